@@ -1,0 +1,78 @@
+// Shared set-up of the end-to-end tests: the fixture backend's controls, logging in, console watching.
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const BACKEND = `http://127.0.0.1:${process.env.FIXTURE_PORT || 3100}`
+export const TEST_PHONE = '13800138000'
+export const TEST_PASSWORD = '123456'
+export const SMS_CODE = '123456'
+
+export interface Fault {
+  method?: string
+  path: string
+  delay?: number
+  status?: number
+  body?: string
+  contentType?: string
+  code?: number | string
+  msg?: string
+  reset?: boolean
+  times?: number
+}
+
+export const backend = {
+  async reset(request: APIRequestContext) {
+    await request.post(`${BACKEND}/__fixture/reset`)
+  },
+  async fault(request: APIRequestContext, f: Fault | Fault[]) {
+    await request.post(`${BACKEND}/__fixture/fault`, { data: f })
+  },
+  async calls(request: APIRequestContext): Promise<{ method: string; path: string }[]> {
+    return (await (await request.post(`${BACKEND}/__fixture/calls`)).json()).data
+  },
+  async expire(request: APIRequestContext, phone?: string) {
+    await request.post(`${BACKEND}/__fixture/expire`, { data: { phone } })
+  },
+  async token(request: APIRequestContext, phone = TEST_PHONE, password = TEST_PASSWORD): Promise<string> {
+    const r = await request.post(`${BACKEND}/appLogin`, { data: { username: phone, password, deptId: 102 } })
+    return (await r.json()).token
+  },
+}
+
+/** Opens the app with a stored token of the given user (as a past login leaves it). */
+export async function openLoggedIn(page: Page, request: APIRequestContext, route = '', phone = TEST_PHONE) {
+  const token = await backend.token(request, phone)
+  await page.goto('/')
+  await page.evaluate((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
+  await page.goto(`/${route ? `#/${route}` : ''}`)
+  await page.reload()
+  return token
+}
+
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
+
+/** The toast text currently shown. */
+export function toast(page: Page) {
+  return page.locator('.van-toast__text, .van-toast .van-toast__text').last()
+}
+
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    await use(errors)
+  },
+  page: async ({ page, request }, use) => {
+    await backend.reset(request)
+    await use(page)
+  },
+})
+
+export { expect }

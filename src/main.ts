@@ -1,0 +1,34 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import './vant'
+import './styles.css'
+import App from './App.vue'
+import appConfig from './app.config'
+import pages from './pages'
+import { createRouter, startRouter } from './platform/router'
+import { showToast } from './platform/ui'
+import tab from './utils/tab'
+import modal from './utils/modal'
+import Debounce from './utils/debounce'
+import { faceLoading, hideLoading, rechargeLoading, showLoading } from './utils/loading'
+import { useStore } from './store'
+
+createRouter({ config: appConfig, pages })
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+
+const g = app.config.globalProperties
+g.$store = useStore(pinia)
+g.$tab = tab
+g.$modal = modal
+g.$Debounce = Debounce
+g.$showLoading = showLoading
+g.$rechargeLoading = rechargeLoading
+g.$faceLoading = faceLoading
+g.$hideLoading = hideLoading
+g.showError = (text: string) => showToast({ title: text, icon: 'none' })
+
+app.mount('#app')
+void startRouter()

@@ -1,0 +1,49 @@
+// The login guard: without a token only the whitelisted routes open.
+import { addInterceptor, type GuardedMethod } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { getToken } from '@/utils/auth'
+
+export const loginWhitelist = [
+  '/',
+  '/pages/login',
+  '/pages/register',
+  '/pages/newindex/newindex',
+  '/pages/privilegeItems/privilegeItems',
+  '/pages/recharge/recharge',
+  '/pages/recharge/rechargeSuccess',
+  '/pages/webView/remittanceUrl',
+  '/pages/GasCenter/GasCenter',
+  '/pages/mine/index',
+  '/pages/Shopping/index',
+  '/pages/mine/agreement',
+  '/pages/travel/newpath',
+  '/pages/travel/feedbackDetails',
+]
+
+/** Whether a route may open now: on the list (compared up to its first "?" as exact text), or logged in. */
+export function mayOpen(url: string): boolean {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  return loginWhitelist.includes(path) || getToken() !== ''
+}
+
+const methods: GuardedMethod[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
+
+export function permission(): void {
+  for (const m of methods) {
+    addInterceptor(m, {
+      invoke(args) {
+        if (mayOpen(args.url)) return true
+        showToast({ title: '请先登录', icon: 'none' })
+        void navigateTo({ url: '/pages/login' })
+        return false
+      },
+      fail() {
+        console.warn('不要连续点击')
+      },
+    })
+  }
+}
+
+export default permission

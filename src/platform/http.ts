@@ -1,0 +1,121 @@
+// HTTP client: any HTTP status is a reply; only transport failures and time-outs fail.
+export interface HttpOptions {
+  url: string
+  method?: string
+  header?: Record<string, string>
+  data?: unknown
+  timeout?: number
+  responseType?: 'text' | 'arraybuffer'
+}
+
+export interface HttpReply<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export interface HttpFailure {
+  errMsg: string
+}
+
+export const DEFAULT_TIMEOUT = 60000
+
+function parseBody(text: string, contentType: string): unknown {
+  const looksJson = /json/i.test(contentType) || /^\s*[[{"]/.test(text) || /^\s*(null|true|false|-?\d)/.test(text)
+  if (looksJson) {
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  }
+  return text
+}
+
+function headersOf(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+export function httpRequest<T = unknown>(opts: HttpOptions): Promise<HttpReply<T>> {
+  const method = (opts.method || 'GET').toUpperCase()
+  const controller = new AbortController()
+  const timeout = opts.timeout ?? DEFAULT_TIMEOUT
+  const header: Record<string, string> = { ...(opts.header ?? {}) }
+  let body: BodyInit | undefined
+  if (opts.data !== undefined && method !== 'GET' && method !== 'HEAD') {
+    if (typeof opts.data === 'string' || opts.data instanceof FormData || opts.data instanceof Blob) {
+      body = opts.data as BodyInit
+    } else {
+      body = JSON.stringify(opts.data)
+      if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+    }
+  }
+  return new Promise<HttpReply<T>>((resolve, reject) => {
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, timeout)
+    fetch(opts.url, { method, headers: header, body, signal: controller.signal })
+      .then(async (res) => {
+        const data =
+          opts.responseType === 'arraybuffer'
+            ? await res.arrayBuffer()
+            : parseBody(await res.text(), res.headers.get('content-type') ?? '')
+        clearTimeout(timer)
+        resolve({ statusCode: res.status, data: data as T, header: headersOf(res.headers) })
+      })
+      .catch((e: unknown) => {
+        clearTimeout(timer)
+        const failure: HttpFailure = { errMsg: timedOut ? 'request:fail timeout' : `request:fail ${String((e as Error)?.message ?? e)}` }
+        reject(failure)
+      })
+  })
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  name?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Multipart upload; the reply body is handed back as text, as a phone's upload client does. */
+export function uploadFile(opts: UploadOptions): Promise<HttpReply<string>> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+  form.append(opts.name ?? 'file', opts.file, opts.fileName ?? (opts.file as File).name ?? 'file')
+  const controller = new AbortController()
+  return new Promise((resolve, reject) => {
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, opts.timeout ?? DEFAULT_TIMEOUT)
+    fetch(opts.url, { method: 'POST', headers: opts.header, body: form, signal: controller.signal })
+      .then(async (res) => {
+        const text = await res.text()
+        clearTimeout(timer)
+        resolve({ statusCode: res.status, data: text, header: headersOf(res.headers) })
+      })
+      .catch((e: unknown) => {
+        clearTimeout(timer)
+        reject({ errMsg: timedOut ? 'uploadFile:fail timeout' : `uploadFile:fail ${String((e as Error)?.message ?? e)}` })
+      })
+  })
+}
+
+/** Downloads a file and hands back an object URL for it. */
+export async function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): Promise<{
+  statusCode: number
+  tempFilePath: string
+}> {
+  const reply = await httpRequest<ArrayBuffer>({ ...opts, responseType: 'arraybuffer' })
+  const type = reply.header['content-type'] ?? 'application/octet-stream'
+  return { statusCode: reply.statusCode, tempFilePath: URL.createObjectURL(new Blob([reply.data], { type })) }
+}

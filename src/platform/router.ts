@@ -1,0 +1,447 @@
+// The page router: a real page stack with a tab bar at its bottom, interceptors on four of its
+// operations, page lifecycle hooks and the browser address kept in step with the top page.
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import type { AppConfigShape, RouteDef } from './app-config-types'
+import { showToast } from './ui'
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'backPress'
+  | 'navigationBarButtonTap'
+  | 'pageScroll'
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Record<string, string>
+  fullPath: string
+  def: RouteDef
+  isTab: boolean
+  component: Component | null
+  title: Ref<string>
+  barColors: Ref<{ frontColor: string; backgroundColor: string } | null>
+  refreshing: Ref<boolean>
+  hooks: Map<HookName, Set<(...a: any[]) => any>>
+  loaded: boolean
+  scrollEl: HTMLElement | null
+}
+
+export interface RouteResult {
+  errMsg: string
+  ok: boolean
+}
+
+export interface RouteCall {
+  url: string
+  success?: (r: RouteResult) => void
+  fail?: (r: RouteResult) => void
+  complete?: (r: RouteResult) => void
+}
+
+export type GuardedMethod = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+export interface Interceptor {
+  /** Returning false cancels the call. */
+  invoke?: (args: { url: string }) => boolean | void
+  fail?: (err: RouteResult) => void
+}
+
+type PageLoader = () => Promise<{ default: Component } | Component>
+
+interface RouterState {
+  config: AppConfigShape | null
+  defs: Map<string, RouteDef>
+  tabRoutes: Set<string>
+  loaders: Record<string, PageLoader>
+  stack: PageEntry[]
+  /** Tab pages that were shown once stay mounted while their tab is not selected. */
+  tabCache: Map<string, PageEntry>
+  interceptors: Map<GuardedMethod, Interceptor[]>
+  seq: number
+  armed: boolean
+  started: boolean
+}
+
+const state: RouterState = shallowReactive({
+  config: null,
+  defs: new Map(),
+  tabRoutes: new Set(),
+  loaders: {},
+  stack: shallowReactive([]) as PageEntry[],
+  tabCache: shallowReactive(new Map()) as Map<string, PageEntry>,
+  interceptors: new Map(),
+  seq: 0,
+  armed: false,
+  started: false,
+}) as RouterState
+
+export const routerState = state
+
+export const NOT_BUILT = '该页面暂未开放'
+export const NOT_FOUND = '页面不存在'
+
+/** Splits a query string into decoded values; each value is decoded exactly once and a bad "%" keeps its raw text. */
+export function parseQuery(qs: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (!qs) return out
+  for (const part of qs.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = i < 0 ? part : part.slice(0, i)
+    const v = i < 0 ? '' : part.slice(i + 1)
+    out[safeDecode(k)] = safeDecode(v)
+  }
+  return out
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+/** Resolves an address against the current page: "/pages/a?x=1" → { route: "pages/a", qs: "x=1" }. */
+export function splitUrl(url: string, from?: string): { route: string; qs: string } {
+  const q = url.indexOf('?')
+  let path = q < 0 ? url : url.slice(0, q)
+  const qs = q < 0 ? '' : url.slice(q + 1)
+  if (path.startsWith('/')) path = path.slice(1)
+  else if (from) {
+    const dir = from.split('/').slice(0, -1)
+    for (const seg of path.split('/')) {
+      if (seg === '..') dir.pop()
+      else if (seg !== '.') dir.push(seg)
+    }
+    path = dir.join('/')
+  }
+  return { route: path, qs }
+}
+
+export function createRouter(opts: { config: AppConfigShape; pages: Record<string, PageLoader> }): void {
+  state.config = opts.config
+  state.defs = new Map(opts.config.pages.map((p) => [p.path, p]))
+  state.tabRoutes = new Set(opts.config.tabBar.list.map((t) => t.pagePath))
+  state.loaders = opts.pages
+  state.stack.splice(0)
+  state.tabCache.clear()
+  state.interceptors = new Map()
+  state.started = false
+}
+
+export function addInterceptor(method: GuardedMethod, icpt: Interceptor): void {
+  const list = state.interceptors.get(method) ?? []
+  list.push(icpt)
+  state.interceptors.set(method, list)
+}
+
+export function removeInterceptor(method: GuardedMethod): void {
+  state.interceptors.delete(method)
+}
+
+function top(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+export function currentPage(): PageEntry | undefined {
+  return top()
+}
+
+export function getCurrentPages(): { route: string; options: Record<string, string>; fullPath: string; $page: PageEntry }[] {
+  return state.stack.map((e) => ({ route: e.route, options: e.query, fullPath: e.fullPath, $page: e }))
+}
+
+export function isTabRoute(route: string): boolean {
+  return state.tabRoutes.has(splitUrl(route).route)
+}
+
+export function fire(entry: PageEntry, name: HookName, ...args: unknown[]): unknown[] {
+  const out: unknown[] = []
+  for (const fn of [...(entry.hooks.get(name) ?? [])]) {
+    try {
+      out.push(fn(...args))
+    } catch (e) {
+      console.error(e)
+    }
+  }
+  return out
+}
+
+async function makeEntry(route: string, qs: string): Promise<PageEntry> {
+  const def = state.defs.get(route)
+  if (!def) throw fail(NOT_FOUND)
+  const loader = state.loaders[route]
+  if (!loader) throw fail(NOT_BUILT)
+  let mod: any
+  try {
+    mod = await loader()
+  } catch {
+    throw fail('页面加载失败，请检查网络')
+  }
+  const component = markRaw((mod?.default ?? mod) as Component)
+  return {
+    id: ++state.seq,
+    route,
+    query: parseQuery(qs),
+    fullPath: qs ? `${route}?${qs}` : route,
+    def,
+    isTab: state.tabRoutes.has(route),
+    component,
+    title: ref(def.style.title ?? state.config?.window.navigationBarTitleText ?? ''),
+    barColors: ref(null),
+    refreshing: ref(false),
+    hooks: new Map(),
+    loaded: false,
+    scrollEl: null,
+  }
+}
+
+class RouteFailure {
+  constructor(public errMsg: string) {}
+}
+function fail(msg: string) {
+  return new RouteFailure(msg)
+}
+
+function unload(entry: PageEntry) {
+  fire(entry, 'unload')
+}
+
+function hideTop() {
+  const t = top()
+  if (t && t.loaded) fire(t, 'hide')
+}
+
+function showTop() {
+  const t = top()
+  if (t && t.loaded) fire(t, 'show')
+}
+
+/** Called by the page host once the page has mounted: load, then show when on top, then ready. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  fire(entry, 'load', { ...entry.query })
+  if (top() === entry) fire(entry, 'show')
+  queueMicrotask(() => fire(entry, 'ready'))
+}
+
+function syncAddress(push = false) {
+  const t = top()
+  if (!t || typeof history === 'undefined' || !state.started) return
+  const url = `#/${t.fullPath}`
+  if (push || !state.armed) {
+    history.pushState({ qv: 'top' }, '', url)
+    state.armed = true
+  } else {
+    history.replaceState({ qv: 'top' }, '', url)
+  }
+}
+
+function normalize(call: RouteCall | string): RouteCall {
+  return typeof call === 'string' ? { url: call } : call
+}
+
+async function run(
+  method: GuardedMethod | 'navigateBack',
+  call: RouteCall,
+  body: () => Promise<void>,
+): Promise<RouteResult> {
+  const icpts = method === 'navigateBack' ? [] : (state.interceptors.get(method) ?? [])
+  for (const i of icpts) {
+    if (i.invoke?.({ url: call.url }) === false) {
+      const r = { errMsg: `${method}:fail intercepted`, ok: false }
+      call.fail?.(r)
+      call.complete?.(r)
+      return r
+    }
+  }
+  try {
+    await body()
+    const r = { errMsg: `${method}:ok`, ok: true }
+    call.success?.(r)
+    call.complete?.(r)
+    return r
+  } catch (e) {
+    const msg = e instanceof RouteFailure ? e.errMsg : String((e as Error)?.message ?? e)
+    if (msg === NOT_BUILT || msg === NOT_FOUND || msg.startsWith('页面加载')) showToast({ title: msg, icon: 'none' })
+    const r = { errMsg: `${method}:fail ${msg}`, ok: false }
+    for (const i of icpts) i.fail?.(r)
+    call.fail?.(r)
+    call.complete?.(r)
+    return r
+  }
+}
+
+export function navigateTo(c: RouteCall | string): Promise<RouteResult> {
+  const call = normalize(c)
+  return run('navigateTo', call, async () => {
+    const { route, qs } = splitUrl(call.url, top()?.route)
+    if (state.tabRoutes.has(route)) throw fail('can not navigateTo a tabbar page')
+    const entry = await makeEntry(route, qs)
+    hideTop()
+    state.stack.push(entry)
+    syncAddress(true)
+  })
+}
+
+export function redirectTo(c: RouteCall | string): Promise<RouteResult> {
+  const call = normalize(c)
+  return run('redirectTo', call, async () => {
+    const { route, qs } = splitUrl(call.url, top()?.route)
+    if (state.tabRoutes.has(route)) throw fail('can not redirectTo a tabbar page')
+    const entry = await makeEntry(route, qs)
+    const old = top()
+    if (old && !old.isTab) {
+      unload(old)
+      state.stack.pop()
+    } else hideTop()
+    state.stack.push(entry)
+    syncAddress()
+  })
+}
+
+export function reLaunch(c: RouteCall | string): Promise<RouteResult> {
+  const call = normalize(c)
+  return run('reLaunch', call, async () => {
+    const { route, qs } = splitUrl(call.url, top()?.route)
+    const entry = await makeEntry(route, qs)
+    const all = new Set([...state.stack, ...state.tabCache.values()])
+    for (const e of [...all].reverse()) unload(e)
+    state.stack.splice(0)
+    state.tabCache.clear()
+    if (entry.isTab) state.tabCache.set(route, entry)
+    state.stack.push(entry)
+    syncAddress()
+  })
+}
+
+export function switchTab(c: RouteCall | string): Promise<RouteResult> {
+  const call = normalize(c)
+  return run('switchTab', call, async () => {
+    const { route } = splitUrl(call.url, top()?.route)
+    if (!state.tabRoutes.has(route)) throw fail('can not switchTab to a page that is not a tab')
+    let entry = state.tabCache.get(route)
+    if (!entry) {
+      entry = await makeEntry(route, '')
+      state.tabCache.set(route, entry)
+    }
+    if (top() === entry && state.stack.length === 1) return
+    hideTop()
+    for (const e of [...state.stack].reverse()) {
+      if (!e.isTab) unload(e)
+    }
+    state.stack.splice(0)
+    state.stack.push(entry)
+    showTop()
+    syncAddress()
+  })
+}
+
+export function navigateBack(opts: { delta?: number; success?: () => void } = {}): Promise<RouteResult> {
+  return run('navigateBack', { url: '' }, async () => {
+    const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+    if (state.stack.length <= 1) throw fail('cannot navigate back at first page')
+    const n = Math.min(delta, state.stack.length - 1)
+    for (let i = 0; i < n; i++) {
+      const e = state.stack.pop() as PageEntry
+      unload(e)
+    }
+    showTop()
+    syncAddress()
+    opts.success?.()
+  })
+}
+
+/** A back gesture of the user (the bar's arrow, the browser's back): the page may keep itself open. */
+export function userBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): void {
+  const t = top()
+  if (!t) return
+  if (fire(t, 'backPress', { from }).some((r) => r === true)) return
+  void navigateBack({ delta: 1 })
+}
+
+// Window of the current page.
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const t = top()
+  if (t) t.title.value = opts.title
+}
+
+export function setNavigationBarColor(opts: { frontColor: string; backgroundColor: string }): void {
+  const t = top()
+  if (t) t.barColors.value = { frontColor: opts.frontColor, backgroundColor: opts.backgroundColor }
+}
+
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t) t.refreshing.value = false
+}
+
+export function startPullDownRefresh(): void {
+  const t = top()
+  if (t && t.def.style.refresh) {
+    t.refreshing.value = true
+    triggerRefresh(t)
+  }
+}
+
+export function triggerRefresh(entry: PageEntry): void {
+  if (!(entry.hooks.get('pullDownRefresh')?.size ?? 0)) entry.refreshing.value = false
+  else fire(entry, 'pullDownRefresh')
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const el = top()?.scrollEl
+  el?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+}
+
+/** Opens the entry page, then the route in the address bar (through the interceptors) after a reload. */
+export async function startRouter(): Promise<void> {
+  const cfg = state.config
+  if (!cfg) throw new Error('createRouter first')
+  const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#\/?/, '')
+  const wanted = hash ? splitUrl(hash) : null
+  if (typeof history !== 'undefined') {
+    history.replaceState({ qv: 'base' }, '', location.href)
+    addEventListener('popstate', onPopState)
+  }
+  state.started = true
+  state.armed = false
+  await reLaunch({ url: `/${cfg.entryPagePath}` })
+  if (wanted && wanted.route && wanted.route !== cfg.entryPagePath && state.defs.has(wanted.route)) {
+    const url = `/${wanted.route}${wanted.qs ? `?${wanted.qs}` : ''}`
+    if (state.tabRoutes.has(wanted.route)) await switchTab({ url })
+    else await navigateTo({ url })
+  }
+}
+
+function onPopState(ev: PopStateEvent) {
+  if ((ev.state as { qv?: string } | null)?.qv === 'top') {
+    state.armed = true
+    return
+  }
+  state.armed = false
+  if (state.stack.length > 1) userBack('backbutton')
+  else {
+    // at the bottom of the stack the address still shows the current page
+    const t = top()
+    if (t) history.replaceState({ qv: 'base' }, '', `#/${t.fullPath}`)
+  }
+}
+
+/** For tests: forget everything. */
+export function resetRouter(): void {
+  state.stack.splice(0)
+  state.tabCache.clear()
+  state.interceptors = new Map()
+  state.started = false
+  state.armed = false
+  if (typeof removeEventListener !== 'undefined') removeEventListener('popstate', onPopState)
+}

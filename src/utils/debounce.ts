@@ -1,0 +1,12 @@
+// Debounce: a burst of calls closer together than `wait` runs the handler once (the first call).
+export function Debounce<A extends unknown[], R>(fn: (this: unknown, ...args: A) => R, wait = 500) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return function (this: unknown, ...args: A): R | undefined {
+    const first = timer === null
+    if (timer) clearTimeout(timer)
+    timer = setTimeout(() => (timer = null), wait)
+    return first ? fn.apply(this, args) : undefined
+  }
+}
+
+export default Debounce
