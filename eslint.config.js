@@ -8,7 +8,9 @@ import { defineConfig } from 'eslint/config'
 const platformOnly = 'only src/platform/ may touch browser services directly'
 
 export default defineConfig(
-  { ignores: ['node_modules', 'dist', 'bench-dist', 'test-results', 'playwright-report', 'public/static/**'] },
+  {
+    ignores: ['node_modules', 'dist', 'bench-dist', 'test-results', 'playwright-report', 'public/static/**'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -28,8 +30,17 @@ export default defineConfig(
     },
   },
   {
+    files: ['scripts/**', 'bench/**', 'fixture-backend/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/platform/**'],
+    // the page host keeps the mutable window state of its page record
+    rules: { 'vue/no-mutating-props': 'off' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
@@ -53,14 +64,19 @@ export default defineConfig(
           message: platformOnly,
         },
         {
-          selector: "AssignmentExpression[left.object.object.name='window'][left.object.property.name='location']",
+          selector:
+            "AssignmentExpression[left.object.object.name='window'][left.object.property.name='location']",
           message: platformOnly,
         },
         { selector: "AssignmentExpression[left.object.name='location']", message: platformOnly },
       ],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/fixture-backend/**'], message: 'the app never imports the fixture backend' }] },
+        {
+          patterns: [
+            { group: ['**/fixture-backend/**'], message: 'the app never imports the fixture backend' },
+          ],
+        },
       ],
     },
   },
@@ -73,7 +89,10 @@ export default defineConfig(
         {
           patterns: [
             { group: ['**/fixture-backend/**'], message: 'the app never imports the fixture backend' },
-            { group: ['@/pages/*', '**/pages/**'], message: 'pages are reached only through the route table' },
+            {
+              group: ['@/pages/*', '**/pages/**'],
+              message: 'pages are reached only through the route table',
+            },
           ],
         },
       ],

@@ -3,6 +3,7 @@ import { findChromium, chromiumArgs } from './scripts/browser.mjs'
 
 const previewPort = Number(process.env.PREVIEW_PORT || 4173)
 const backendPort = Number(process.env.FIXTURE_PORT || 3100)
+const distDir = process.env.DIST_DIR || 'dist'
 const executablePath = findChromium() ?? undefined
 
 export default defineConfig({
@@ -13,7 +14,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: '.e2e-report.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || '.e2e-report.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${previewPort}`,
     viewport: { width: 390, height: 844 },
@@ -33,7 +34,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --port ${previewPort} --strictPort`,
+      command: `node_modules/.bin/vite preview --port ${previewPort} --strictPort --outDir ${distDir}`,
       url: `http://127.0.0.1:${previewPort}/`,
       env: { FIXTURE_PORT: String(backendPort), PREVIEW_PORT: String(previewPort) },
       reuseExistingServer: false,

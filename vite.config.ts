@@ -41,7 +41,10 @@ function csp(): VitePlugin {
         "frame-src 'self' http: https:",
         "font-src 'self' data: http: https:",
       ].join('; ')
-      return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+      return html.replace(
+        '<head>',
+        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      )
     },
   }
 }
@@ -58,6 +61,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'fixture-backend/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
+    globalSetup: ['fixture-backend/vitest-global.ts'],
     restoreMocks: true,
   },
 })

@@ -172,7 +172,13 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type: string, headers: Record<string, string> = {}) {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+  headers: Record<string, string> = {},
+) {
   if (res.writableEnded || res.destroyed) return
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers })
   res.end(body)
@@ -219,14 +225,19 @@ export function handle(app: FixtureApp) {
         try {
           body = JSON.parse(rawBody.toString('utf8'))
         } catch {
-          return send(res, 400, JSON.stringify(fail('请求体格式错误', 400)), 'application/json; charset=utf-8')
+          return send(
+            res,
+            400,
+            JSON.stringify(fail('请求体格式错误', 400)),
+            'application/json; charset=utf-8',
+          )
         }
       }
+      if (method === 'OPTIONS') return send(res, 204, '', 'text/plain', cors)
       if (path.startsWith('/__fixture/')) {
         const r = await control(app, path, body)
-        if (r) return send(res, 200, JSON.stringify(r), 'application/json; charset=utf-8')
+        if (r) return send(res, 200, JSON.stringify(r), 'application/json; charset=utf-8', cors)
       }
-      if (method === 'OPTIONS') return send(res, 204, '', 'text/plain', cors)
       app.calls.push({ method, path })
       const fault = app.faultFor(method, path)
       if (fault?.delay) await sleep(fault.delay)
@@ -236,13 +247,33 @@ export function handle(app: FixtureApp) {
       }
       if (fault && (fault.body !== undefined || fault.code !== undefined || fault.status !== undefined)) {
         const status = fault.status ?? 200
-        if (fault.body !== undefined) return send(res, status, fault.body, fault.contentType ?? 'text/html; charset=utf-8', cors)
+        if (fault.body !== undefined)
+          return send(res, status, fault.body, fault.contentType ?? 'text/html; charset=utf-8', cors)
         if (fault.code !== undefined)
-          return send(res, status, JSON.stringify(fail(fault.msg ?? '模拟的错误', fault.code)), 'application/json; charset=utf-8', cors)
-        return send(res, status, JSON.stringify(fail(fault.msg ?? '服务器内部错误', status)), 'application/json; charset=utf-8', cors)
+          return send(
+            res,
+            status,
+            JSON.stringify(fail(fault.msg ?? '模拟的错误', fault.code)),
+            'application/json; charset=utf-8',
+            cors,
+          )
+        return send(
+          res,
+          status,
+          JSON.stringify(fail(fault.msg ?? '服务器内部错误', status)),
+          'application/json; charset=utf-8',
+          cors,
+        )
       }
       const m = app.match(method, path)
-      if (!m) return send(res, 404, JSON.stringify(fail('访问资源不存在', 404)), 'application/json; charset=utf-8', cors)
+      if (!m)
+        return send(
+          res,
+          404,
+          JSON.stringify(fail('访问资源不存在', 404)),
+          'application/json; charset=utf-8',
+          cors,
+        )
       const token = bearer(req.headers)
       const ctx: Ctx = {
         method,
@@ -269,7 +300,8 @@ export function handle(app: FixtureApp) {
         if (e instanceof Refusal) out = e.reply
         else throw e
       }
-      if (out instanceof Raw) return send(res, out.status, out.body, out.contentType, { ...cors, ...out.headers })
+      if (out instanceof Raw)
+        return send(res, out.status, out.body, out.contentType, { ...cors, ...out.headers })
       return send(res, 200, JSON.stringify(out), 'application/json; charset=utf-8', cors)
     } catch (e) {
       console.error('fixture backend error:', (e as Error)?.message)

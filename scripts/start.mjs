@@ -33,7 +33,9 @@ setTimeout(() => {
     )
     b.unref()
   } else {
-    console.log('  Open it in a browser at phone size (390x844, device toolbar), or set DISPLAY for a window.')
+    console.log(
+      '  Open it in a browser at phone size (390x844, device toolbar), or set DISPLAY for a window.',
+    )
   }
 }, 1500)
 

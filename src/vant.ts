@@ -1,4 +1,3 @@
 // Vant components used app-wide, with their styles (named imports bring no CSS).
 import 'vant/es/style/base.css'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'

@@ -25,7 +25,10 @@ export interface NativeBridge {
   /** Hands a link of another app (or a system link) to the system opener. */
   openURL(url: string): Promise<void>
   launchMiniProgram(req: MiniProgramRequest): Promise<void>
-  aliBC(op: 'asyncInit' | 'showLogin' | 'qdAuthWithLogin', args?: Record<string, unknown>): Promise<AliAuthResult>
+  aliBC(
+    op: 'asyncInit' | 'showLogin' | 'qdAuthWithLogin',
+    args?: Record<string, unknown>,
+  ): Promise<AliAuthResult>
   getAppVersion(): Promise<{ version: string; versionCode: number }>
   checkUpdate(version: string): Promise<void>
   /** Opens the system's location-source settings. */
@@ -88,11 +91,14 @@ export function createRecordingBridge(answers: Partial<Record<keyof NativeBridge
   const answer = (method: keyof NativeBridge, args: unknown[], fallback: unknown) => {
     calls.push({ method, args })
     const a = answers[method]
-    const v = typeof a === 'function' ? (a as (...x: unknown[]) => unknown)(...args) : a === undefined ? fallback : a
+    const v =
+      typeof a === 'function' ? (a as (...x: unknown[]) => unknown)(...args) : a === undefined ? fallback : a
     return v
   }
-  const asyncAnswer = (method: keyof NativeBridge, fallback: unknown) => (...args: unknown[]) =>
-    Promise.resolve(answer(method, args, fallback))
+  const asyncAnswer =
+    (method: keyof NativeBridge, fallback: unknown) =>
+    (...args: unknown[]) =>
+      Promise.resolve(answer(method, args, fallback))
   const b: NativeBridge = {
     native: true,
     requestPayment: asyncAnswer('requestPayment', undefined) as NativeBridge['requestPayment'],
@@ -100,9 +106,15 @@ export function createRecordingBridge(answers: Partial<Record<keyof NativeBridge
     openURL: asyncAnswer('openURL', undefined) as NativeBridge['openURL'],
     launchMiniProgram: asyncAnswer('launchMiniProgram', undefined) as NativeBridge['launchMiniProgram'],
     aliBC: asyncAnswer('aliBC', { status: 0 }) as NativeBridge['aliBC'],
-    getAppVersion: asyncAnswer('getAppVersion', { version: '1.3.0', versionCode: 130 }) as NativeBridge['getAppVersion'],
+    getAppVersion: asyncAnswer('getAppVersion', {
+      version: '1.3.0',
+      versionCode: 130,
+    }) as NativeBridge['getAppVersion'],
     checkUpdate: asyncAnswer('checkUpdate', undefined) as NativeBridge['checkUpdate'],
-    openLocationSettings: asyncAnswer('openLocationSettings', undefined) as NativeBridge['openLocationSettings'],
+    openLocationSettings: asyncAnswer(
+      'openLocationSettings',
+      undefined,
+    ) as NativeBridge['openLocationSettings'],
   }
   return { bridge: b, calls }
 }

@@ -21,7 +21,8 @@ export interface HttpFailure {
 export const DEFAULT_TIMEOUT = 60000
 
 function parseBody(text: string, contentType: string): unknown {
-  const looksJson = /json/i.test(contentType) || /^\s*[[{"]/.test(text) || /^\s*(null|true|false|-?\d)/.test(text)
+  const looksJson =
+    /json/i.test(contentType) || /^\s*[[{"]/.test(text) || /^\s*(null|true|false|-?\d)/.test(text)
   if (looksJson) {
     try {
       return JSON.parse(text)
@@ -49,7 +50,8 @@ export function httpRequest<T = unknown>(opts: HttpOptions): Promise<HttpReply<T
       body = opts.data as BodyInit
     } else {
       body = JSON.stringify(opts.data)
-      if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+      if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type'))
+        header['Content-Type'] = 'application/json'
     }
   }
   return new Promise<HttpReply<T>>((resolve, reject) => {
@@ -69,7 +71,9 @@ export function httpRequest<T = unknown>(opts: HttpOptions): Promise<HttpReply<T
       })
       .catch((e: unknown) => {
         clearTimeout(timer)
-        const failure: HttpFailure = { errMsg: timedOut ? 'request:fail timeout' : `request:fail ${String((e as Error)?.message ?? e)}` }
+        const failure: HttpFailure = {
+          errMsg: timedOut ? 'request:fail timeout' : `request:fail ${String((e as Error)?.message ?? e)}`,
+        }
         reject(failure)
       })
   })
@@ -105,13 +109,21 @@ export function uploadFile(opts: UploadOptions): Promise<HttpReply<string>> {
       })
       .catch((e: unknown) => {
         clearTimeout(timer)
-        reject({ errMsg: timedOut ? 'uploadFile:fail timeout' : `uploadFile:fail ${String((e as Error)?.message ?? e)}` })
+        reject({
+          errMsg: timedOut
+            ? 'uploadFile:fail timeout'
+            : `uploadFile:fail ${String((e as Error)?.message ?? e)}`,
+        })
       })
   })
 }
 
 /** Downloads a file and hands back an object URL for it. */
-export async function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): Promise<{
+export async function downloadFile(opts: {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+}): Promise<{
   statusCode: number
   tempFilePath: string
 }> {

@@ -22,12 +22,24 @@ export function createRequestPermissionListener(): PermissionListener {
 
 /** Runs a device request that needs the given permissions, telling listeners while it is open. */
 export async function withPermission<T>(names: string[], run: () => Promise<T>): Promise<T> {
-  for (const s of [...subs]) for (const fn of [...s.request]) fn(names)
+  tell((s) => s.request, [...names])
   try {
     return await run()
   } finally {
-    for (const s of [...subs]) for (const fn of [...s.complete]) fn()
+    tell((s) => s.complete)
   }
+}
+
+// a listener that throws must not stop the device request it hears of
+function tell<A extends unknown[]>(pick: (s: Sub) => Set<(...a: A) => void>, ...args: A) {
+  for (const s of [...subs])
+    for (const fn of [...pick(s)]) {
+      try {
+        fn(...args)
+      } catch (e) {
+        console.error(e)
+      }
+    }
 }
 
 export const PERMISSIONS = {

@@ -154,7 +154,12 @@ export function currentPage(): PageEntry | undefined {
   return top()
 }
 
-export function getCurrentPages(): { route: string; options: Record<string, string>; fullPath: string; $page: PageEntry }[] {
+export function getCurrentPages(): {
+  route: string
+  options: Record<string, string>
+  fullPath: string
+  $page: PageEntry
+}[] {
   return state.stack.map((e) => ({ route: e.route, options: e.query, fullPath: e.fullPath, $page: e }))
 }
 
@@ -271,7 +276,8 @@ async function run(
     return r
   } catch (e) {
     const msg = e instanceof RouteFailure ? e.errMsg : String((e as Error)?.message ?? e)
-    if (msg === NOT_BUILT || msg === NOT_FOUND || msg.startsWith('页面加载')) showToast({ title: msg, icon: 'none' })
+    if (msg === NOT_BUILT || msg === NOT_FOUND || msg.startsWith('页面加载'))
+      showToast({ title: msg, icon: 'none' })
     const r = { errMsg: `${method}:fail ${msg}`, ok: false }
     for (const i of icpts) i.fail?.(r)
     call.fail?.(r)

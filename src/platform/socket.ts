@@ -10,7 +10,9 @@ export interface SocketTask {
 }
 
 export function connectSocket(url: string): SocketTask {
-  const full = /^wss?:/.test(url) ? url : `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}${url}`
+  const full = /^wss?:/.test(url)
+    ? url
+    : `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}${url}`
   const ws = new WebSocket(full)
   return {
     send: (data) => ws.send(data),

@@ -1,9 +1,6 @@
 // Dialogs of the phone runtime, drawn with Vant's function APIs.
-import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, ActionSheet } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 
 export interface ToastOptions {
   title: string
@@ -41,61 +38,19 @@ export function hideLoading(): void {
   loadingOpen = false
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
+export type { ModalOptions } from './ui-dialogs'
 
-export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const base = {
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: '#EC4149',
-  }
-  try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+// Dialogs and action sheets load on first use, keeping them out of the first screen.
+export async function showModal(
+  opts: import('./ui-dialogs').ModalOptions,
+): Promise<{ confirm: boolean; cancel: boolean }> {
+  return (await import('./ui-dialogs')).showModal(opts)
 }
 
 /** An action sheet; resolves with the tapped index, or -1 when the user cancels. */
-export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let done = false
-    const finish = (tapIndex: number) => {
-      if (done) return
-      done = true
-      show.value = false
-      resolve({ tapIndex })
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: opts.title,
-          actions: opts.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          'onUpdate:show': (v: boolean) => !v && finish(-1),
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
-    app.mount(host)
-  })
+export async function showActionSheet(opts: {
+  itemList: string[]
+  title?: string
+}): Promise<{ tapIndex: number }> {
+  return (await import('./ui-dialogs')).showActionSheet(opts)
 }

@@ -31,7 +31,8 @@ export const persimmionList: PermissionExplanation[] = [
   {
     name: 'NotificationManagerCompat',
     title: '通知权限申请说明:',
-    content: 'APP正在申请获取通知权限，用于向您推送订单状态、优惠券状态等通知，允许或拒绝均不会获取任何隐私信息。',
+    content:
+      'APP正在申请获取通知权限，用于向您推送订单状态、优惠券状态等通知，允许或拒绝均不会获取任何隐私信息。',
   },
   {
     name: 'WRITE_EXTERNAL_STORAGE',
@@ -43,7 +44,7 @@ export const persimmionList: PermissionExplanation[] = [
 /** Which explanation a permission request gets: by the last requested name, first keyword wins; -1 for none. */
 export function explanationFor(names: string[]): number {
   const last = String(names[names.length - 1] ?? '').toUpperCase()
-  if (last.includes('CAMERA') || last.includes('PHOTOLIBRARY') || last.includes('READ_MINE')) return 2
+  if (last.includes('CAMERA') || last.includes('PHOTOLIBRARY')) return 2
   if (last.includes('LOCATION')) return 0
   if (last.includes('CALL_PHONE') || last.includes('CONTACT')) return 1
   if (last.includes('NOTIFI') || last.includes('PUSH')) return 3
@@ -104,6 +105,8 @@ export const useStore = defineStore('index', {
       if (!this.permissionListener) return
       this.permissionListener.stop()
       this.SET_PERMISSION_LISTENER(null)
+      // its completion will not be heard any more, so a banner shown now would stay
+      this.dialogView?.close()
     },
     dialogStyle(n = -1) {
       // only one banner at a time: a newer request replaces the one shown
@@ -118,7 +121,14 @@ export const useStore = defineStore('index', {
         this.SET_DIALOG_VIEW(view)
         view.drawRect({ top: offset, left: '5%', width: '90%', height: 100, radius: 5 })
         view.drawText({ text: item.title, top: offset + 5, left: '8%', height: 30, bold: true })
-        view.drawText({ text: item.content, top: offset + 35, left: '8%', width: '84%', height: 60, size: 14 })
+        view.drawText({
+          text: item.content,
+          top: offset + 35,
+          left: '8%',
+          width: '84%',
+          height: 60,
+          size: 14,
+        })
         view.show()
       } catch (e) {
         console.error('权限说明弹框样式错误', e)

@@ -87,11 +87,29 @@ export const useUserStore = defineStore('user', {
       this.SET_TOKEN(token)
     },
     async Login(form: LoginForm): Promise<void> {
-      const reply = await loginApi.login(form.username.trim(), form.password, form.code, form.uuid, form.deptId)
+      const reply = await loginApi.login(
+        form.username.trim(),
+        form.password,
+        form.code,
+        form.uuid,
+        form.deptId,
+      )
       this.startSession(String(reply.token ?? ''))
     },
-    async codeLogin(form: { username: string; password: string; vCode: string; uuid: string; deptId: number }) {
-      const reply = await loginApi.VCodeLogin(form.username.trim(), form.password, form.vCode, form.uuid, form.deptId)
+    async codeLogin(form: {
+      username: string
+      password: string
+      vCode: string
+      uuid: string
+      deptId: number
+    }) {
+      const reply = await loginApi.VCodeLogin(
+        form.username.trim(),
+        form.password,
+        form.vCode,
+        form.uuid,
+        form.deptId,
+      )
       this.startSession(String(reply.token ?? ''))
     },
     async aliLogin(form: CodeLoginForm): Promise<void> {

@@ -1,0 +1,165 @@
+// npm run bench: bundle sizes from the production build and the draw time of the first screen
+// against a blank Vue + Vant page, measured in headless Chromium. Prints one figure a line; asserts nothing.
+import { execFileSync } from 'node:child_process'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { findChromium, chromiumArgs } from '../scripts/browser.mjs'
+import { buildApp } from '../fixture-backend/app.ts'
+import { handle } from '../fixture-backend/server.ts'
+
+const root = path.resolve(import.meta.dirname, '..')
+const appDist = path.join(root, 'bench-dist/app')
+const blankDist = path.join(root, 'bench-dist/blank')
+const RUNS = Number(process.env.BENCH_RUNS || 7)
+
+type Manifest = Record<
+  string,
+  { file: string; imports?: string[]; css?: string[]; isEntry?: boolean; src?: string }
+>
+
+function build() {
+  const vite = path.join(root, 'node_modules/.bin/vite')
+  execFileSync(vite, ['build', '--outDir', appDist, '--emptyOutDir', '--manifest'], {
+    cwd: root,
+    stdio: 'ignore',
+  })
+  execFileSync(
+    vite,
+    ['build', 'bench/blank', '--outDir', blankDist, '--emptyOutDir', '--config', 'vite.config.ts'],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, VITE_BENCH_BLANK: '1' },
+    },
+  )
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
+
+/** The files a chunk needs before it can run: itself, its static imports, their CSS. */
+function closure(m: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const i of m[key]?.imports ?? []) closure(m, i, seen)
+  return seen
+}
+
+function sizes() {
+  const m = JSON.parse(readFileSync(path.join(appDist, '.vite/manifest.json'), 'utf8')) as Manifest
+  const entry = Object.keys(m).find((k) => m[k].isEntry) as string
+  const report = (label: string, keys: string[]) => {
+    const chunks = new Set<string>()
+    for (const k of keys) for (const c of closure(m, k)) chunks.add(c)
+    const js = [...chunks].map((c) => m[c].file)
+    const css = [...new Set([...chunks].flatMap((c) => m[c].css ?? []))]
+    const jsSize = js.reduce((s, f) => s + gz(path.join(appDist, f)), 0)
+    const cssSize = css.reduce((s, f) => s + gz(path.join(appDist, f)), 0)
+    console.log(`${label} JS: ${kb(jsSize)} gzip`)
+    console.log(`${label} CSS: ${kb(cssSize)} gzip`)
+    return chunks
+  }
+  const home = Object.keys(m).find((k) => k.endsWith('src/pages/newindex/newindex.vue'))
+  const first = report('first-screen', home ? [entry, home] : [entry])
+  const tabs: [string, string][] = [
+    ['旅游 tab', 'src/pages/travel/newpath.vue'],
+    ['加油 tab', 'src/pages/GasCenter/GasCenter.vue'],
+    ['商城 tab', 'src/pages/Shopping/index.vue'],
+    ['我的 tab', 'src/pages/mine/index.vue'],
+  ]
+  for (const [label, src] of tabs) if (m[src]) report(label, [entry, src])
+  const others = Object.keys(m)
+    .filter((k) => !first.has(k) && m[k].file.endsWith('.js'))
+    .map((k) => ({ name: m[k].src ?? k, size: gz(path.join(appDist, m[k].file)) }))
+    .sort((a, b) => b.size - a.size)
+  const largest = others[0]
+  console.log(`page chunks outside the first screen: ${others.length}`)
+  console.log(`largest other chunk: ${largest ? `${largest.name} ${kb(largest.size)} gzip` : 'none'}`)
+  for (const o of others.slice(0, Number(process.env.BENCH_CHUNKS || 12)))
+    console.log(`chunk ${o.name}: ${kb(o.size)} gzip`)
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+}
+
+async function serve(dir: string): Promise<{ url: string; close: () => void }> {
+  const backend = handle(await buildApp())
+  const server = http.createServer((req, res) => {
+    const u = new URL(req.url ?? '/', 'http://x')
+    if (u.pathname.startsWith('/api/')) {
+      req.url = req.url!.slice(4)
+      return void backend(req, res)
+    }
+    let file = path.join(dir, decodeURIComponent(u.pathname))
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(dir, 'index.html')
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' })
+    createReadStream(file).pipe(res)
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+async function drawTimes(url: string): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
+  const times: number[] = []
+  try {
+    for (let i = 0; i < RUNS + 1; i++) {
+      const ctx = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      })
+      const page = await ctx.newPage()
+      await page.addInitScript(() => {
+        const w = window as unknown as { __drawn?: number }
+        new MutationObserver((_m, obs) => {
+          if (document.querySelector('.qv-tabbar .van-tabbar-item')) {
+            w.__drawn = performance.now()
+            obs.disconnect()
+          }
+        }).observe(document, { childList: true, subtree: true })
+      })
+      await page.goto(url)
+      await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined)
+      const t = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn)
+      if (i > 0) times.push(t) // the first run warms the disk cache
+      await ctx.close()
+    }
+  } finally {
+    await browser.close()
+  }
+  return times
+}
+
+build()
+sizes()
+const app = await serve(appDist)
+const blank = await serve(blankDist)
+try {
+  const a = median(await drawTimes(app.url))
+  const b = median(await drawTimes(blank.url))
+  console.log(`draw time (app, median of ${RUNS}): ${a.toFixed(0)} ms`)
+  console.log(`draw time (blank Vue + Vant, median of ${RUNS}): ${b.toFixed(0)} ms`)
+  console.log(`draw-time ratio: ${(a / b).toFixed(2)}`)
+} finally {
+  app.close()
+  blank.close()
+}

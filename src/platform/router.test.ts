@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import RouterView from './router-view.vue'
+import {
+  addInterceptor,
+  createRouter,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  parseQuery,
+  reLaunch,
+  redirectTo,
+  resetRouter,
+  routerState,
+  setNavigationBarTitle,
+  startRouter,
+  switchTab,
+} from './router'
+import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import type { AppConfigShape } from './app-config-types'
+
+const log: string[] = []
+const queries: Record<string, Record<string, string>> = {}
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => {
+        queries[name] = q
+        log.push(`${name}:load`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: 'pg' }, name)
+    },
+  })
+}
+
+const routes = ['pages/home', 'pages/tab2', 'pages/a', 'pages/b', 'pages/c']
+const config: AppConfigShape = {
+  appName: 't',
+  entryPagePath: 'pages/home',
+  pages: [...routes.map((path) => ({ path, style: { title: path } })), { path: 'pages/unbuilt', style: {} }],
+  window: {
+    navigationBarTitleText: '',
+    navigationBarTextStyle: 'black',
+    navigationBarBackgroundColor: '#F8F8F8',
+    backgroundColor: '#F8F8F8',
+  },
+  tabBar: {
+    color: '#949FBB',
+    selectedColor: '#EC4149',
+    fontSize: '12px',
+    list: [
+      { text: 'H', pagePath: 'pages/home', iconPath: 'x.png', selectedIconPath: 'y.png' },
+      { text: 'T', pagePath: 'pages/tab2', iconPath: 'x.png', selectedIconPath: 'y.png' },
+    ],
+  },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  darkmode: false,
+}
+
+let wrapper: VueWrapper
+const stack = () => getCurrentPages().map((p) => p.route.replace('pages/', ''))
+const settle = async () => {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+beforeEach(async () => {
+  log.length = 0
+  history.replaceState(null, '', '/')
+  createRouter({
+    config,
+    pages: Object.fromEntries(routes.map((r) => [r, () => Promise.resolve({ default: page(r.slice(6)) })])),
+  })
+  wrapper = mount(RouterView, { attachTo: document.body })
+  await startRouter()
+  await settle()
+  log.length = 0
+})
+afterEach(() => {
+  wrapper.unmount()
+  resetRouter()
+})
+
+describe('the page stack', () => {
+  it('opens the entry tab first', () => {
+    expect(stack()).toEqual(['home'])
+    expect(wrapper.find('.qv-tabbar').exists()).toBe(true)
+  })
+
+  it('navigate pushes, hiding the page below; back pops and shows it again', async () => {
+    await navigateTo('/pages/a?x=1')
+    await settle()
+    expect(stack()).toEqual(['home', 'a'])
+    expect(log).toEqual(['home:hide', 'a:load', 'a:show', 'a:ready'])
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(stack()).toEqual(['home'])
+    expect(log).toEqual(['a:unload', 'home:show'])
+  })
+
+  it('keeps pages under the top mounted, with their state', async () => {
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    await settle()
+    const hosts = wrapper.findAll('.qv-page-host')
+    expect(hosts.map((w) => w.attributes('data-route'))).toEqual(['pages/home', 'pages/a', 'pages/b'])
+    expect(hosts.map((w) => w.isVisible())).toEqual([false, false, true])
+  })
+
+  it('redirect replaces the top page', async () => {
+    await navigateTo('/pages/a')
+    await settle()
+    log.length = 0
+    await redirectTo('/pages/b')
+    await settle()
+    expect(stack()).toEqual(['home', 'b'])
+    expect(log).toEqual(['a:unload', 'b:load', 'b:show', 'b:ready'])
+  })
+
+  it('relaunch closes every page, tabs included', async () => {
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    await settle()
+    log.length = 0
+    await reLaunch('/pages/c')
+    await settle()
+    expect(stack()).toEqual(['c'])
+    expect(log).toEqual(['b:unload', 'a:unload', 'home:unload', 'c:load', 'c:show', 'c:ready'])
+  })
+
+  it('switch tab closes the pages above and keeps visited tabs mounted', async () => {
+    await navigateTo('/pages/a')
+    await settle()
+    log.length = 0
+    await switchTab('/pages/tab2')
+    await settle()
+    expect(stack()).toEqual(['tab2'])
+    expect(log).toEqual(['a:hide', 'a:unload', 'tab2:load', 'tab2:show', 'tab2:ready'])
+    log.length = 0
+    await switchTab('/pages/home')
+    await settle()
+    expect(log).toEqual(['tab2:hide', 'home:show'])
+  })
+
+  it('back with a delta pops that many pages and never the last one', async () => {
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    await navigateTo('/pages/c')
+    await settle()
+    log.length = 0
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(stack()).toEqual(['home', 'a'])
+    expect(log).toEqual(['c:unload', 'b:unload', 'a:show'])
+    await navigateBack({ delta: 9 })
+    expect(stack()).toEqual(['home'])
+    const r = await navigateBack()
+    expect(r.ok).toBe(false)
+    expect(stack()).toEqual(['home'])
+  })
+
+  it.each([
+    ['navigate to a tab', () => navigateTo('/pages/tab2')],
+    ['switch to a page that is no tab', () => switchTab('/pages/a')],
+    ['an unknown route', () => navigateTo('/pages/nowhere')],
+    ['a configured route whose page is not built', () => navigateTo('/pages/unbuilt')],
+  ])('%s fails and changes nothing', async (_n, op) => {
+    const r = await op()
+    expect(r.ok).toBe(false)
+    expect(stack()).toEqual(['home'])
+  })
+
+  it('shows the top page in the address', async () => {
+    await navigateTo(`/pages/a?u=${encodeURIComponent('https://x.test/?a=1&b=2')}`)
+    expect(location.hash).toBe('#/pages/a?u=https%3A%2F%2Fx.test%2F%3Fa%3D1%26b%3D2')
+  })
+
+  it('sets the title of the top page at run time', async () => {
+    await navigateTo('/pages/a')
+    await settle()
+    setNavigationBarTitle({ title: '新标题' })
+    await nextTick()
+    expect(wrapper.find('.qv-page-host[data-route="pages/a"] .van-nav-bar__title').text()).toBe('新标题')
+  })
+})
+
+describe('query values', () => {
+  it.each([
+    ['a=1&b=x', { a: '1', b: 'x' }],
+    ['url=https%3A%2F%2Fh.test%2Fp%3Fa%3D1%26b%3D2', { url: 'https://h.test/p?a=1&b=2' }],
+    ['t=%25E4', { t: '%E4' }],
+    ['bad=%E4%ZZ&ok=1', { bad: '%E4%ZZ', ok: '1' }],
+    ['flag', { flag: '' }],
+    ['', {}],
+  ])('%s decodes each value exactly once', (qs, expected) => expect(parseQuery(qs)).toEqual(expected))
+
+  it('reach the page decoded once, and a malformed "%" does not break the page', async () => {
+    await navigateTo('/pages/a?title=%E4%BD%A0%E5%A5%BD&raw=100%')
+    await settle()
+    expect(queries.a).toEqual({ title: '你好', raw: '100%' })
+    expect(stack()).toEqual(['home', 'a'])
+  })
+})
+
+describe('interceptors', () => {
+  it('a false from invoke cancels navigate, redirect, relaunch and switch tab; back is never intercepted', async () => {
+    await navigateTo('/pages/a')
+    await settle()
+    const seen: string[] = []
+    for (const m of ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const) {
+      addInterceptor(m, { invoke: ({ url }) => (seen.push(`${m} ${url}`), false) })
+    }
+    expect((await navigateTo('/pages/b')).ok).toBe(false)
+    expect((await redirectTo('/pages/b')).ok).toBe(false)
+    expect((await reLaunch('/pages/b')).ok).toBe(false)
+    expect((await switchTab('/pages/tab2')).ok).toBe(false)
+    expect(stack()).toEqual(['home', 'a'])
+    expect(seen).toEqual([
+      'navigateTo /pages/b',
+      'redirectTo /pages/b',
+      'reLaunch /pages/b',
+      'switchTab /pages/tab2',
+    ])
+    expect((await navigateBack()).ok).toBe(true)
+  })
+})
+
+describe('after a reload', () => {
+  it('reopens the route in the address above the entry page', async () => {
+    wrapper.unmount()
+    resetRouter()
+    history.replaceState(null, '', '/#/pages/b?k=v')
+    createRouter({
+      config,
+      pages: Object.fromEntries(routes.map((r) => [r, () => Promise.resolve({ default: page(r.slice(6)) })])),
+    })
+    wrapper = mount(RouterView, { attachTo: document.body })
+    await startRouter()
+    await settle()
+    expect(stack()).toEqual(['home', 'b'])
+    expect(queries.b).toEqual({ k: 'v' })
+    expect(routerState.stack.at(-1)?.fullPath).toBe('pages/b?k=v')
+  })
+})

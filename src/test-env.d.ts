@@ -1,0 +1,8 @@
+// What the unit tests' global set-up hands to the tests.
+declare module 'vitest' {
+  export interface ProvidedContext {
+    fixtureUrl: string
+  }
+}
+
+export {}

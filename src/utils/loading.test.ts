@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+
+import { faceLoading, hideLoading, loadingCount, rechargeLoading, resetLoading, showLoading } from './loading'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetLoading()
+  Object.values(ui).forEach((f) => f.mockReset())
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the loading overlay', () => {
+  it('opens on the first show and closes on the last hide', () => {
+    showLoading('加载中')
+    showLoading('别的')
+    hideLoading()
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    hideLoading()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(loadingCount()).toBe(0)
+  })
+
+  it('ignores hides with nothing shown, and the next show opens it', () => {
+    hideLoading()
+    hideLoading()
+    expect(loadingCount()).toBe(0)
+    showLoading()
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['showLoading', showLoading, 7000, false],
+    ['rechargeLoading', rechargeLoading, 4000, true],
+    ['faceLoading', faceLoading, 30000, true],
+  ])('%s without a hide closes after its cap, keeping the counter', async (_n, show, cap, warns) => {
+    show()
+    await vi.advanceTimersByTimeAsync(cap - 1)
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ui.showToast.mock.calls.map((c) => c[0].title)).toEqual(warns ? ['网络连接错误，请检查网络'] : [])
+    expect(loadingCount()).toBe(1)
+    show()
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    hideLoading()
+    hideLoading()
+    show()
+    expect(ui.showLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the cap of the show that opened it', async () => {
+    rechargeLoading()
+    showLoading()
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('a hide before the cap cancels it', async () => {
+    rechargeLoading()
+    hideLoading()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})

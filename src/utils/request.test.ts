@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const http = vi.hoisted(() => ({ httpRequest: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+const router = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+vi.mock('@/platform/http', () => http)
+vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/router', () => router)
+
+import request, { LOGIN_EXPIRED, NETWORK_ERROR } from './request'
+import { getToken, setToken } from './auth'
+import { tansParams } from './common'
+
+const reply = (body: unknown, statusCode = 200) =>
+  http.httpRequest.mockResolvedValueOnce({ statusCode, data: body, header: {} })
+const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
+const sent = () => http.httpRequest.mock.calls[0][0]
+
+beforeEach(() => {
+  http.httpRequest.mockReset()
+  ui.showToast.mockReset()
+  router.navigateTo.mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the bearer header', () => {
+  it.each([
+    ['no token, isToken absent', '', undefined, undefined],
+    ['no token, isToken true', '', true, undefined],
+    ['token, isToken absent', 'tk', undefined, 'Bearer tk'],
+    ['token, isToken true', 'tk', true, 'Bearer tk'],
+    ['token, isToken false', 'tk', false, undefined],
+  ])('%s', async (_name, token, isToken, expected) => {
+    if (token) setToken(token)
+    reply({ code: 200 })
+    await request({ url: '/x', headers: isToken === undefined ? undefined : { isToken } })
+    expect(sent().header.Authorization).toBe(expected)
+  })
+})
+
+describe('the address', () => {
+  it.each([
+    [{ pageNum: 1, pageSize: 10 }, '/api/list?pageNum=1&pageSize=10'],
+    [{}, '/api/list'],
+    [{ name: '张 三&', id: 7 }, '/api/list?name=%E5%BC%A0%20%E4%B8%89%26&id=7'],
+    [undefined, '/api/list'],
+  ])('params %j give %s', async (params, url) => {
+    reply({ code: 200 })
+    await request({ url: '/list', params })
+    expect(sent().url).toBe(url)
+  })
+
+  it('sends the method in upper case, the body as data and 10,000 ms unless the call says otherwise', async () => {
+    reply({ code: 200 })
+    reply({ code: 200 })
+    await request({ url: '/a', method: 'post', data: { a: 1 } })
+    await request({ url: '/b', timeout: 20000 })
+    expect(http.httpRequest.mock.calls[0][0]).toMatchObject({
+      method: 'POST',
+      data: { a: 1 },
+      timeout: 10000,
+    })
+    expect(http.httpRequest.mock.calls[1][0]).toMatchObject({ method: 'GET', timeout: 20000 })
+  })
+})
+
+describe('tansParams', () => {
+  it.each([
+    [{ a: 1, b: 'x' }, 'a=1&b=x&'],
+    [{}, ''],
+    [{ a: undefined, b: null, c: '' }, 'c=&'],
+    [{ q: { x: 1 } }, 'q%5Bx%5D=1&'],
+  ])('%j → %s', (params, text) => expect(tansParams(params)).toBe(text))
+})
+
+describe('reply codes', () => {
+  it.each([
+    ['no code', { msg: 'x', data: 1 }],
+    ['code 0', { code: 0, data: 1 }],
+    ['code "0"', { code: '0', data: 1 }],
+    ['code 1', { code: 1, data: 1 }],
+    ['code 200', { code: 200, data: 1 }],
+    ['code 304', { code: 304, data: 1 }],
+  ])('%s succeeds with the body unchanged and shows nothing', async (_n, body) => {
+    reply(body)
+    await expect(request({ url: '/x' })).resolves.toEqual(body)
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['code "200" (text)', { code: '200', msg: '文本码' }, '文本码', '200'],
+    ['403 wins over msg', { code: 403, msg: 'whatever' }, '当前操作没有权限', 403],
+    ['404 from the table', { code: 404 }, '访问资源不存在', 404],
+    ['500 with msg', { code: 500, msg: '库存不足' }, '库存不足', '库存不足'],
+    ['500 without msg', { code: 500 }, '系统未知错误，请反馈给管理员', '系统未知错误，请反馈给管理员'],
+    ['601 with msg', { code: 601, msg: '请稍后' }, '请稍后', 601],
+  ])('%s shows its message once and fails', async (_n, body, shown, failure) => {
+    reply(body)
+    await expect(request({ url: '/x' })).rejects.toBe(failure)
+    expect(toasts()).toEqual([shown])
+  })
+
+  it('401 removes the token, shows nothing, opens nothing and fails with the expiry text', async () => {
+    setToken('tk')
+    reply({ code: 401, msg: 'expired' })
+    await expect(request({ url: '/x' })).rejects.toBe(LOGIN_EXPIRED)
+    expect(getToken()).toBe('')
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(router.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('303 shows its message, succeeds, and opens the top-up page 500 ms later (twice for two replies)', async () => {
+    vi.useFakeTimers()
+    reply({ code: 303, msg: '请先充值' })
+    reply({ code: 303, msg: '请先充值' })
+    await expect(request({ url: '/x' })).resolves.toMatchObject({ code: 303 })
+    await request({ url: '/y' })
+    expect(toasts()).toEqual(['请先充值', '请先充值'])
+    await vi.advanceTimersByTimeAsync(499)
+    expect(router.navigateTo).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(router.navigateTo.mock.calls).toEqual([
+      [{ url: '/pages/recharge/recharge' }],
+      [{ url: '/pages/recharge/recharge' }],
+    ])
+  })
+})
+
+describe('failures to get or read a reply', () => {
+  it.each([
+    ['a transport failure', { errMsg: 'request:fail Failed to fetch' }],
+    ['a time-out', { errMsg: 'request:fail timeout' }],
+  ])('%s shows and fails with the network text', async (_n, failure) => {
+    http.httpRequest.mockRejectedValueOnce(failure)
+    await expect(request({ url: '/x' })).rejects.toBe(NETWORK_ERROR)
+    expect(toasts()).toEqual([NETWORK_ERROR])
+  })
+
+  it.each([
+    ['an HTML page with 502', '<html><body>Bad Gateway</body></html>', 502, '系统接口502异常'],
+    ['a JSON null with 200', null, 200, '系统接口200异常'],
+    ['a bare text with 500', 'oops', 500, '系统接口500异常'],
+  ])('%s is no success: it shows the status and fails', async (_n, body, status, text) => {
+    reply(body, status)
+    await expect(request({ url: '/x' })).rejects.toBe(text)
+    expect(toasts()).toEqual([text])
+  })
+})
