@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest'
+import { usePagedList } from './usePagedList'
+
+const page = (n: number, size: number, total: number) => ({
+  rows: Array.from({ length: Math.max(0, Math.min(size, total - (n - 1) * size)) }, (_, i) => (n - 1) * size + i),
+  total,
+})
+
+describe('usePagedList', () => {
+  it('appends pages while pageNum × pageSize < total, then says nothing more', async () => {
+    const fetch = vi.fn((n: number, size: number) => Promise.resolve(page(n, size, 25)))
+    const l = usePagedList<number>({ fetch, pageSize: 10 })
+    await l.refresh()
+    expect([l.list.value.length, l.footer.value]).toEqual([10, 'more'])
+    await l.loadMore()
+    await l.loadMore()
+    expect([l.list.value.length, l.footer.value]).toEqual([25, 'nomore'])
+    await l.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(3)
+  })
+
+  it('keeps the page number when a page fails, so the same page is asked for again', async () => {
+    const fetch = vi
+      .fn()
+      .mockImplementationOnce((n: number, s: number) => Promise.resolve(page(n, s, 30)))
+      .mockImplementationOnce(() => Promise.reject(new Error('down')))
+      .mockImplementation((n: number, s: number) => Promise.resolve(page(n, s, 30)))
+    const l = usePagedList<number>({ fetch, pageSize: 10 })
+    await l.refresh()
+    await l.loadMore()
+    expect([l.pageNum.value, l.footer.value, l.list.value.length]).toEqual([1, 'error', 10])
+    await l.loadMore()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    expect(l.list.value).toEqual(Array.from({ length: 20 }, (_, i) => i))
+  })
+
+  it('ignores a second load while one is in flight', async () => {
+    let resolve!: (v: unknown) => void
+    const fetch = vi.fn(() => new Promise((r) => (resolve = r)))
+    const l = usePagedList<number>({ fetch })
+    const first = l.loadMore()
+    void l.loadMore()
+    resolve(page(1, 10, 5))
+    await first
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops a page that arrives after a refresh started over', async () => {
+    const pending: ((v: unknown) => void)[] = []
+    const fetch = vi.fn(() => new Promise((r) => pending.push(r)))
+    const l = usePagedList<string>({ fetch, read: (r) => r as { rows: string[]; total: number } })
+    const old = l.refresh()
+    const fresh = l.refresh()
+    pending[1]({ rows: ['new'], total: 1 })
+    pending[0]({ rows: ['old'], total: 1 })
+    await Promise.all([old, fresh])
+    expect(l.list.value).toEqual(['new'])
+  })
+
+  it('reads rows and total of other paging keys through read', async () => {
+    const l = usePagedList<number, { data: { list: number[]; totalNum: number } }>({
+      fetch: () => Promise.resolve({ data: { list: [1, 2], totalNum: 2 } }),
+      read: (r) => ({ rows: r.data.list, total: r.data.totalNum }),
+    })
+    await l.refresh()
+    expect([l.list.value, l.footer.value]).toEqual([[1, 2], 'nomore'])
+  })
+})
