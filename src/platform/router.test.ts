@@ -178,6 +178,17 @@ describe('the page stack', () => {
     expect(stack()).toEqual(['home'])
   })
 
+  it('hides the top page with the app and shows it when the app returns', async () => {
+    await navigateTo('/pages/a')
+    await settle()
+    log.length = 0
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    expect(log).toEqual(['a:hide', 'a:show'])
+  })
+
   it('shows the top page in the address', async () => {
     await navigateTo(`/pages/a?u=${encodeURIComponent('https://x.test/?a=1&b=2')}`)
     expect(location.hash).toBe('#/pages/a?u=https%3A%2F%2Fx.test%2F%3Fa%3D1%26b%3D2')

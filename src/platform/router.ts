@@ -417,6 +417,7 @@ export async function startRouter(): Promise<void> {
   if (typeof history !== 'undefined') {
     history.replaceState({ qv: 'base' }, '', location.href)
     addEventListener('popstate', onPopState)
+    document.addEventListener('visibilitychange', onVisibility)
   }
   state.started = true
   state.armed = false
@@ -426,6 +427,12 @@ export async function startRouter(): Promise<void> {
     if (state.tabRoutes.has(wanted.route)) await switchTab({ url })
     else await navigateTo({ url })
   }
+}
+
+// The top page is hidden with the app and shown again when the app returns to the foreground.
+function onVisibility() {
+  if (document.visibilityState === 'visible') showTop()
+  else hideTop()
 }
 
 function onPopState(ev: PopStateEvent) {
@@ -449,5 +456,8 @@ export function resetRouter(): void {
   state.interceptors = new Map()
   state.started = false
   state.armed = false
-  if (typeof removeEventListener !== 'undefined') removeEventListener('popstate', onPopState)
+  if (typeof removeEventListener !== 'undefined') {
+    removeEventListener('popstate', onPopState)
+    document.removeEventListener('visibilitychange', onVisibility)
+  }
 }
