@@ -149,6 +149,66 @@ async function drawTimes(url: string): Promise<number[]> {
   return times
 }
 
+/** Lighthouse's mobile performance score (its default mobile emulation and throttling). */
+async function lighthouseScores(base: string) {
+  const { default: lighthouse } = await import('lighthouse')
+  const { launch } = await import('chrome-launcher')
+  const tabs: [string, string][] = [
+    ['首页', 'pages/newindex/newindex'],
+    ['商城', 'pages/Shopping/index'],
+    ['我的', 'pages/mine/index'],
+  ]
+  const chrome = await launch({
+    chromePath: findChromium() ?? undefined,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
+  })
+  try {
+    for (const [label, route] of tabs) {
+      const result = await lighthouse(`${base}#/${route}`, {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        output: 'json',
+        logLevel: 'error',
+      })
+      const score = result?.lhr.categories.performance.score
+      console.log(`lighthouse mobile performance (${label} tab): ${score == null ? 'n/a' : Math.round(score * 100)}`)
+    }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+/** DOM nodes of the 商城 tab after its list has loaded 20 pages. */
+async function mallDomNodes(base: string) {
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    await page.goto(`${base}#/pages/Shopping/index`)
+    const host = page.locator('.qv-page-host[data-route="pages/Shopping/index"]')
+    if (!(await host.count().catch(() => 0))) await page.waitForTimeout(1500)
+    if (!(await host.count())) return console.log('商城 list DOM nodes after 20 pages: n/a (page not built)')
+    await page.waitForTimeout(800)
+    let pages = 1
+    for (let i = 0; i < 40 && pages < 20; i++) {
+      const before = await page.evaluate(() => document.querySelectorAll('*').length)
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll<HTMLElement>('.qv-page-host:not([style*="none"]) *')) {
+          if (el.scrollHeight > el.clientHeight + 20 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) {
+            el.scrollTop = el.scrollHeight
+          }
+        }
+      })
+      await page.waitForTimeout(400)
+      const after = await page.evaluate(() => document.querySelectorAll('*').length)
+      if (after > before) pages++
+    }
+    const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
+    console.log(`商城 list DOM nodes after ${pages} pages: ${nodes}`)
+  } finally {
+    await browser.close()
+  }
+}
+
 build()
 sizes()
 const app = await serve(appDist)
@@ -159,6 +219,8 @@ try {
   console.log(`draw time (app, median of ${RUNS}): ${a.toFixed(0)} ms`)
   console.log(`draw time (blank Vue + Vant, median of ${RUNS}): ${b.toFixed(0)} ms`)
   console.log(`draw-time ratio: ${(a / b).toFixed(2)}`)
+  if (!process.env.BENCH_SKIP_LIGHTHOUSE) await lighthouseScores(app.url)
+  await mallDomNodes(app.url)
 } finally {
   app.close()
   blank.close()

@@ -1,0 +1,61 @@
+// Opens every built route with the query its openers give, checks that it draws without a console
+// error, and goes back.
+import { readdirSync, statSync } from 'node:fs'
+import path from 'node:path'
+import { test, expect, openLoggedIn } from './support'
+
+const pagesDir = path.resolve(import.meta.dirname, '../src/pages')
+function builtRoutes(dir = pagesDir): string[] {
+  const out: string[] = []
+  for (const f of readdirSync(dir)) {
+    const full = path.join(dir, f)
+    if (statSync(full).isDirectory()) out.push(...builtRoutes(full))
+    else if (f.endsWith('.vue')) out.push(`pages/${path.relative(pagesDir, full).slice(0, -4).split(path.sep).join('/')}`)
+  }
+  return out.sort()
+}
+
+const partner = `http://127.0.0.1:${process.env.FIXTURE_PORT || 3100}/partner/activity?from=smoke`
+const enc = encodeURIComponent
+
+// The query each route's openers give it.
+const queries: Record<string, string> = {
+  'pages/mine/agreement': `type=1&title=${enc('用户协议')}`,
+  'pages/mine/RuleDescription': `content=${enc('<p>规则</p>')}`,
+  'pages/webView/webView': `url=${enc(partner)}&title=${enc('活动')}`,
+  'pages/webView/myact': `url=${enc(partner)}`,
+  'pages/webView/ploviurl': `url=${enc(partner)}`,
+  'pages/webView/remittanceUrl': `url=${enc(partner)}`,
+  'pages/webView/travelUrl': `url=${enc(partner)}`,
+  'pages/webView/TYurl': `url=${enc(partner)}`,
+  'pages/common/webview/index': `url=${enc(partner)}`,
+  'pages/common/textview/index': `title=${enc('文本')}&content=${enc('<b>x</b>')}`,
+  'pages/Shopping/Taobao': 'id=tb1001&goodsId=tb1001&searchId=',
+  'pages/Shopping/Tianmao': 'id=tb1002&goodsId=tb1002&searchId=',
+  'pages/recharge/rechargeSuccess': `msg=${enc('充值成功')}`,
+}
+
+const tabs = new Set(['pages/newindex/newindex', 'pages/travel/newpath', 'pages/GasCenter/GasCenter', 'pages/Shopping/index', 'pages/mine/index'])
+// routes that only exist as a component registered as a route, or need a live stream
+const skip = new Set<string>([])
+
+for (const route of builtRoutes()) {
+  if (skip.has(route)) continue
+  test(`${route} draws without a console error`, async ({ page, request, consoleErrors }) => {
+    await openLoggedIn(page, request)
+    await expect(page.locator('.qv-tabbar')).toBeVisible()
+    const q = queries[route]
+    await page.goto(`/#/${route}${q ? `?${q}` : ''}`)
+    await page.reload()
+    const host = page.locator(`.qv-page-host[data-route="${route}"]`)
+    await expect(host).toBeVisible()
+    await page.waitForTimeout(600)
+    const drawn = await host.evaluate((el) => (el.textContent ?? '').trim().length + el.querySelectorAll('img,canvas,iframe,video').length)
+    expect(drawn, 'the page shows something').toBeGreaterThan(0)
+    if (!tabs.has(route)) {
+      await page.goBack()
+      await expect(host).toHaveCount(0)
+    }
+    expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+  })
+}
