@@ -34,7 +34,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --port ${previewPort} --strictPort --outDir ${distDir}`,
+      command: `node_modules/.bin/vite preview --port ${previewPort} --strictPort --bypass-lock --outDir ${distDir}`,
       url: `http://127.0.0.1:${previewPort}/`,
       env: { FIXTURE_PORT: String(backendPort), PREVIEW_PORT: String(previewPort) },
       reuseExistingServer: false,

@@ -43,8 +43,9 @@ export async function openLoggedIn(page: Page, request: APIRequestContext, route
   const token = await backend.token(request, phone)
   await page.goto('/')
   await page.evaluate((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
+  // a hash change alone would stay in the running app; load the app afresh at the route
+  await page.goto('about:blank')
   await page.goto(`/${route ? `#/${route}` : ''}`)
-  await page.reload()
   return token
 }
 
