@@ -17,6 +17,8 @@ declare module 'vue' {
     $faceLoading: (title?: string, mask?: boolean) => void
     $hideLoading: () => void
     showError: (text: string) => void
+    $commonUtil: typeof import('./utils/commonUtil').default
+    Publicmethods: typeof import('./common/Publicmethods').default
     globalData: Record<string, unknown>
     showLoading: (title?: string, mask?: boolean) => void
     hideLoading: () => void

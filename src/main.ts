@@ -12,6 +12,8 @@ import modal from './utils/modal'
 import Debounce from './utils/debounce'
 import { faceLoading, hideLoading, rechargeLoading, showLoading } from './utils/loading'
 import { useStore } from './store'
+import commonUtil from './utils/commonUtil'
+import Publicmethods from './common/Publicmethods'
 
 createRouter({ config: appConfig, pages })
 
@@ -28,6 +30,8 @@ g.$showLoading = showLoading
 g.$rechargeLoading = rechargeLoading
 g.$faceLoading = faceLoading
 g.$hideLoading = hideLoading
+g.$commonUtil = commonUtil
+g.Publicmethods = Publicmethods
 g.showError = (text: string) => showToast({ title: text, icon: 'none' })
 
 app.mount('#app')

@@ -1,0 +1,27 @@
+// Addresses and ids of partner apps and pages, read from VITE_* environment settings with defaults.
+const env = import.meta.env
+
+function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+export const partnerConfig = {
+  /** JD's desktop item page host, and the mobile product page that stands for it in a browser. */
+  jdItemHost: setting('VITE_JD_ITEM_HOST', 'item.jd.com'),
+  jdMobileItemUrl: setting('VITE_JD_MOBILE_ITEM_URL', 'https://item.m.jd.com/product/'),
+  /** The Douyin mini app that opens agent links. */
+  douyinMiniAppId: setting('VITE_DOUYIN_MINI_APP_ID', 'tt0a1b2c3d4e5f6a7b'),
+  /** The JD union WeChat mini program. */
+  jdUnionMiniProgramId: setting('VITE_JD_UNION_MINI_PROGRAM_ID', 'gh_45b306365c3d'),
+  /** Tutorial video of the partner page. */
+  ploviTutorialVideo: setting(
+    'VITE_PLOVI_TUTORIAL_VIDEO',
+    'https://oss.quillora.example/video/plovi-tutorial.mp4',
+  ),
+  /** Icons of the payment-method list. */
+  alipayIcon: setting('VITE_ALIPAY_ICON', '/static/pay/alipay.svg'),
+  wechatPayIcon: setting('VITE_WECHAT_PAY_ICON', '/static/pay/wechat.svg'),
+}
+
+export default partnerConfig

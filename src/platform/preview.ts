@@ -1,0 +1,47 @@
+// Picture preview over the page, saving a picture, and browser downloads of a file.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { bridge } from './bridge'
+
+export interface PreviewOptions {
+  urls: string[]
+  /** Index of the first picture shown. */
+  current?: number
+  loop?: boolean
+}
+
+/** Opens the preview with a numeric position indicator ("2 / 5"). */
+export function previewImage(opts: PreviewOptions): void {
+  if (!opts.urls.length) return
+  showImagePreview({
+    images: opts.urls,
+    startPosition: Math.min(Math.max(opts.current ?? 0, 0), opts.urls.length - 1),
+    loop: opts.loop ?? true,
+    showIndex: true,
+    closeable: true,
+  })
+}
+
+/** Starts a browser download of the address through a synthetic link click. */
+export function downloadByLink(url: string, fileName: string): void {
+  const a = document.createElement('a')
+  a.href = url
+  a.download = fileName
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+/** Saves a downloaded picture to the album; a browser has no album and downloads the file instead. */
+export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+  const b = bridge() as unknown as { native: boolean; saveImageToPhotosAlbum?: (p: string) => Promise<void> }
+  if (b.native && typeof b.saveImageToPhotosAlbum === 'function') return b.saveImageToPhotosAlbum(filePath)
+  try {
+    downloadByLink(filePath, 'picture')
+    return Promise.resolve()
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}

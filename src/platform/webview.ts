@@ -1,0 +1,44 @@
+// Types of the embedded web view and the record of scripts it injected or evaluated.
+export interface WebViewLoadEvent {
+  url: string
+  /** The loaded document's title; "" when the page is of another origin. */
+  title: string
+  sameOrigin: boolean
+}
+
+export interface WebViewRecord {
+  kind: 'inject' | 'eval'
+  url: string
+  script: string
+  /** Whether it ran in the page (same origin) or was only recorded. */
+  ran: boolean
+  at: number
+}
+
+export type WebViewListener = (e: WebViewLoadEvent) => void
+
+export interface WebViewHandle {
+  addEventListener(type: 'loadstart' | 'loadfinish', fn: WebViewListener): void
+  removeEventListener(type: 'loadstart' | 'loadfinish', fn: WebViewListener): void
+  /** Registers a script of the app package to inject into every page the view loads. */
+  setInjectScript(path: string): void
+  /** Runs a script in the loaded page; false when the page is of another origin. */
+  evalJS(code: string): boolean
+  currentUrl(): string
+}
+
+declare global {
+  var __QUILLORA_WEBVIEW_LOG__: WebViewRecord[] | undefined
+}
+
+export function recordWebView(r: WebViewRecord): void {
+  ;(globalThis.__QUILLORA_WEBVIEW_LOG__ ??= []).push(r)
+}
+
+export function webViewRecords(): WebViewRecord[] {
+  return globalThis.__QUILLORA_WEBVIEW_LOG__ ?? []
+}
+
+/** The script that switches off the hardware back-key binding of a page's mobile UI framework. */
+export const BACK_KEY_SCRIPT =
+  'try{if(window.mui&&mui.init){mui.init({keyEventBind:{backbutton:false}})}}catch(e){}'
