@@ -33,6 +33,7 @@ const queries: Record<string, string> = {
   'pages/Shopping/Taobao': 'id=tb1001&goodsId=tb1001&searchId=',
   'pages/Shopping/Tianmao': 'id=tb1002&goodsId=tb1002&searchId=',
   'pages/recharge/rechargeSuccess': `msg=${enc('充值成功')}`,
+  'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
 }
 
 const tabs = new Set(['pages/newindex/newindex', 'pages/travel/newpath', 'pages/GasCenter/GasCenter', 'pages/Shopping/index', 'pages/mine/index'])
@@ -42,11 +43,8 @@ const skip = new Set<string>([])
 for (const route of builtRoutes()) {
   if (skip.has(route)) continue
   test(`${route} draws without a console error`, async ({ page, request, consoleErrors }) => {
-    await openLoggedIn(page, request)
-    await expect(page.locator('.qv-tabbar')).toBeVisible()
     const q = queries[route]
-    await page.goto(`/#/${route}${q ? `?${q}` : ''}`)
-    await page.reload()
+    await openLoggedIn(page, request, `${route}${q ? `?${q}` : ''}`)
     const host = page.locator(`.qv-page-host[data-route="${route}"]`)
     await expect(host).toBeVisible()
     await page.waitForTimeout(600)

@@ -35,8 +35,10 @@ export function createOverlayView(id: string): OverlayView {
   Object.assign(el.style, {
     position: 'fixed',
     top: '0',
-    left: '0',
-    width: '100%',
+    // the app's frame is the screen: on a wide window it is centred, not the whole window
+    left: '50%',
+    transform: 'translateX(-50%)',
+    width: 'var(--app-width, 100%)',
     height: '0',
     zIndex: '3000',
     pointerEvents: 'none',
