@@ -1,4 +1,5 @@
 // Picture preview over the page, saving a picture, and browser downloads of a file.
+import { saveImageToPhotosAlbum as saveToAlbum } from './media'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { bridge } from './bridge'
@@ -35,13 +36,9 @@ export function downloadByLink(url: string, fileName: string): void {
 }
 
 /** Saves a downloaded picture to the album; a browser has no album and downloads the file instead. */
-export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   const b = bridge() as unknown as { native: boolean; saveImageToPhotosAlbum?: (p: string) => Promise<void> }
   if (b.native && typeof b.saveImageToPhotosAlbum === 'function') return b.saveImageToPhotosAlbum(filePath)
-  try {
-    downloadByLink(filePath, 'picture')
-    return Promise.resolve()
-  } catch (e) {
-    return Promise.reject(e)
-  }
+  // the browser's album is a download, announced like any other album write
+  await saveToAlbum({ filePath, fileName: 'picture' })
 }
