@@ -1,7 +1,7 @@
 // What the unit tests' global set-up hands to the tests.
 declare module 'vitest' {
   export interface ProvidedContext {
-    fixtureUrl: string
+    fixtureSpawnUrl: string
   }
 }
 

@@ -1,15 +1,9 @@
-import { beforeEach, describe, expect, inject, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-// The store talks to a real fixture backend started for the test run.
-vi.mock('@/config', () => {
-  const baseUrl = inject('fixtureUrl')
-  return {
-    default: { baseUrl, baseUrl1: baseUrl, wssUrl: '', appInfo: {} },
-    config: { baseUrl },
-    tenantSettings: {},
-  }
-})
+// The store talks to a fixture backend of this file's own.
+const cfg = vi.hoisted(() => ({ baseUrl: '', baseUrl1: '', wssUrl: '', appInfo: {} }))
+vi.mock('@/config', () => ({ default: cfg, config: cfg, tenantSettings: {} }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 
 import { useUserStore, DEFAULT_AVATAR } from './user'
@@ -18,7 +12,11 @@ import { getStorageSync } from '@/platform/storage'
 import storage, { STORAGE_DATA, userStorageKeys } from '@/utils/storage'
 import { request } from '@/utils/request'
 
-const base = inject('fixtureUrl')
+let base = ''
+beforeAll(async () => {
+  base = await (await fetch(inject('fixtureSpawnUrl'), { method: 'POST' })).text()
+  cfg.baseUrl = base
+})
 const control = (path: string, body?: unknown) =>
   fetch(`${base}/__fixture/${path}`, {
     method: 'POST',
@@ -105,7 +103,7 @@ describe('GetInfo edge cases', () => {
     [
       'a relative path is put after the base URL',
       { avatar: '/profile/a.png' },
-      { avatar: `${base}/profile/a.png` },
+      { avatar: '<base>/profile/a.png' },
     ],
     ['a balance of 0 is stored as the empty text', { userBalance: 0 }, { price: '' }],
   ])('%s', async (_n, user, expected) => {
@@ -116,7 +114,9 @@ describe('GetInfo edge cases', () => {
       .mockResolvedValueOnce({ code: 200, user, roles: [], permissions: [] })
     store.SET_PERMISSIONS(['keep'])
     await store.GetInfo()
-    expect(store.$state).toMatchObject(expected)
+    expect(store.$state).toMatchObject(
+      Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, String(v).replace('<base>', base)])),
+    )
     expect(store.roles).toEqual(['ROLE_DEFAULT'])
     expect(store.permissions).toEqual(['keep'])
     spy.mockRestore()
