@@ -37,4 +37,11 @@ export const tenantSettings = {
   txmap: setting('VITE_TX_MAP_KEY', 'QTRAH-7LDMV-9PXKE-WSGCY-3ZJHN-KOUR8'),
 }
 
+/** The mall tab's promo pages: the affiliate data platform's first-order page and the tenant's app key there. */
+export const mallPromo = {
+  firstOrderUrl: setting('VITE_DTK_PROMO_URL', 'https://promo.dtk.example').replace(/\/$/, ''),
+  appKey: setting('VITE_DTK_APP_KEY', 'qvmall'),
+  baiyiPage: setting('VITE_BAIYI_PAGE', '/static/baiyi/index.html'),
+}
+
 export default config

@@ -4,6 +4,13 @@ import { ok, refuse, type FixtureApp } from '../server.ts'
 
 const PHONE = /^1[3456789]\d{9}$/
 
+/** The SMS code is right and, when a uuid comes with it, belongs to a code request of this phone. */
+function checkCode(phone: string, code: unknown, uuid: unknown) {
+  if (!code) refuse('验证码不能为空')
+  if (code !== SMS_CODE) refuse('验证码错误')
+  if (uuid && db.captchas.get(String(uuid)) !== phone) refuse('验证码已失效')
+}
+
 export default function register(app: FixtureApp) {
   app.post('/appLogin', (ctx) => {
     const { username, password } = ctx.body as { username?: string; password?: string }
@@ -71,4 +78,36 @@ export default function register(app: FixtureApp) {
       { balanceJudgment: u.balanceJudgment, agent: u.agent },
     )
   })
+
+  // SMS code request: every number gets the code SMS_CODE.
+  app.get('/appCaptcha2', (ctx) => {
+    const phone = String(ctx.query.phone ?? '')
+    if (!PHONE.test(phone)) refuse('手机号码格式错误')
+    return ok(undefined, { uuid: db.issueCaptcha(phone) })
+  })
+
+  app.post('/register', (ctx) => {
+    const { username, password, code, uuid } = ctx.body as Record<string, string | undefined>
+    const phone = String(username ?? '')
+    if (!PHONE.test(phone)) refuse('手机号码格式错误')
+    checkCode(phone, code, uuid)
+    if (db.userByPhone(phone)) refuse(`保存用户'${phone}'失败，注册账号已存在`)
+    db.addUser(phone, password ?? '')
+    return ok()
+  })
+
+  app.post('/system/user/changeBindPhone', (ctx) => {
+    const u = ctx.user()
+    const { phone, code, uuid } = ctx.body as Record<string, string | undefined>
+    if (!phone || !PHONE.test(phone)) refuse('手机号码格式错误')
+    checkCode(phone, code, uuid)
+    const other = db.userByPhone(phone)
+    if (other && other.userId !== u.userId) refuse('该手机号已绑定其他账号')
+    u.phonenumber = phone
+    return ok(undefined, { msg: '换绑成功' })
+  })
+
+  app.post('/wxCode', () => ok(undefined, { msg: 'https://open.weixin.example/connect/oauth2/authorize' }))
+  app.get('/captchaImage', () => ok(undefined, { captchaEnabled: false }))
+  app.get('/sms/aliyun/authToken', () => ok({ authToken: 'fixture-auth-token' }))
 }

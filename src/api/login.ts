@@ -1,7 +1,13 @@
-// Login, registration, user information and logout.
-import request from '@/utils/request'
+// Login, registration, user information, logout, phone re-binding and the tenant's settings records and switches.
+import request, { type ApiReply } from '@/utils/request'
 
-export function login(username: string, password: string, code: string | undefined, uuid: string, deptId: number) {
+export function login(
+  username: string,
+  password: string,
+  code: string | undefined,
+  uuid: string,
+  deptId: number,
+) {
   const data: Record<string, unknown> = { username, password, code, uuid, deptId }
   if (code === undefined) delete data.code
   return request({ url: '/appLogin', headers: { isToken: false }, method: 'post', data })
@@ -33,4 +39,99 @@ export function getInfo() {
 
 export function logout() {
   return request({ url: '/logout', method: 'post' })
+}
+
+/** Reply of an SMS code request: the `uuid` that the following login, registration or re-binding sends back. */
+export interface CaptchaReply extends ApiReply {
+  uuid?: string
+}
+
+export function getappCaptcha(params: { deptId: number; phone: string }) {
+  return request({
+    url: '/appCaptcha2',
+    method: 'get',
+    headers: { isToken: false },
+    params,
+  }) as Promise<CaptchaReply>
+}
+
+export interface RegisterForm {
+  username: string
+  password?: string
+  code: string
+  invitationCode?: string
+  uuid: string
+  deptId: number
+}
+
+export function register(data: RegisterForm) {
+  return request({ url: '/register', method: 'post', headers: { isToken: false }, data })
+}
+
+export function UpdatePhone(data: { phone: string; code: string; uuid?: string }) {
+  return request({ url: '/system/user/changeBindPhone', method: 'post', data })
+}
+
+/**
+ * The tenant's numbered settings records; fields the tenant has not set are missing.
+ * A switch field holds "Y" for on.
+ */
+export interface AppSetupConfig {
+  /** 1, 2, 7: notice text (HTML). */
+  remark?: string
+  /** 1, 7: popup prompt (HTML) of the phone-bill and electricity pages. */
+  phonePrompt?: string
+  /** 2: popup prompt (HTML) of the privilege pages. */
+  privilegePrompt?: string
+  /** 2: notice list of the membership page. */
+  privilegeKnowledge?: string
+  /** 4: service phone number. */
+  billPhone?: string
+  /** 4: service WeChat id. */
+  billWx?: string
+  /** 5: travel service phone number. */
+  travelPhone?: string
+  /** 6: "Y" shows and requires the invitation-code field of registration. */
+  invitationCode?: string
+  /** 7: sign-in rules (HTML). */
+  electricChargePrompt?: string
+  /** 9: filing text. */
+  icp?: string
+  /** 10: footer text of the 我的 tab. */
+  icpForApp?: string
+  /** 11: "Y" shows the online card purchase. */
+  onlineCardSwitch?: string
+  [field: string]: unknown
+}
+
+/** The tenant's feature switch by type: `data.value` "Y" is on, anything else (or no reply) off. */
+export interface FeatureSwitch {
+  value?: string
+  [field: string]: unknown
+}
+
+/** Settings record `n`. */
+export function Switch(query: { deptId: number }, n: number) {
+  return request<AppSetupConfig | null>({ url: `/setup/up/appList/${n}`, method: 'get', params: query })
+}
+
+export function loginSwitch(query: { deptId: number; type: number }) {
+  return request<FeatureSwitch | null>({ url: '/setup/switch', method: 'get', params: query })
+}
+
+/** Whether a settings field or feature switch value reads as on. */
+export function isOn(value: unknown): boolean {
+  return value === 'Y'
+}
+
+export function getwxCode(data: { deptId: number; redirectUri: string }) {
+  return request({ url: '/wxCode', method: 'post', headers: { isToken: false }, data })
+}
+
+export function getCodeImg() {
+  return request({ url: '/captchaImage', method: 'get', headers: { isToken: false }, timeout: 20000 })
+}
+
+export function aliToken(params: Record<string, unknown>) {
+  return request({ url: '/sms/aliyun/authToken', method: 'get', params })
 }

@@ -1,0 +1,5 @@
+import { faultMatrix } from './fault-matrix'
+
+faultMatrix([
+  { route: 'pages/newindex/newindex', endpoint: '/system/user/app' },
+])

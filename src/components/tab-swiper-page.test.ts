@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import TabSwiperPage from './tab-swiper-page.vue'
+import type { TabLike, TabPage, TabSwiperSettings } from '@/utils/tabCache'
+
+type Api = {
+  tabList: TabLike[]
+  tabIndex: number
+  cacheTab: number[]
+  rowsOf: (i: number) => number
+  switchTab: (i: number) => void
+}
+
+const TABS = ['全部', '女装', '母婴', '美妆', '居家', '食品', '数码'].map((name, i) => ({
+  name,
+  id: i,
+  ids: `tab${i + 1}`,
+}))
+
+/** Each page holds `perPage` rows of its tab, `total` goods in all. */
+function settingsWith(opts: { perPage?: number; total?: number; calls?: [string, number][] } = {}) {
+  const calls = opts.calls ?? []
+  const fetchPage = vi.fn((tab: TabLike, pageNo: number): Promise<TabPage<string>> => {
+    calls.push([tab.name, pageNo])
+    const n = opts.perPage ?? 5
+    return Promise.resolve({
+      rows: Array.from({ length: n }, (_, k) => `${tab.name}-${pageNo}-${k}`),
+      total: opts.total ?? 100,
+    })
+  })
+  const settings: TabSwiperSettings<string> = {
+    loadTabs: () => Promise.resolve(TABS.map((t) => ({ ...t }))),
+    fetchPage,
+  }
+  return { settings, fetchPage, calls }
+}
+
+async function mountPage(settings: TabSwiperSettings<string>) {
+  const Host = defineComponent({
+    setup: () => () =>
+      h(
+        TabSwiperPage<string>,
+        { settings, ref: 'page' },
+        { row: ({ row }: { row: string }) => h('i', { class: 'r' }, row) },
+      ),
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  await flushPromises()
+  await nextTick()
+  const api = (wrapper.vm.$refs.page as unknown as Api)!
+  return { wrapper, api }
+}
+
+async function tap(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], i: number) {
+  await wrapper.findAll('[data-test=tab]')[i].trigger('click')
+  await flushPromises()
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the tab swiper', () => {
+  it('shows the tabs and loads only the first tab at start, once', async () => {
+    const { settings, calls } = settingsWith()
+    const { wrapper } = await mountPage(settings)
+    expect(wrapper.findAll('[data-test=tab]').map((t) => t.text())).toEqual(TABS.map((t) => t.name))
+    expect(calls).toEqual([['全部', 1]])
+    expect(wrapper.find('.tsp-page[data-tab="0"]').findAll('.r')).toHaveLength(5)
+  })
+
+  it('loads a tab when it is first tapped and keeps each tab its own rows', async () => {
+    const { settings, calls } = settingsWith()
+    const { wrapper, api } = await mountPage(settings)
+    await tap(wrapper, 2)
+    await tap(wrapper, 0)
+    await tap(wrapper, 2)
+    expect(calls).toEqual([
+      ['全部', 1],
+      ['母婴', 1],
+    ])
+    expect(api.rowsOf(0)).toBe(5)
+    expect(wrapper.find('.tsp-page[data-tab="2"]').find('.r').text()).toBe('母婴-1-0')
+  })
+
+  it('shows the empty state when the strip has no tabs, and loads nothing', async () => {
+    const fetchPage = vi.fn()
+    const { wrapper } = await mountPage({ loadTabs: () => Promise.reject(new Error('down')), fetchPage })
+    expect(wrapper.findAll('[data-test=tab]')).toHaveLength(0)
+    expect(fetchPage).not.toHaveBeenCalled()
+  })
+
+  it('remembers left tabs with more than 100 rows and clears the oldest past three, never the shown one', async () => {
+    const { settings, calls } = settingsWith({ perPage: 101, total: 1000 })
+    const { wrapper, api } = await mountPage(settings)
+    for (const i of [1, 2, 3]) await tap(wrapper, i)
+    expect(api.cacheTab).toEqual([0, 1, 2])
+    // a fourth remembered tab clears the oldest, tab 0
+    await tap(wrapper, 4)
+    expect(api.cacheTab).toEqual([1, 2, 3])
+    expect(api.rowsOf(0)).toBe(0)
+    // going back to the oldest remembered tab keeps its rows
+    await tap(wrapper, 1)
+    expect(api.tabIndex).toBe(1)
+    expect(api.rowsOf(1)).toBe(101)
+    expect(api.cacheTab).toEqual([2, 3, 4])
+    // the cleared tab loads again from page 1 when shown
+    await tap(wrapper, 0)
+    expect(calls.filter(([n]) => n === '全部')).toEqual([
+      ['全部', 1],
+      ['全部', 1],
+    ])
+    expect(api.rowsOf(0)).toBe(101)
+  })
+
+  it('stops asking for pages of a complete tab', async () => {
+    const { settings, fetchPage } = settingsWith({ perPage: 10, total: 10 })
+    const { api } = await mountPage(settings)
+    api.switchTab(0)
+    await flushPromises()
+    expect(fetchPage).toHaveBeenCalledTimes(1)
+  })
+})

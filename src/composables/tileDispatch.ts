@@ -1,0 +1,275 @@
+// What a home tile does once its gates have passed: the dispatch by jumpType and keyword, and the link resolvers.
+import { QueryPhone, selfnewBinding } from '@/api/pageLayout'
+import { Jtkurl, myActive, yppurl, ddActUrl, Qvkjurl, parseCpsMessage } from '@/api/activity'
+import { gochanges } from '@/api/chargingPartner'
+import { querycellStatus } from '@/api/jdPhoneBill'
+import * as xlPhoneBill from '@/api/xlPhoneBill'
+import Publicmethods from '@/common/Publicmethods'
+import { bridge } from '@/platform/bridge'
+import { navigateTo, switchTab } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { useStore } from '@/store'
+import { useUserStore } from '@/store/user'
+import { getToken } from '@/utils/auth'
+import { jumpTypeFor, unhandledText, type PageTile } from '@/utils/layout'
+import { hideLoading, showLoading } from '@/utils/loading'
+import { partnerSettings } from '@/utils/partnerSettings'
+import { normalizeCode, type ApiReply } from '@/utils/request'
+
+export const NO_LINK = '暂未放置链接'
+
+// The xl partner's link service lives with the xl phone-bill pages; read it from there when present.
+type XlLinkService = (q: { proId: string; pt: 'one' | 'many' }) => Promise<ApiReply>
+const xlLinkService = (): XlLinkService | undefined =>
+  (xlPhoneBill as unknown as { getxlUrl?: XlLinkService }).getxlUrl
+export const NO_ACTIVITY_ID = '暂未绑定活动id'
+
+/** The keywords of jumpType 1 in the order they are tested; the first match wins. */
+export const HOME_KEYWORDS: readonly { action: KeywordAction; test: (t: PageTile) => boolean }[] = [
+  { action: 'GoPloviUrl', test: (t) => t.jumpUrl === 'Plovi' || t.jumpUrl === 'Plovi带教程' },
+  { action: 'queryPhones', test: (t) => t.jumpUrl === '话费' },
+  { action: 'queryGas', test: (t) => t.jumpUrl === '加油' },
+  { action: 'queryselfBinding', test: (t) => t.jumpUrl === '自营商城' },
+  { action: 'Gochange', test: (t) => t.jumpUrl === '充电桩' },
+  { action: 'queryTravel', test: (t) => t.jumpUrl === '旅游' },
+  { action: 'GoShopping', test: (t) => t.jumpUrl === '商城首页' },
+  { action: 'goXlphone', test: (t) => t.title === '优惠话费' },
+  { action: 'goXlphone2', test: (t) => t.jumpUrl === 'xlphone' },
+]
+
+export type KeywordAction =
+  | 'GoPloviUrl'
+  | 'queryPhones'
+  | 'queryGas'
+  | 'queryselfBinding'
+  | 'Gochange'
+  | 'queryTravel'
+  | 'GoShopping'
+  | 'goXlphone'
+  | 'goXlphone2'
+  | 'route'
+
+/** Which keyword action a jumpType 1 tile runs. */
+export function keywordOf(tile: PageTile): KeywordAction {
+  return HOME_KEYWORDS.find((k) => k.test(tile))?.action ?? 'route'
+}
+
+function toast(title: string) {
+  showToast({ title, icon: 'none', duration: 2000 })
+}
+
+/** A failure value worth showing: the request function rejects with a text or a bare code. */
+function failureToast(e: unknown) {
+  if (typeof e === 'string' && e) toast(e)
+}
+
+const noop = () => {}
+
+/** Outside-app links the system opener may take; script and data addresses never. */
+export function isOpenableAppLink(url: string): boolean {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url)
+  if (!m) return false
+  return !['javascript', 'data', 'file', 'vbscript', 'blob', 'about'].includes(m[1].toLowerCase())
+}
+
+export interface TileDispatchOptions {
+  /** Logs out and opens the login page. */
+  gologin: () => void
+}
+
+export function createTileDispatcher(opts: TileDispatchOptions) {
+  const store = useStore()
+  const user = useUserStore()
+
+  /** One request under the counted overlay; the overlay closes however it ends. */
+  function withOverlay<T>(run: () => Promise<T>): Promise<T> {
+    showLoading('加载中')
+    return run().finally(hideLoading)
+  }
+
+  function Jtkurls(target: string) {
+    if (!target) return toast(NO_LINK)
+    void withOverlay(() => Jtkurl({ act_id: target, channels: '3', mobile: user.phone }))
+      .then((reply: ApiReply) => {
+        const inner = parseCpsMessage(reply)
+        if (!inner) return
+        const link = inner.data?.long_h5
+        if (typeof link === 'string' && link) Publicmethods.gourls(link)
+        if (String(inner.code) !== '1' && inner.msg) toast(String(inner.msg))
+      })
+      .catch(noop)
+  }
+
+  function myUrls(target: string) {
+    if (!target) return toast(NO_LINK)
+    void withOverlay(() => myActive({ actid: target }))
+      .then((reply: ApiReply) => {
+        if (reply?.data && typeof reply.data === 'object') Publicmethods.goMyurls(reply.data)
+      })
+      .catch(noop)
+  }
+
+  function xlUrls(target: string) {
+    const getxlUrl = xlLinkService()
+    if (!target || !getxlUrl) return toast(NO_LINK)
+    void withOverlay(() => getxlUrl({ proId: target, pt: 'many' }))
+      .then((reply: ApiReply) => {
+        if (typeof reply?.data === 'string') Publicmethods.gourls(reply.data)
+      })
+      .catch(noop)
+  }
+
+  function yppact(target: string) {
+    if (!target) return toast(NO_LINK)
+    void withOverlay(() => yppurl({ page: target }))
+      .then((reply: ApiReply) => {
+        if (typeof reply?.data === 'string') Publicmethods.gourls(reply.data)
+      })
+      .catch(failureToast)
+  }
+
+  function ddAct(target: string) {
+    if (!target) return toast(NO_LINK)
+    void withOverlay(() => ddActUrl({ activityId: target }))
+      .then(() => toast('领取成功'))
+      .catch(() => toast('当前活动已下架'))
+  }
+
+  function GoPloviUrl(tile: PageTile) {
+    if (!getToken()) return opts.gologin()
+    if (!tile.jumpUrl) return toast(NO_LINK)
+    // The partner's address is a setting; the tile only names which of its two pages.
+    const url = tile.jumpUrl === 'Plovi带教程' ? partnerSettings.ploviTutorialUrl : partnerSettings.ploviUrl
+    Publicmethods.plovijd(url)
+  }
+
+  function queryPhones() {
+    QueryPhone()
+      .then((reply) => {
+        if (String(reply?.code) !== '200') return
+        if (reply.msg === '1') void navigateTo({ url: '/pages/Niannian/Niannian' })
+        else if (reply.msg === '0') void navigateTo({ url: '/pages/PhoneRecharge/Recharge' })
+      })
+      .catch(noop)
+  }
+
+  function queryselfBinding() {
+    selfnewBinding()
+      .then((reply) => {
+        if (normalizeCode(reply?.code) !== 200) {
+          if (reply?.msg) toast(reply.msg)
+          return
+        }
+        const shopId = reply.data?.shopId
+        if (shopId === undefined || shopId === null || shopId === '') return toast('暂未绑定自营店铺')
+        void navigateTo({
+          url: `/pages/SelfOperateMall/Merchant?typeId=${encodeURIComponent(String(shopId))}`,
+        })
+      })
+      .catch(noop)
+  }
+
+  function Gochange() {
+    gochanges()
+      .then((reply: ApiReply) => {
+        const link = typeof reply?.urlLink === 'string' ? reply.urlLink : ''
+        if (!link) return toast(NO_LINK)
+        const url = encodeURI(link)
+        if (!isOpenableAppLink(url)) return toast('链接地址不安全，已拦截')
+        bridge()
+          .openURL(url)
+          .catch((e: unknown) => failureToast((e as { errMsg?: string })?.errMsg))
+      })
+      .catch(noop)
+  }
+
+  function openXl(remark: unknown) {
+    const id = typeof remark === 'string' ? remark : remark == null ? '' : String(remark)
+    if (!id) return toast(NO_ACTIVITY_ID)
+    void navigateTo({ url: `/pages/xlPhone/index?id=${encodeURIComponent(id)}` })
+  }
+
+  function goXlphone(tile: PageTile) {
+    if (store.deptId === 151) return void navigateTo({ url: '/pages/QvPhone/indexinfo' })
+    openXl(tile.remark)
+  }
+
+  function locUrl(tile: PageTile) {
+    switch (keywordOf(tile)) {
+      case 'GoPloviUrl':
+        return GoPloviUrl(tile)
+      case 'queryPhones':
+        return queryPhones()
+      case 'queryGas':
+        return void switchTab({ url: '/pages/GasCenter/GasCenter' })
+      case 'queryselfBinding':
+        return queryselfBinding()
+      case 'Gochange':
+        return Gochange()
+      case 'queryTravel':
+        return void switchTab({ url: '/pages/travel/newpath' })
+      case 'GoShopping':
+        return void switchTab({ url: '/pages/Shopping/index' })
+      case 'goXlphone':
+        return goXlphone(tile)
+      case 'goXlphone2':
+        return openXl(tile.remark)
+      default:
+        if (!tile.jumpUrl) return toast(NO_LINK)
+        return void navigateTo({ url: tile.jumpUrl })
+    }
+  }
+
+  /** Runs a tile by its jumpType; unhandled values toast the title followed by "暂未配置". */
+  function dispatch(tile: PageTile) {
+    const target = typeof tile.jumpUrl === 'string' ? tile.jumpUrl : ''
+    switch (jumpTypeFor('homeTile', tile.jumpType)) {
+      case 1:
+        return locUrl(tile)
+      case 2:
+        return Publicmethods.wxxcx(tile)
+      case 3:
+        if (!getToken()) return opts.gologin()
+        if (!target) return toast(NO_LINK)
+        return Publicmethods.gourls(target)
+      case 4:
+        return Jtkurls(target)
+      case 5:
+        return myUrls(target)
+      case 8:
+        return xlUrls(target)
+      case 9:
+        return yppact(target)
+      case 12:
+        return ddAct(target)
+      case 13:
+        return void navigateTo({ url: `/pages/GasCenter/GasPage?gasType=${encodeURIComponent(target)}` })
+      default: {
+        const text = unhandledText('homeTile', tile.title)
+        if (text) toast(text)
+      }
+    }
+  }
+
+  /** The JD phone-bill entry, after its gates (no tile calls it). */
+  function openJdBill() {
+    querycellStatus(store.deptId)
+      .then((reply: ApiReply) => {
+        const open = reply?.data?.open
+        if (open === 0) Publicmethods.plovijd(reply.data.antUrl)
+        else if (open === 1) void navigateTo({ url: '/pages/JdPhonebill/index' })
+      })
+      .catch(failureToast)
+  }
+
+  /** A partner activity by id, with the user's id as the source (no tile calls it). */
+  function qvUrls(id: string) {
+    void withOverlay(() => Qvkjurl({ actId: id, sourceId: user.userid }))
+      .then((reply: ApiReply) => {
+        if (reply?.data && typeof reply.data === 'object') Publicmethods.qvurl(reply.data)
+      })
+      .catch(noop)
+  }
+
+  return { dispatch, openJdBill, qvUrls }
+}
