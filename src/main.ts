@@ -12,8 +12,6 @@ import modal from './utils/modal'
 import Debounce from './utils/debounce'
 import { faceLoading, hideLoading, rechargeLoading, showLoading } from './utils/loading'
 import { useStore } from './store'
-import commonUtil from './utils/commonUtil'
-import Publicmethods from './common/Publicmethods'
 
 createRouter({ config: appConfig, pages })
 
@@ -30,8 +28,9 @@ g.$showLoading = showLoading
 g.$rechargeLoading = rechargeLoading
 g.$faceLoading = faceLoading
 g.$hideLoading = hideLoading
-g.$commonUtil = commonUtil
-g.Publicmethods = Publicmethods
+// the two helper objects are installed as soon as they have loaded, outside the first screen
+void import('./utils/commonUtil').then((m) => (g.$commonUtil = m.default))
+void import('./common/Publicmethods').then((m) => (g.Publicmethods = m.default))
 g.showError = (text: string) => showToast({ title: text, icon: 'none' })
 
 app.mount('#app')

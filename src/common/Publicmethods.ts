@@ -10,12 +10,13 @@ import { previewImage } from '@/platform/preview'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
-import { getToken } from '@/utils/auth'
 import { jumpTypeFor, GRID_JUMP_TYPE, type ActivityGridEntry, type PageTile } from '@/utils/layout'
 import { hideLoading, showLoading } from '@/utils/loading'
 import { checkWebUrl } from '@/utils/url'
+import { userLogin } from '@/utils/gates'
+export { userLogin }
 
-export const LOGIN_FIRST = '请先登录'
+export { LOGIN_FIRST } from '@/utils/gates'
 export const NO_LINK = '暂未放置链接'
 export const NO_AD_DETAIL = '暂无广告详情'
 export const NO_LINK_YET = '暂时没有链接'
@@ -46,14 +47,6 @@ function openBrowser(route: string, url: unknown, title?: unknown, withTitle = f
 }
 
 /* ---------- login, balance and messages ---------- */
-
-/** True with a token; otherwise "请先登录", the login page 100 ms later, and false. */
-export function userLogin(): boolean {
-  if (getToken()) return true
-  plainToast(LOGIN_FIRST, 2000)
-  setTimeout(() => go('/pages/login'), 100)
-  return false
-}
 
 /** Whether the stored balance is above 0. */
 export function userprice(): boolean {

@@ -1,9 +1,8 @@
 // The home tile action: login gate, top-up gate, repeat guard, then the dispatch by jumpType and keyword.
 // The gates run at once; the dispatch code is loaded after the first screen (it is only needed on a tap).
 import { ref, type Ref } from 'vue'
-import Publicmethods from '@/common/Publicmethods'
 import { showToast } from '@/platform/ui'
-import { userMoney } from '@/utils/commonUtil'
+import { userLogin, userMoney } from '@/utils/gates'
 import Debounce from '@/utils/debounce'
 import type { PageTile } from '@/utils/layout'
 
@@ -36,7 +35,7 @@ export function useTileAction(opts: TileActionOptions) {
 
   /** Login, then top-up; true when the tap may go on. */
   function gates(): boolean {
-    if (!Publicmethods.userLogin()) return false
+    if (!userLogin()) return false
     if (opts.balanceJudgment.value === true) {
       userMoney()
       return false

@@ -1,7 +1,5 @@
 // Picture preview over the page, saving a picture, and browser downloads of a file.
 import { saveImageToPhotosAlbum as saveToAlbum } from './media'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { bridge } from './bridge'
 
 export interface PreviewOptions {
@@ -14,13 +12,16 @@ export interface PreviewOptions {
 /** Opens the preview with a numeric position indicator ("2 / 5"). */
 export function previewImage(opts: PreviewOptions): void {
   if (!opts.urls.length) return
-  showImagePreview({
-    images: opts.urls,
-    startPosition: Math.min(Math.max(opts.current ?? 0, 0), opts.urls.length - 1),
-    loop: opts.loop ?? true,
-    showIndex: true,
-    closeable: true,
-  })
+  // the preview loads on first use, keeping it out of the first screen
+  void import('./preview-view').then(({ showImagePreview }) =>
+    showImagePreview({
+      images: opts.urls,
+      startPosition: Math.min(Math.max(opts.current ?? 0, 0), opts.urls.length - 1),
+      loop: opts.loop ?? true,
+      showIndex: true,
+      closeable: true,
+    }),
+  )
 }
 
 /** Starts a browser download of the address through a synthetic link click. */

@@ -12,6 +12,8 @@ import { showActionSheet, showModal, showToast } from '@/platform/ui'
 import partnerConfig from '@/partner.config'
 import type { PayMethodItem, PaymentSwitches } from './pay'
 import { checkWebUrl } from './url'
+import { userMoney } from './gates'
+export { userMoney }
 
 dayjs.extend(utc)
 
@@ -403,8 +405,7 @@ export function JudgingtheSouth(province: string): boolean {
 /* ---------- navigation ---------- */
 
 export const NO_THIRD_PARTY_LINK = '暂时没有放置第三方链接'
-export const TOP_UP_FIRST = '请先充值'
-export const TOP_UP_PAGE = '/pages/recharge/recharge'
+export { TOP_UP_FIRST, TOP_UP_PAGE } from './gates'
 
 /** Opens a partner address in the in-app browser. */
 export function goUrl(url: string | null | undefined, _page?: unknown): void {
@@ -415,12 +416,6 @@ export function goUrl(url: string | null | undefined, _page?: unknown): void {
   const safe = checkWebUrl(url)
   if (safe === null) return
   void navigateTo({ url: `/pages/webView/webView?url=${encodeURIComponent(safe)}&title=` })
-}
-
-/** The top-up prompt behind the balance gate. */
-export function userMoney(): void {
-  toast(TOP_UP_FIRST)
-  setTimeout(() => void navigateTo({ url: TOP_UP_PAGE }), 100)
 }
 
 /* ---------- pictures ---------- */
