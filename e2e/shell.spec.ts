@@ -92,3 +92,26 @@ test('the browser back button goes back one page, and a reload reopens the top p
   await expect(page.locator('.qv-page-host[data-route="pages/newindex/newindex"]')).toBeVisible()
   await expect(page.locator('.qv-page-host[data-route="pages/mine/setting"]')).toHaveCount(0)
 })
+
+test('an address typed into the bar opens that page through the guard', async ({ page, request }) => {
+  await page.goto('/')
+  await expect(page.locator('.qv-tabbar')).toBeVisible()
+  await page.goto('/#/pages/mine/setting')
+  await expect(toast(page)).toHaveText('请先登录')
+  await expect(page.locator('.qv-page-host[data-route="pages/login"]')).toBeVisible()
+
+  await openLoggedIn(page, request)
+  await page.goto('/#/pages/mine/setting')
+  await expect(page.locator('.qv-page-host[data-route="pages/mine/setting"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.qv-page-host[data-route="pages/mine/setting"]')).toHaveCount(0)
+})
+
+test('the back arrow and the browser back stay in step', async ({ page, request }) => {
+  await openLoggedIn(page, request, 'pages/mine/setting')
+  const setting = page.locator('.qv-page-host[data-route="pages/mine/setting"]')
+  await expect(setting).toBeVisible()
+  await setting.locator('.van-nav-bar__left').tap()
+  await expect(setting).toHaveCount(0)
+  expect(page.url()).toContain('#/pages/newindex/newindex')
+})

@@ -244,6 +244,34 @@ describe('interceptors', () => {
   })
 })
 
+describe('the browser history', () => {
+  const popped = () => new Promise((r) => addEventListener('popstate', r, { once: true }))
+
+  it('the back button pops one page at a time', async () => {
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    await settle()
+    const p = popped()
+    history.back()
+    await p
+    await settle()
+    expect(stack()).toEqual(['home', 'a'])
+    expect(location.hash).toBe('#/pages/a')
+  })
+
+  it('going back in the app walks the history back with it', async () => {
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    await settle()
+    const p = popped()
+    await navigateBack({ delta: 2 })
+    await p
+    await settle()
+    expect(stack()).toEqual(['home'])
+    expect(location.hash).toBe('#/pages/home')
+  })
+})
+
 describe('after a reload', () => {
   it('reopens the route in the address above the entry page', async () => {
     wrapper.unmount()

@@ -64,7 +64,6 @@ interface RouterState {
   tabCache: Map<string, PageEntry>
   interceptors: Map<GuardedMethod, Interceptor[]>
   seq: number
-  armed: boolean
   started: boolean
 }
 
@@ -77,7 +76,6 @@ const state: RouterState = shallowReactive({
   tabCache: shallowReactive(new Map()) as Map<string, PageEntry>,
   interceptors: new Map(),
   seq: 0,
-  armed: false,
   started: false,
 }) as RouterState
 
@@ -238,16 +236,28 @@ export function pageMounted(entry: PageEntry): void {
   queueMicrotask(() => fire(entry, 'ready'))
 }
 
+// Each history entry of the app is labelled with the stack depth it shows, so that the browser's
+// back button can be told apart from a stale or forward entry.
+interface AddressState {
+  qv: 'page'
+  depth: number
+}
+let expectedPops = 0
+let replaceNext = false
+
 function syncAddress(push = false) {
   const t = top()
   if (!t || typeof history === 'undefined' || !state.started) return
   const url = `#/${t.fullPath}`
-  if (push || !state.armed) {
-    history.pushState({ qv: 'top' }, '', url)
-    state.armed = true
-  } else {
-    history.replaceState({ qv: 'top' }, '', url)
-  }
+  const label: AddressState = { qv: 'page', depth: state.stack.length }
+  if (push && !replaceNext) history.pushState(label, '', url)
+  else history.replaceState(label, '', url)
+  replaceNext = false
+}
+
+function addressDepth(st: unknown): number | null {
+  const a = st as AddressState | null
+  return a && a.qv === 'page' && typeof a.depth === 'number' ? a.depth : null
 }
 
 function normalize(call: RouteCall | string): RouteCall {
@@ -351,27 +361,43 @@ export function switchTab(c: RouteCall | string): Promise<RouteResult> {
   })
 }
 
-export function navigateBack(opts: { delta?: number; success?: () => void } = {}): Promise<RouteResult> {
+export function navigateBack(
+  opts: { delta?: number; success?: () => void; fromBrowser?: boolean } = {},
+): Promise<RouteResult> {
   return run('navigateBack', { url: '' }, async () => {
     const delta = Math.max(1, Math.floor(opts.delta ?? 1))
     if (state.stack.length <= 1) throw fail('cannot navigate back at first page')
-    const n = Math.min(delta, state.stack.length - 1)
+    const before = state.stack.length
+    const n = Math.min(delta, before - 1)
     for (let i = 0; i < n; i++) {
       const e = state.stack.pop() as PageEntry
       unload(e)
     }
     showTop()
-    syncAddress()
+    // going back in the app walks the browser's history back too, when it is in step with the stack
+    const inStep = typeof history !== 'undefined' && state.started && addressDepth(history.state) === before
+    if (!opts.fromBrowser && inStep && history.length > n) {
+      expectedPops++
+      history.go(-n)
+    } else syncAddress()
     opts.success?.()
   })
 }
 
 /** A back gesture of the user (the bar's arrow, the browser's back): the page may keep itself open. */
-export function userBack(from: 'backbutton' | 'navigateBack' = 'backbutton'): void {
+export function userBack(
+  from: 'backbutton' | 'navigateBack' = 'backbutton',
+  delta = 1,
+  fromBrowser = false,
+): void {
   const t = top()
   if (!t) return
-  if (fire(t, 'backPress', { from }).some((r) => r === true)) return
-  void navigateBack({ delta: 1 })
+  if (fire(t, 'backPress', { from }).some((r) => r === true)) {
+    // the page stays: the browser's entry of it comes back
+    if (fromBrowser) syncAddress(true)
+    return
+  }
+  void navigateBack({ delta, fromBrowser })
 }
 
 // Window of the current page.
@@ -415,12 +441,13 @@ export async function startRouter(): Promise<void> {
   const hash = typeof location === 'undefined' ? '' : location.hash.replace(/^#\/?/, '')
   const wanted = hash ? splitUrl(hash) : null
   if (typeof history !== 'undefined') {
-    history.replaceState({ qv: 'base' }, '', location.href)
     addEventListener('popstate', onPopState)
+    addEventListener('hashchange', onHashChange)
     document.addEventListener('visibilitychange', onVisibility)
   }
   state.started = true
-  state.armed = false
+  expectedPops = 0
+  replaceNext = false
   await reLaunch({ url: `/${cfg.entryPagePath}` })
   if (wanted && wanted.route && wanted.route !== cfg.entryPagePath && state.defs.has(wanted.route)) {
     const url = `/${wanted.route}${wanted.qs ? `?${wanted.qs}` : ''}`
@@ -436,17 +463,46 @@ function onVisibility() {
 }
 
 function onPopState(ev: PopStateEvent) {
-  if ((ev.state as { qv?: string } | null)?.qv === 'top') {
-    state.armed = true
+  if (expectedPops > 0) {
+    expectedPops--
+    syncAddress()
     return
   }
-  state.armed = false
-  if (state.stack.length > 1) userBack('backbutton')
-  else {
-    // at the bottom of the stack the address still shows the current page
-    const t = top()
-    if (t) history.replaceState({ qv: 'base' }, '', `#/${t.fullPath}`)
+  const depth = addressDepth(ev.state)
+  if (depth !== null) {
+    if (depth < state.stack.length) userBack('backbutton', state.stack.length - depth, true)
+    // a stale or forward entry shows the current page again
+    else syncAddress()
+    return
   }
+  openTyped()
+}
+
+let typedPending = ''
+
+// An address typed into the bar opens like a navigation from the current page.
+function openTyped() {
+  const wanted = splitUrl(location.hash.replace(/^#\/?/, ''))
+  const t = top()
+  const url = `/${wanted.route}${wanted.qs ? `?${wanted.qs}` : ''}`
+  if (url === typedPending) return
+  if (!wanted.route || !state.defs.has(wanted.route) || (t && url === `/${t.fullPath}`)) return syncAddress()
+  replaceNext = true
+  typedPending = url
+  const open = state.tabRoutes.has(wanted.route) ? switchTab({ url }) : navigateTo({ url })
+  void open.then((r) => {
+    typedPending = ''
+    // refused (by the guard, say): the entry shows what is on top instead
+    if (!r.ok) {
+      replaceNext = false
+      syncAddress()
+    }
+  })
+}
+
+// Some browsers tell of a typed hash only by its hash change.
+function onHashChange() {
+  if (addressDepth(history.state) === null) openTyped()
 }
 
 /** For tests: forget everything. */
@@ -455,9 +511,11 @@ export function resetRouter(): void {
   state.tabCache.clear()
   state.interceptors = new Map()
   state.started = false
-  state.armed = false
+  expectedPops = 0
+  replaceNext = false
   if (typeof removeEventListener !== 'undefined') {
     removeEventListener('popstate', onPopState)
+    removeEventListener('hashchange', onHashChange)
     document.removeEventListener('visibilitychange', onVisibility)
   }
 }
