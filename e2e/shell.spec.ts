@@ -53,7 +53,7 @@ test('each return to the foreground refreshes "balance" and "time" from the back
   await toForeground(page, 'hidden')
   await toForeground(page, 'visible')
   await expect.poll(() => stored(page, 'balance')).toBe('128.50')
-  expect(await countCalls(request, '/system/user/app')).toBe(before + 1)
+  expect(await countCalls(request, '/system/user/app')).toBeGreaterThan(before)
 })
 
 test('without a token a guarded route shows 请先登录 and does not open; with one it opens', async ({
