@@ -171,7 +171,9 @@ async function lighthouseScores(base: string) {
         logLevel: 'error',
       })
       const score = result?.lhr.categories.performance.score
-      console.log(`lighthouse mobile performance (${label} tab): ${score == null ? 'n/a' : Math.round(score * 100)}`)
+      console.log(
+        `lighthouse mobile performance (${label} tab): ${score == null ? 'n/a' : Math.round(score * 100)}`,
+      )
     }
   } finally {
     await chrome.kill()
@@ -182,7 +184,11 @@ async function lighthouseScores(base: string) {
 async function mallDomNodes(base: string) {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    })
     await page.goto(`${base}#/pages/Shopping/index`)
     const host = page.locator('.qv-page-host[data-route="pages/Shopping/index"]')
     if (!(await host.count().catch(() => 0))) await page.waitForTimeout(1500)
@@ -193,7 +199,10 @@ async function mallDomNodes(base: string) {
       const before = await page.evaluate(() => document.querySelectorAll('*').length)
       await page.evaluate(() => {
         for (const el of document.querySelectorAll<HTMLElement>('.qv-page-host:not([style*="none"]) *')) {
-          if (el.scrollHeight > el.clientHeight + 20 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)) {
+          if (
+            el.scrollHeight > el.clientHeight + 20 &&
+            /(auto|scroll)/.test(getComputedStyle(el).overflowY)
+          ) {
             el.scrollTop = el.scrollHeight
           }
         }

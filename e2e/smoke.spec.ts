@@ -10,7 +10,8 @@ function builtRoutes(dir = pagesDir): string[] {
   for (const f of readdirSync(dir)) {
     const full = path.join(dir, f)
     if (statSync(full).isDirectory()) out.push(...builtRoutes(full))
-    else if (f.endsWith('.vue')) out.push(`pages/${path.relative(pagesDir, full).slice(0, -4).split(path.sep).join('/')}`)
+    else if (f.endsWith('.vue'))
+      out.push(`pages/${path.relative(pagesDir, full).slice(0, -4).split(path.sep).join('/')}`)
   }
   return out.sort()
 }
@@ -36,7 +37,13 @@ const queries: Record<string, string> = {
   'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
 }
 
-const tabs = new Set(['pages/newindex/newindex', 'pages/travel/newpath', 'pages/GasCenter/GasCenter', 'pages/Shopping/index', 'pages/mine/index'])
+const tabs = new Set([
+  'pages/newindex/newindex',
+  'pages/travel/newpath',
+  'pages/GasCenter/GasCenter',
+  'pages/Shopping/index',
+  'pages/mine/index',
+])
 // routes that only exist as a component registered as a route, or need a live stream
 const skip = new Set<string>([])
 
@@ -48,7 +55,9 @@ for (const route of builtRoutes()) {
     const host = page.locator(`.qv-page-host[data-route="${route}"]`)
     await expect(host).toBeVisible()
     await page.waitForTimeout(600)
-    const drawn = await host.evaluate((el) => (el.textContent ?? '').trim().length + el.querySelectorAll('img,canvas,iframe,video').length)
+    const drawn = await host.evaluate(
+      (el) => (el.textContent ?? '').trim().length + el.querySelectorAll('img,canvas,iframe,video').length,
+    )
     expect(drawn, 'the page shows something').toBeGreaterThan(0)
     if (!tabs.has(route)) {
       await page.goBack()

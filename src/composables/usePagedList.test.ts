@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { usePagedList } from './usePagedList'
 
 const page = (n: number, size: number, total: number) => ({
-  rows: Array.from({ length: Math.max(0, Math.min(size, total - (n - 1) * size)) }, (_, i) => (n - 1) * size + i),
+  rows: Array.from(
+    { length: Math.max(0, Math.min(size, total - (n - 1) * size)) },
+    (_, i) => (n - 1) * size + i,
+  ),
   total,
 })
 
