@@ -28,10 +28,12 @@ g.$showLoading = showLoading
 g.$rechargeLoading = rechargeLoading
 g.$faceLoading = faceLoading
 g.$hideLoading = hideLoading
-// the two helper objects are installed as soon as they have loaded, outside the first screen
-void import('./utils/commonUtil').then((m) => (g.$commonUtil = m.default))
-void import('./common/Publicmethods').then((m) => (g.Publicmethods = m.default))
+// the two helper objects are installed once the first screen is up, outside its bundle
+const installHelpers = () => {
+  void import('./utils/commonUtil').then((m) => (g.$commonUtil = m.default))
+  void import('./common/Publicmethods').then((m) => (g.Publicmethods = m.default))
+}
 g.showError = (text: string) => showToast({ title: text, icon: 'none' })
 
 app.mount('#app')
-void startRouter()
+void startRouter().then(() => setTimeout(installHelpers, 0))

@@ -1,6 +1,6 @@
 // The home tile action: login gate, top-up gate, repeat guard, then the dispatch by jumpType and keyword.
 // The gates run at once; the dispatch code is loaded after the first screen (it is only needed on a tap).
-import { ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import { userLogin, userMoney } from '@/utils/gates'
 import Debounce from '@/utils/debounce'
@@ -21,13 +21,21 @@ export function useTileAction(opts: TileActionOptions) {
   /** Time of the last dispatched tap. */
   const lasttime = ref<number | null>(null)
   let dispatcher: Dispatcher | null = null
-  const ready: Promise<Dispatcher | null> = import('./tileDispatch')
-    .then((m) => (dispatcher = m.createTileDispatcher({ gologin: opts.gologin })))
-    .catch(() => null)
+  let loading: Promise<Dispatcher | null> | null = null
+  const load = () =>
+    (loading ??= import('./tileDispatch')
+      .then((m) => (dispatcher = m.createTileDispatcher({ gologin: opts.gologin })))
+      .catch(() => {
+        loading = null
+        return null
+      }))
+  // the dispatch code loads once the first screen is drawn, or at the first tap
+  const warm = setTimeout(() => void load(), 300)
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(warm))
 
   function withDispatcher(run: (d: Dispatcher) => void) {
     if (dispatcher) return run(dispatcher)
-    void ready.then((d) => {
+    void load().then((d) => {
       if (d) run(d)
       else showToast({ title: '加载失败，请检查网络', icon: 'none', duration: 2000 })
     })
@@ -65,5 +73,15 @@ export function useTileAction(opts: TileActionOptions) {
     withDispatcher((d) => d.qvUrls(id))
   }
 
-  return { openUrl, jumpDetails, lasttime, openImg, qvUrls, ready }
+  return {
+    openUrl,
+    jumpDetails,
+    lasttime,
+    openImg,
+    qvUrls,
+    /** The dispatch code, loaded (now, if it was not yet). */
+    get ready() {
+      return load()
+    },
+  }
 }
