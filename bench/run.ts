@@ -93,8 +93,11 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 }
 
-async function serve(dir: string): Promise<{ url: string; close: () => void }> {
-  const backend = handle(await buildApp())
+async function serve(
+  dir: string,
+): Promise<{ url: string; close: () => void; calls: () => { path: string }[] }> {
+  const fixture = await buildApp()
+  const backend = handle(fixture)
   const server = http.createServer((req, res) => {
     const u = new URL(req.url ?? '/', 'http://x')
     if (u.pathname.startsWith('/api/')) {
@@ -108,7 +111,11 @@ async function serve(dir: string): Promise<{ url: string; close: () => void }> {
     createReadStream(file).pipe(res)
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, close: () => server.close() }
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    close: () => server.close(),
+    calls: () => fixture.calls,
+  }
 }
 
 const median = (xs: number[]) => {
@@ -181,7 +188,9 @@ async function lighthouseScores(base: string) {
 }
 
 /** DOM nodes of the 商城 tab after its list has loaded 20 pages. */
-async function mallDomNodes(base: string) {
+async function mallDomNodes(base: string, calls: () => { path: string }[]) {
+  const GOODS_LIST = '/dataoke/taobao/queryDtkGoodsWithCommission'
+  const pagesLoaded = () => calls().filter((c) => c.path === GOODS_LIST).length
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
   try {
     const page = await browser.newPage({
@@ -190,27 +199,18 @@ async function mallDomNodes(base: string) {
       hasTouch: true,
     })
     await page.goto(`${base}#/pages/Shopping/index`)
-    const host = page.locator('.qv-page-host[data-route="pages/Shopping/index"]')
-    if (!(await host.count().catch(() => 0))) await page.waitForTimeout(1500)
-    if (!(await host.count())) return console.log('商城 list DOM nodes after 20 pages: n/a (page not built)')
-    await page.waitForTimeout(800)
-    let pages = 1
-    for (let i = 0; i < 40 && pages < 20; i++) {
-      const before = await page.evaluate(() => document.querySelectorAll('*').length)
-      await page.evaluate(() => {
-        for (const el of document.querySelectorAll<HTMLElement>('.qv-page-host:not([style*="none"]) *')) {
-          if (
-            el.scrollHeight > el.clientHeight + 20 &&
-            /(auto|scroll)/.test(getComputedStyle(el).overflowY)
-          ) {
-            el.scrollTop = el.scrollHeight
-          }
-        }
-      })
-      await page.waitForTimeout(400)
-      const after = await page.evaluate(() => document.querySelectorAll('*').length)
-      if (after > before) pages++
+    const list = page.locator('.qv-page-host:visible .tsp-page[data-tab="0"] .tsl')
+    try {
+      await list.locator('.news-card').first().waitFor({ timeout: 10_000 })
+    } catch {
+      return console.log('商城 list DOM nodes after 20 pages: n/a (the list did not draw)')
     }
+    const start = pagesLoaded()
+    for (let i = 0; i < 60 && pagesLoaded() - start < 19; i++) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(250)
+    }
+    const pages = pagesLoaded() - start + 1
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length)
     console.log(`商城 list DOM nodes after ${pages} pages: ${nodes}`)
   } finally {
@@ -229,7 +229,7 @@ try {
   console.log(`draw time (blank Vue + Vant, median of ${RUNS}): ${b.toFixed(0)} ms`)
   console.log(`draw-time ratio: ${(a / b).toFixed(2)}`)
   if (!process.env.BENCH_SKIP_LIGHTHOUSE) await lighthouseScores(app.url)
-  await mallDomNodes(app.url)
+  await mallDomNodes(app.url, app.calls)
 } finally {
   app.close()
   blank.close()
