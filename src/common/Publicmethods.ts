@@ -160,7 +160,9 @@ export function indexOnClick(
   if (!item) return
   const t = jumpTypeFor('indexOnClick', item.jumpType)
   if (t === null) return
-  const target = item.jumpUrl === undefined || item.jumpUrl === null ? '' : String(item.jumpUrl)
+  // only a text (or a number, for ids) is a target; a list or object is not read as its printed form
+  const j: unknown = item.jumpUrl
+  const target = typeof j === 'string' ? j : typeof j === 'number' ? String(j) : ''
   if ((t === 1 || t === 3 || t === 4 || t === 5 || t === 7) && !target) {
     totas(NO_LINK)
     return
@@ -299,8 +301,9 @@ export async function GoJdurl(link: string): Promise<void> {
 /** Hands a Pinduoduo link to the system. */
 export async function PddGourls(link: string): Promise<void> {
   if (!link) return
-  const address = checkWebUrl(encodeURI(link))
-  if (address !== null) await openOutside(address)
+  // checked as given: encoding first would turn "%2e%2e" or a bad character into something that passes
+  const address = checkWebUrl(link)
+  if (address !== null) await openOutside(encodeURI(address))
 }
 
 /** Opens the Douyin mini app at the agent link's start page. */

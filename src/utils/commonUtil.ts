@@ -11,7 +11,7 @@ import { navigateTo } from '@/platform/router'
 import { showActionSheet, showModal, showToast } from '@/platform/ui'
 import partnerConfig from '@/partner.config'
 import type { PayMethodItem, PaymentSwitches } from './pay'
-import { checkWebUrl } from './url'
+import { checkWebUrl, UNSAFE_URL } from './url'
 import { userMoney } from './gates'
 export { userMoney }
 
@@ -441,6 +441,11 @@ export function SavePicture(url: string): Promise<void> {
 /** Browser builds: downloads the address as a file named by its last path segment. */
 export function SaveImg(url: string): void {
   if (bridge().native) return
+  // only web, site, blob and picture-data addresses are clicked: a script or file link never
+  if (typeof url !== 'string' || !/^(?:https?:\/\/|\/(?![/\\])|blob:|data:image\/)/i.test(url)) {
+    toast(UNSAFE_URL)
+    return
+  }
   const name = url.split('?')[0].split('/').pop() || 'picture'
   downloadByLink(url, name)
 }

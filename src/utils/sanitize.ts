@@ -84,12 +84,23 @@ const SAFE_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/
 const UNSAFE_CSS =
   /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding|@import|url\s*\(\s*['"]?\s*(?!https?:|\/|\.)[a-z]+:/i
 
+/** CSS as the browser reads it: comments gone, escapes such as "\65 " resolved. */
+function cssText(style: string): string {
+  return style
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => {
+      const n = parseInt(hex, 16)
+      return n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : '\ufffd'
+    })
+    .replace(/\\(.)/g, '$1')
+}
+
 let hooked = false
 function install(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'style' && UNSAFE_CSS.test(data.attrValue)) data.keepAttr = false
+    if (data.attrName === 'style' && UNSAFE_CSS.test(cssText(data.attrValue))) data.keepAttr = false
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     // links that leave the page open outside it and cannot reach back

@@ -12,15 +12,13 @@ export function safeWebUrl(url: unknown): string | null {
   if (typeof url !== 'string' || url === '') return null
   // eslint-disable-next-line no-control-regex
   if (/[\s\u0000-\u001f\u007f\\]/.test(url)) return null
+  // a lone surrogate cannot be encoded into the browser page's query
+  if (/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(url)) return null
   if (url.startsWith('/static/')) {
-    // "/static/../" must not climb out of the folder
-    if (
-      url
-        .split(/[?#]/)[0]
-        .split('/')
-        .some((seg) => seg === '..' || seg === '.')
-    )
-      return null
+    const path = url.split(/[?#]/)[0]
+    // "/static/../" must not climb out of the folder, nor its encoded forms, which browsers read as ".."
+    if (/%2f|%5c/i.test(path)) return null
+    if (path.split('/').some((seg) => /^(?:\.|%2e){1,2}$/i.test(seg))) return null
     return url
   }
   if (!/^https?:\/\/[^/?#]/i.test(url)) return null
@@ -32,6 +30,14 @@ export function safeWebUrl(url: unknown): string | null {
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null
   if (!parsed.hostname) return null
+  // "https://partner.example@evil.example" reads as one host and goes to another
+  if (
+    url
+      .replace(/^https?:\/\//i, '')
+      .split(/[/?#]/)[0]
+      .includes('@')
+  )
+    return null
   return url
 }
 

@@ -82,16 +82,37 @@
     'valign',
     'width',
   ]
-  var UNSAFE_CSS = /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding|@import/i
+  var UNSAFE_CSS =
+    /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding|@import|url\s*\(\s*['"]?\s*(?!https?:|\/|\.)[a-z]+:/i
 
+  // CSS as the browser reads it: comments gone, escapes such as "\65 " resolved
+  function cssText(style) {
+    return style
+      .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+      .replace(/\\([0-9a-f]{1,6})\s?/gi, function (_m, hex) {
+        var n = parseInt(hex, 16)
+        return n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : '\ufffd'
+      })
+      .replace(/\\(.)/g, '$1')
+  }
+
+  var hooked = false
   function clean(html) {
     if (!window.DOMPurify || typeof html !== 'string') return ''
-    window.DOMPurify.addHook('uponSanitizeAttribute', function (_node, data) {
-      if (data.attrName === 'style' && UNSAFE_CSS.test(data.attrValue)) data.keepAttr = false
-    })
+    if (!hooked) {
+      hooked = true
+      window.DOMPurify.addHook('uponSanitizeAttribute', function (_node, data) {
+        if (data.attrName === 'style' && UNSAFE_CSS.test(cssText(data.attrValue))) data.keepAttr = false
+      })
+      window.DOMPurify.addHook('afterSanitizeAttributes', function (node) {
+        if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer')
+      })
+    }
     return window.DOMPurify.sanitize(html, {
       ALLOWED_TAGS: ALLOWED_TAGS,
-      ALLOWED_ATTR: ALLOWED_ATTR,
+      ALLOWED_ATTR: ALLOWED_ATTR.concat(['rel']),
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
       ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
     })
   }
