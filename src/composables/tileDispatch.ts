@@ -15,6 +15,7 @@ import { jumpTypeFor, unhandledText, type PageTile } from '@/utils/layout'
 import { hideLoading, showLoading } from '@/utils/loading'
 import { partnerSettings } from '@/utils/partnerSettings'
 import { normalizeCode, type ApiReply } from '@/utils/request'
+import { useInFlight } from './useInFlight'
 
 export const NO_LINK = '暂未放置链接'
 
@@ -81,6 +82,10 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
   const store = useStore()
   const user = useUserStore()
 
+  // a tile that asks the backend is refused while an earlier tile's request is still out
+  const inFlight = useInFlight()
+  const one = (run: () => Promise<unknown>) => void inFlight.run(run)
+
   /** One request under the counted overlay; the overlay closes however it ends. */
   function withOverlay<T>(run: () => Promise<T>): Promise<T> {
     showLoading('加载中')
@@ -89,50 +94,60 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
 
   function Jtkurls(target: string) {
     if (!target) return toast(NO_LINK)
-    void withOverlay(() => Jtkurl({ act_id: target, channels: '3', mobile: user.phone }))
-      .then((reply: ApiReply) => {
-        const inner = parseCpsMessage(reply)
-        if (!inner) return
-        const link = inner.data?.long_h5
-        if (typeof link === 'string' && link) Publicmethods.gourls(link)
-        if (String(inner.code) !== '1' && inner.msg) toast(String(inner.msg))
-      })
-      .catch(noop)
+    one(() =>
+      withOverlay(() => Jtkurl({ act_id: target, channels: '3', mobile: user.phone }))
+        .then((reply: ApiReply) => {
+          const inner = parseCpsMessage(reply)
+          if (!inner) return
+          const link = inner.data?.long_h5
+          if (typeof link === 'string' && link) Publicmethods.gourls(link)
+          if (String(inner.code) !== '1' && inner.msg) toast(String(inner.msg))
+        })
+        .catch(noop),
+    )
   }
 
   function myUrls(target: string) {
     if (!target) return toast(NO_LINK)
-    void withOverlay(() => myActive({ actid: target }))
-      .then((reply: ApiReply) => {
-        if (reply?.data && typeof reply.data === 'object') Publicmethods.goMyurls(reply.data)
-      })
-      .catch(noop)
+    one(() =>
+      withOverlay(() => myActive({ actid: target }))
+        .then((reply: ApiReply) => {
+          if (reply?.data && typeof reply.data === 'object') Publicmethods.goMyurls(reply.data)
+        })
+        .catch(noop),
+    )
   }
 
   function xlUrls(target: string) {
     const getxlUrl = xlLinkService()
     if (!target || !getxlUrl) return toast(NO_LINK)
-    void withOverlay(() => getxlUrl({ proId: target, pt: 'many' }))
-      .then((reply: ApiReply) => {
-        if (typeof reply?.data === 'string') Publicmethods.gourls(reply.data)
-      })
-      .catch(noop)
+    one(() =>
+      withOverlay(() => getxlUrl({ proId: target, pt: 'many' }))
+        .then((reply: ApiReply) => {
+          if (typeof reply?.data === 'string') Publicmethods.gourls(reply.data)
+        })
+        .catch(noop),
+    )
   }
 
   function yppact(target: string) {
     if (!target) return toast(NO_LINK)
-    void withOverlay(() => yppurl({ page: target }))
-      .then((reply: ApiReply) => {
-        if (typeof reply?.data === 'string') Publicmethods.gourls(reply.data)
-      })
-      .catch(failureToast)
+    one(() =>
+      withOverlay(() => yppurl({ page: target }))
+        .then((reply: ApiReply) => {
+          if (typeof reply?.data === 'string') Publicmethods.gourls(reply.data)
+        })
+        .catch(failureToast),
+    )
   }
 
   function ddAct(target: string) {
     if (!target) return toast(NO_LINK)
-    void withOverlay(() => ddActUrl({ activityId: target }))
-      .then(() => toast('领取成功'))
-      .catch(() => toast('当前活动已下架'))
+    one(() =>
+      withOverlay(() => ddActUrl({ activityId: target }))
+        .then(() => toast('领取成功'))
+        .catch(() => toast('当前活动已下架')),
+    )
   }
 
   function GoPloviUrl(tile: PageTile) {
@@ -144,43 +159,49 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
   }
 
   function queryPhones() {
-    QueryPhone()
-      .then((reply) => {
-        if (String(reply?.code) !== '200') return
-        if (reply.msg === '1') void navigateTo({ url: '/pages/Niannian/Niannian' })
-        else if (reply.msg === '0') void navigateTo({ url: '/pages/PhoneRecharge/Recharge' })
-      })
-      .catch(noop)
+    one(() =>
+      QueryPhone()
+        .then((reply) => {
+          if (String(reply?.code) !== '200') return
+          if (reply.msg === '1') void navigateTo({ url: '/pages/Niannian/Niannian' })
+          else if (reply.msg === '0') void navigateTo({ url: '/pages/PhoneRecharge/Recharge' })
+        })
+        .catch(noop),
+    )
   }
 
   function queryselfBinding() {
-    selfnewBinding()
-      .then((reply) => {
-        if (normalizeCode(reply?.code) !== 200) {
-          if (reply?.msg) toast(reply.msg)
-          return
-        }
-        const shopId = reply.data?.shopId
-        if (shopId === undefined || shopId === null || shopId === '') return toast('暂未绑定自营店铺')
-        void navigateTo({
-          url: `/pages/SelfOperateMall/Merchant?typeId=${encodeURIComponent(String(shopId))}`,
+    one(() =>
+      selfnewBinding()
+        .then((reply) => {
+          if (normalizeCode(reply?.code) !== 200) {
+            if (reply?.msg) toast(reply.msg)
+            return
+          }
+          const shopId = reply.data?.shopId
+          if (shopId === undefined || shopId === null || shopId === '') return toast('暂未绑定自营店铺')
+          void navigateTo({
+            url: `/pages/SelfOperateMall/Merchant?typeId=${encodeURIComponent(String(shopId))}`,
+          })
         })
-      })
-      .catch(noop)
+        .catch(noop),
+    )
   }
 
   function Gochange() {
-    gochanges()
-      .then((reply: ApiReply) => {
-        const link = typeof reply?.urlLink === 'string' ? reply.urlLink : ''
-        if (!link) return toast(NO_LINK)
-        const url = encodeURI(link)
-        if (!isOpenableAppLink(url)) return toast('链接地址不安全，已拦截')
-        bridge()
-          .openURL(url)
-          .catch((e: unknown) => failureToast((e as { errMsg?: string })?.errMsg))
-      })
-      .catch(noop)
+    one(() =>
+      gochanges()
+        .then((reply: ApiReply) => {
+          const link = typeof reply?.urlLink === 'string' ? reply.urlLink : ''
+          if (!link) return toast(NO_LINK)
+          const url = encodeURI(link)
+          if (!isOpenableAppLink(url)) return toast('链接地址不安全，已拦截')
+          bridge()
+            .openURL(url)
+            .catch((e: unknown) => failureToast((e as { errMsg?: string })?.errMsg))
+        })
+        .catch(noop),
+    )
   }
 
   function openXl(remark: unknown) {
@@ -253,22 +274,26 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
 
   /** The JD phone-bill entry, after its gates (no tile calls it). */
   function openJdBill() {
-    querycellStatus(store.deptId)
-      .then((reply: ApiReply) => {
-        const open = reply?.data?.open
-        if (open === 0) Publicmethods.plovijd(reply.data.antUrl)
-        else if (open === 1) void navigateTo({ url: '/pages/JdPhonebill/index' })
-      })
-      .catch(failureToast)
+    one(() =>
+      querycellStatus(store.deptId)
+        .then((reply: ApiReply) => {
+          const open = reply?.data?.open
+          if (open === 0) Publicmethods.plovijd(reply.data.antUrl)
+          else if (open === 1) void navigateTo({ url: '/pages/JdPhonebill/index' })
+        })
+        .catch(failureToast),
+    )
   }
 
   /** A partner activity by id, with the user's id as the source (no tile calls it). */
   function qvUrls(id: string) {
-    void withOverlay(() => Qvkjurl({ actId: id, sourceId: user.userid }))
-      .then((reply: ApiReply) => {
-        if (reply?.data && typeof reply.data === 'object') Publicmethods.qvurl(reply.data)
-      })
-      .catch(noop)
+    one(() =>
+      withOverlay(() => Qvkjurl({ actId: id, sourceId: user.userid }))
+        .then((reply: ApiReply) => {
+          if (reply?.data && typeof reply.data === 'object') Publicmethods.qvurl(reply.data)
+        })
+        .catch(noop),
+    )
   }
 
   return { dispatch, openJdBill, qvUrls }

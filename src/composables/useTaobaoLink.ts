@@ -1,6 +1,5 @@
 // The affiliate link flow of a Taobao or Tmall goods: the purchase link, the Taobao authorisation
 // through the native plugin when the backend answers 304, the binding, and the coupon claim before it.
-import { ref } from 'vue'
 import { bridge, type AliAuthResult } from '@/platform/bridge'
 import { toast } from '@/utils/common'
 import { BindPID, NewprivilegeLinkBackend, recordadd, type CouponClaimRecord } from '@/api/taobaoGoods'
@@ -82,17 +81,4 @@ export async function claimCoupon(record: CouponClaimRecord): Promise<boolean> {
   }
 }
 
-/** Runs one action at a time: a tap while the previous one is still in flight is refused. */
-export function useInFlight() {
-  const busy = ref(false)
-  async function run<T>(fn: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
-    try {
-      return await fn()
-    } finally {
-      busy.value = false
-    }
-  }
-  return { busy, run }
-}
+export { useInFlight } from './useInFlight'

@@ -316,6 +316,32 @@ describe('the gates of a tap', () => {
     await flush()
     expect(routes()).toEqual(['/pages/GasCenter/GasPage?gasType=92'])
   })
+
+  // past the 500 ms window, a tile whose request is still out is refused; after its reply one goes again
+  it.each([
+    ['jumpType 4', tile(4, '1024'), 'Jtkurl'],
+    ['jumpType 12', tile(12, 'DD2027'), 'ddActUrl'],
+    ['话费', tile(1, '话费'), 'QueryPhone'],
+    ['自营商城', tile(1, '自营商城'), 'selfnewBinding'],
+    ['充电桩', tile(1, '充电桩'), 'gochanges'],
+  ] as const)('%s: one request at a time', async (_name, t, endpoint) => {
+    const { openUrl } = await setup()
+    const fn = api[endpoint]
+    const answer = fn.getMockImplementation()!
+    let release!: () => void
+    fn.mockImplementationOnce(() => new Promise((r) => (release = () => r(answer()))))
+    openUrl(t)
+    await vi.advanceTimersByTimeAsync(600)
+    openUrl(t)
+    await flush()
+    expect(fn).toHaveBeenCalledTimes(1)
+    release()
+    await vi.advanceTimersByTimeAsync(600)
+    openUrl(t)
+    await flush()
+    expect(fn).toHaveBeenCalledTimes(2)
+    expect(loadingCount()).toBe(0)
+  })
 })
 
 describe('the link resolvers', () => {

@@ -52,7 +52,8 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
           title: opts.title,
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // closed here on a choice: the sheet's own closing reports "closed" before it reports the choice
+          closeOnClickAction: false,
           teleport: 'body',
           'onUpdate:show': (v: boolean) => !v && finish(-1),
           onSelect: (_a: unknown, index: number) => finish(index),

@@ -177,6 +177,24 @@ describe('buying a card online', () => {
     expect(api.creatOrder).toHaveBeenCalledTimes(2)
   })
 
+  it('a second tap while the method sheet is open opens no second sheet and orders once', async () => {
+    installBridge(createRecordingBridge().bridge)
+    let choose: (v: { tapIndex: number }) => void = () => {}
+    ui.showActionSheet.mockImplementation(() => new Promise((r) => (choose = r)))
+    const w = await openPage()
+    await w.findAll('.van-tab')[1].trigger('click')
+    await flushPromises()
+    await w.find('[data-id="321"]').trigger('click')
+    const first = vm(w).buy()
+    await flushPromises()
+    await vm(w).buy()
+    expect(ui.showActionSheet).toHaveBeenCalledTimes(1)
+    expect(toasts()).toContain('正在处理，请稍候')
+    choose({ tapIndex: 0 })
+    await first
+    expect(api.creatOrder).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the card pane alone when record 11 is not "Y"', async () => {
     travel.travelPhone.mockResolvedValue({ code: 200, data: { onlineCardSwitch: 'N' } })
     const w = await openPage()
