@@ -1,12 +1,21 @@
 // The fault matrix: every backend call of a page, once per fault. The user sees a clear message (a 401
-// shows none by design: it only ends the session), the page still draws and can be left, nothing
-// unhandled reaches the console, and nothing stored is lost.
-import type { Page, Route } from '@playwright/test'
+// shows none by design: it only ends the session), the page still draws, drops no loading overlay on
+// the user and can be left, a list asks again on retry, nothing unhandled reaches the console, and
+// nothing stored is lost.
+import type { Page, Request, Route } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
 
-type FaultName = 'network down' | 'time-out' | 'connection reset' | 'HTTP 500' | 'HTML 502' | 'envelope error' | '401' | 'slower than the time-out'
+export type FaultName =
+  | 'network down'
+  | 'time-out'
+  | 'connection reset'
+  | 'HTTP 500'
+  | 'HTML 502'
+  | 'envelope error'
+  | '401'
+  | 'slower than the time-out'
 
-const faults: FaultName[] = [
+export const faults: FaultName[] = [
   'network down',
   'time-out',
   'connection reset',
@@ -16,6 +25,9 @@ const faults: FaultName[] = [
   '401',
   'slower than the time-out',
 ]
+
+/** The subset run for a page's secondary calls: one transport failure, one bad body, one envelope error. */
+export const secondary: FaultName[] = ['network down', 'HTML 502', 'envelope error']
 
 const expectedText: Record<FaultName, RegExp | null> = {
   'network down': /网络异常请检查你的网络/,
@@ -28,20 +40,59 @@ const expectedText: Record<FaultName, RegExp | null> = {
   'slower than the time-out': /网络异常请检查你的网络/,
 }
 
+const held: FaultName[] = ['time-out', 'slower than the time-out']
+
+/** Pulls the page down from its top, as a finger does. */
+export async function pullDown(page: Page) {
+  const box = (await page.locator('.qv-page-host:visible .qv-page-scroll').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 export interface FaultCase {
-  /** The route opened (with its query). */
+  /** The route the call belongs to (with its query). */
   route: string
   /** The endpoint path (after /api) whose reply is broken; a trailing * matches a prefix. */
   endpoint: string
-  /** Opens the route and does what makes the call; defaults to opening the route. */
+  /** Only this method is broken (default: any). */
+  method?: string
+  /**
+   * Makes the call once the app shows its first page; defaults to typing the route's address, which
+   * opens it on top of the home tab. Calls made at launch reload the app here.
+   */
   act?: (page: Page) => Promise<void>
+  /** Starts without a stored token (the login page). */
   loggedIn?: boolean
+  /** The call's own time-out in ms (default 10 000, the request function's). */
+  timeout?: number
+  /** The faults run (default all eight). */
+  faults?: FaultName[]
+  /** After the fault: asks again (a list's retry or pull-down); the endpoint must be called anew. */
+  retry?: 'tap' | 'pull' | ((page: Page) => Promise<void>)
+  /** How the user leaves: a tab of the bar, or (default) the back arrow of the page. */
+  leave?: { tab: string }
 }
 
-async function breakEndpoint(page: Page, endpoint: string, fault: FaultName): Promise<() => Promise<void>> {
-  const pattern = new RegExp(`/api${endpoint.replace(/[.?+^$()|[\]\\]/g, '\\$&').replace(/\*$/, '.*')}(\\?.*)?$`)
-  const held: Route[] = []
-  await page.route(pattern, async (route) => {
+/** Keys a failed call may rewrite by design (they mirror the backend's balance). */
+const volatileKeys = new Set(['balance', 'time', 'travelBalance'])
+
+function patternOf(endpoint: string): RegExp {
+  const escaped = endpoint.replace(/[.?+^$()|[\]\\]/g, '\\$&').replace(/\*$/, '.*')
+  return new RegExp(`/api${escaped}(\\?.*)?$`)
+}
+
+async function breakEndpoint(page: Page, c: FaultCase, fault: FaultName) {
+  const pattern = patternOf(c.endpoint)
+  const waiting: Route[] = []
+  let calls = 0
+  const handler = async (route: Route) => {
+    if (c.method && route.request().method() !== c.method.toUpperCase()) return route.fallback()
+    calls++
     switch (fault) {
       case 'network down':
         return route.abort('internetdisconnected')
@@ -50,60 +101,124 @@ async function breakEndpoint(page: Page, endpoint: string, fault: FaultName): Pr
       case 'HTTP 500':
         return route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' })
       case 'HTML 502':
-        return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' })
+        return route.fulfill({
+          status: 502,
+          contentType: 'text/html',
+          body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        })
       case 'envelope error':
-        return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '模拟的错误' }) })
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 500, msg: '模拟的错误' }),
+        })
       case '401':
-        return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 401, msg: '认证失败' }) })
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 401, msg: '认证失败' }),
+        })
       default:
-        held.push(route)
+        waiting.push(route)
     }
-  })
-  // releases the held replies (the slow one answers late, the time-out never)
-  return async () => {
-    for (const r of held) {
-      if (fault === 'slower than the time-out') await r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"data":{}}' }).catch(() => {})
-      else await r.abort('timedout').catch(() => {})
-    }
+  }
+  await page.route(pattern, handler)
+  return {
+    called: () => calls > 0,
+    /** Answers the held calls (the slow one late, the time-out never) and lets the endpoint work again. */
+    async mend() {
+      await page.unroute(pattern, handler)
+      for (const r of waiting) {
+        if (fault === 'slower than the time-out')
+          await r
+            .fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"data":{}}' })
+            .catch(() => {})
+        else await r.abort('timedout').catch(() => {})
+      }
+    },
   }
 }
 
 async function storageSnapshot(page: Page) {
-  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])))
+  return page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+  )
+}
+
+function matches(c: FaultCase, req: Request): boolean {
+  if (c.method && req.method() !== c.method.toUpperCase()) return false
+  return patternOf(c.endpoint).test(new URL(req.url()).pathname + new URL(req.url()).search)
 }
 
 export function faultMatrix(cases: FaultCase[]) {
   for (const c of cases) {
-    for (const fault of faults) {
-      test(`${c.route} — ${c.endpoint} — ${fault}`, async ({ page, request, consoleErrors }) => {
+    const routeOnly = c.route.split('?')[0]
+    for (const fault of c.faults ?? faults) {
+      test(`${c.route} — ${c.method ?? ''}${c.endpoint} — ${fault}`, async ({
+        page,
+        request,
+        consoleErrors,
+      }) => {
+        // the fake clock has to be in place before the app's first timer
         await page.clock.install()
         if (c.loggedIn !== false) await openLoggedIn(page, request)
         else await page.goto('/')
-        await expect(page.locator('.qv-tabbar')).toBeVisible()
-        const release = await breakEndpoint(page, c.endpoint, fault)
+        await expect(page.locator('.qv-page-host[data-route="pages/newindex/newindex"]')).toBeVisible()
+        const broken = await breakEndpoint(page, c, fault)
         const before = await storageSnapshot(page)
+
         if (c.act) await c.act(page)
         else await page.goto(`/#/${c.route}`)
-        const routeOnly = c.route.split('?')[0]
+        await expect.poll(broken.called, { message: `${c.endpoint} is called`, timeout: 6_000 }).toBe(true)
         const host = page.locator(`.qv-page-host[data-route="${routeOnly}"]`)
         await expect(host).toBeVisible()
-        if (fault === 'time-out' || fault === 'slower than the time-out') await page.clock.runFor(10_500)
+        if (held.includes(fault)) await page.clock.runFor((c.timeout ?? 10_000) + 500)
+
+        // the message
         const text = expectedText[fault]
         if (text) await expect(toast(page)).toHaveText(text)
-        await release()
+        else await expect.poll(() => page.evaluate(() => localStorage.getItem('App-Token'))).toBeNull()
+        await broken.mend()
         await page.clock.runFor(2_000)
-        // the page still draws and its data kept its shape
-        const drawn = await host.evaluate((el) => (el.textContent ?? '').trim().length + el.querySelectorAll('img,canvas').length)
-        expect(drawn).toBeGreaterThan(0)
+
+        // the page still draws, without a loading overlay left over it
+        await expect(host).toBeVisible()
+        // (the content below the bar: a title alone over an empty page is a blank page)
+        const content = host.locator('.qv-page-scroll')
+        const drawn = await content.evaluate(
+          (el) => (el.textContent ?? '').trim().length + el.querySelectorAll('input').length,
+        )
+        expect(drawn, 'the page shows something to read').toBeGreaterThan(0)
+        await expect(page.locator('.van-toast--loading')).toBeHidden()
+        if (process.env.FAULT_SHOTS && fault === 'HTML 502') {
+          const name = `${c.route}-${c.endpoint}`.replace(/[^a-zA-Z0-9]+/g, '-')
+          await page.screenshot({ path: `test-results/screens/fault-${name}.png` })
+        }
+
+        // nothing stored was lost or corrupted
         const after = await storageSnapshot(page)
         for (const [k, v] of Object.entries(before)) {
           if (k === 'App-Token' && fault === '401') continue
-          if (k === 'balance' || k === 'time' || k === 'travelBalance') continue
+          if (volatileKeys.has(k)) continue
           expect(after[k], `storage ${k}`).toBe(v)
         }
+
+        // asking again calls the endpoint anew (a 401 ended the session: the guard answers instead)
+        if (c.retry && fault !== '401') {
+          const again = page.waitForRequest((r) => matches(c, r), { timeout: 5_000 })
+          if (c.retry === 'tap') await host.getByText('加载失败，点击重试').first().click()
+          else if (c.retry === 'pull') await pullDown(page)
+          else await c.retry(page)
+          await again
+        }
+
+        // the page can be left
+        if (c.leave) await page.locator(`.qv-tabbar [data-tab="${c.leave.tab}"]`).click()
+        else await host.locator('.van-nav-bar__left, .van-icon-arrow-left').first().click()
+        await expect(host).toBeHidden()
+
         expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
       })
     }
   }
 }
-
