@@ -55,7 +55,18 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx] } },
   server: { port: Number(process.env.PORT || 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.PREVIEW_PORT || 4173), strictPort: true, host: '127.0.0.1', proxy },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    // the standalone agreement pages are built beside the app and share its sanitiser
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        user: fileURLToPath(new URL('./static/user.html', import.meta.url)),
+        privacy: fileURLToPath(new URL('./static/PrivacyPolicy.html', import.meta.url)),
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fixture-backend/**/*.test.ts'],

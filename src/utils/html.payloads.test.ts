@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 // Hostile HTML through every way backend or query HTML reaches the screen: the sanitiser, the rule-text
-// preparation before it, the rich-text component, and the standalone agreement pages' own script.
+// preparation before it, the rich-text component, and the standalone agreement pages.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import DOMPurify from 'dompurify'
 import RichText from '@/components/rich-text.vue'
 import { prepareRichText } from './richText'
 import { sanitizeHtml } from './sanitize'
-import PAGE_SCRIPT from '../../public/static/js/agreement-page.js?raw'
+import { showAgreement } from '@/standalone/agreement-page'
 
 const RUN = 'window.__pwned=true;alert(1)'
 
@@ -252,19 +251,21 @@ describe('the rich-text component', () => {
   })
 })
 
-/* ---------- the standalone agreement pages (public/static/user.html, PrivacyPolicy.html) ---------- */
+/* ---------- the standalone agreement pages (static/user.html, PrivacyPolicy.html) ---------- */
 
 /** Runs the standalone page's script against a reply with the given agreement HTML; gives the shown markup. */
 async function standalone(content: string): Promise<string> {
   document.documentElement.setAttribute('data-agreement', '1')
   document.body.innerHTML = '<div id="agreement"></div>'
-  const purify = DOMPurify(window)
-  ;(window as unknown as { DOMPurify: unknown }).DOMPurify = purify
-  const fetch = vi.fn(async () => ({ text: async () => JSON.stringify({ code: 200, data: { content } }) }))
+  const fetch = vi.fn(
+    async () =>
+      new Response(JSON.stringify({ code: 200, data: { content } }), {
+        headers: { 'Content-Type': 'application/json' },
+      }),
+  )
   vi.stubGlobal('fetch', fetch)
-  new Function(PAGE_SCRIPT)()
-  await vi.waitFor(() => expect(fetch).toHaveBeenCalled())
-  await new Promise((r) => setTimeout(r, 0))
+  await showAgreement()
+  expect(fetch).toHaveBeenCalled()
   return document.getElementById('agreement')!.innerHTML
 }
 
