@@ -579,7 +579,6 @@ export const commonUtil = {
   clickTime,
   objNum,
   orderStatus,
-  goodsSaving,
   DfPay,
   JudgingtheSouth,
   goUrl,
