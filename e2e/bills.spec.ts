@@ -221,7 +221,7 @@ test('the recharge orders list by status, page on, and copy a card secret', asyn
   await expect(pane(view).locator('[data-test="order-status"]')).toHaveText(['充值中', '充值中'])
 
   await page.goto(`/#/${ORDERS}?types=2`)
-  const other = host(page, ORDERS)
+  const other = host(page, ORDERS).last()
   await expect(pane(other).locator('[data-test="bill-order"]')).toHaveCount(9)
   // an order without a secret offers no copy
   await expect(pane(other).locator('[data-test="copy-secret"]')).toHaveCount(8)
