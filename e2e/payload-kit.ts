@@ -1,7 +1,7 @@
 // Hostile HTML payloads and the watcher that proves a page showed them inert: no script ran, nothing
 // outside the machine was asked for, no dangerous markup is left.
-import type { Page } from '@playwright/test'
-import { expect } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { backend, expect } from './support'
 
 export const RUN = 'window.__pwned=true;alert(1)'
 
@@ -151,4 +151,16 @@ export async function watch(page: Page) {
       expect(outside).toEqual([])
     },
   }
+}
+
+export async function logIn(page: Page, request: APIRequestContext) {
+  const token = await backend.token(request)
+  await page.addInitScript((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
+}
+
+/** A fresh load of a route, so the router opens it from the address. */
+export async function openFresh(page: Page, route: string) {
+  await page.goto('about:blank')
+  await page.goto(`/#/${route}`)
+  await expect(page.locator(`.qv-page-host[data-route="${route.split('?')[0]}"]`)).toBeVisible()
 }

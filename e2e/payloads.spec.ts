@@ -1,26 +1,14 @@
 // Hostile HTML and addresses through the real pages in Chromium: nothing runs script, nothing outside the
 // machine is requested, a refused address loads nothing and says so.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, backend, toast, BACKEND, shares } from './support'
-import { ALL_HTML, HTML, watch } from './payload-kit'
+import { test, expect, toast, BACKEND, shares } from './support'
+import { ALL_HTML, HTML, logIn, openFresh, watch } from './payload-kit'
 
 const UNSAFE = '链接地址不安全，已拦截'
 const enc = encodeURIComponent
 
 async function setAgreement(request: APIRequestContext, type: number, content: string) {
   await request.post(`${BACKEND}/__account/agreement`, { data: { type, content } })
-}
-
-async function logIn(page: Page, request: APIRequestContext) {
-  const token = await backend.token(request)
-  await page.addInitScript((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
-}
-
-/** A fresh load of a route, so the router opens it from the address. */
-async function openFresh(page: Page, route: string) {
-  await page.goto('about:blank')
-  await page.goto(`/#/${route}`)
-  await expect(page.locator(`.qv-page-host[data-route="${route.split('?')[0]}"]`)).toBeVisible()
 }
 
 // each test takes a share of the payloads, so the parallel workers split a table between them
