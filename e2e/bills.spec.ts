@@ -74,6 +74,10 @@ test('the home tile 话费 opens the own catalogue: category tabs, the first pac
   await pane(view).locator('[data-test="pay-wechat"]').tap()
   await expect(toast(page)).toHaveText('请选择你要充值的商品')
   await expect(dialog(page)).toHaveCount(0)
+  // the feedback page comes with customer service: until then it says so and the page stays
+  await pane(view).getByRole('button', { name: '话费反馈' }).tap()
+  await expect(toast(page)).toHaveText('该页面暂未开放')
+  await expect(view).toBeVisible()
 })
 
 for (const c of [
