@@ -355,7 +355,7 @@ function ads(ctx: Ctx, position: number): Ad[] {
         a(3, '会员日 充值有礼', '3', ''),
       ]
     case 4:
-      return [a(4, '电费满100减5', '1', partnerPage(ctx, 'ad-electricity')), a(5, '缴费享积分', '1', '')]
+      return [a(4, '话费电费 满100减5', '1', partnerPage(ctx, 'ad-electricity')), a(5, '缴费享积分', '1', '')]
     case 14:
       return [a(6, '青年会员 月卡9.9', '1', partnerPage(ctx, 'ad-vip'))]
     default:

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ getpayment: vi.fn(), placeanorder: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showActionSheet: vi.fn() }))
-const handOff = vi.hoisted(() => ({ pay: vi.fn(() => Promise.resolve()) }))
+const handOff = vi.hoisted(() => ({ pay: vi.fn((_reply: unknown, _page?: unknown) => Promise.resolve()) }))
 vi.mock('@/api/bill', () => api)
 vi.mock('@/platform/ui', () => ({ ...ui, showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/utils/pay', async (orig) => ({
