@@ -53,6 +53,7 @@ describe('bill endpoints', () => {
 })
 
 describe('placeanorder', () => {
+  const KEYS = ['cateName', 'wareId', 'czPhone', 'czType', 'payment', 'qdType']
   const body = (extra: Partial<BillOrderRequest> = {}): BillOrderRequest => ({
     cateName: '移动话费',
     wareId: 440101,
@@ -68,27 +69,12 @@ describe('placeanorder', () => {
     expect(http.calls[0].method).toBe('POST')
     expect(path()).toBe('/bill/order?openId=o%261')
     const sent = http.calls[0].data as Record<string, unknown>
-    expect(Object.keys(sent)).toEqual([
-      'cateName',
-      'wareId',
-      'czPhone',
-      'czType',
-      'payment',
-      'qdType',
-      'openId',
-    ])
+    expect(Object.keys(sent)).toEqual([...KEYS, 'openId'])
   })
 
   it('keeps the openId query, empty, when the order carries none', async () => {
     await placeanorder(body({ payment: '7', qdType: '1' }))
     expect(path()).toBe('/bill/order?openId=')
-    expect(Object.keys(http.calls[0].data as object)).toEqual([
-      'cateName',
-      'wareId',
-      'czPhone',
-      'czType',
-      'payment',
-      'qdType',
-    ])
+    expect(Object.keys(http.calls[0].data as object)).toEqual(KEYS)
   })
 })
