@@ -234,3 +234,32 @@ test('the recharge orders list by status, page on, and copy a card secret', asyn
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KM8K2-QX7PL-3MZ9A')
   await page.screenshot({ path: 'test-results/screens/bills-orders.png' })
 })
+
+test('a tab whose goods failed asks again when it is shown; a loaded tab asks nothing', async ({
+  page,
+  request,
+}) => {
+  const goodsCalls = async () =>
+    (await backend.calls(request)).filter((c) => c.path === '/bill/info/appList').length
+  await backend.fault(request, { method: 'GET', path: '/bill/info/appList', status: 500, times: 1 })
+  await openLoggedIn(page, request, RECHARGE)
+  const view = host(page, RECHARGE)
+  await expect.poll(goodsCalls).toBe(4)
+  await page.waitForLoadState('networkidle')
+  const counts: number[] = []
+  for (const name of ['联通话费', '电信话费', '移动话费']) {
+    await view.locator('.van-tab', { hasText: name }).tap()
+    await page.waitForTimeout(300)
+    counts.push(await pane(view).locator('[data-test="package"]').count())
+  }
+  // the one tab that failed came back once it was shown; the others were asked only at opening
+  expect(counts.every((n) => n > 0)).toBe(true)
+  expect(await goodsCalls()).toBe(5)
+})
+
+test('the pay buttons follow the tenant switches', async ({ page, request }) => {
+  await request.post(`${BACKEND}/__bills/payment`, { data: { hfApp: '0', hsfPay: '0', wxApp: 1 } })
+  await openLoggedIn(page, request, RECHARGE)
+  const buttons = pane(host(page, RECHARGE)).locator('.pay-button__text')
+  await expect(buttons).toHaveText(['支付宝'])
+})
