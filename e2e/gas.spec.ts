@@ -80,7 +80,7 @@ test('a station of kind 1 opens its page; grade, gun and 立即购买 open the p
   await detail.locator('[data-test=gun-chip]').first().click()
   await detail.locator('[data-test=grade-chip]', { hasText: '95#' }).click()
   // a new grade clears the gun
-  await expect(detail.locator('.gd-chip--on[data-test=gun-chip]')).toHaveCount(0)
+  await expect(detail.locator('.gas-chip--on[data-test=gun-chip]')).toHaveCount(0)
   await detail.locator('[data-test=gun-chip]', { hasText: /^3$/ }).click()
   const pay = page.waitForRequest((r) => /\/tyPayLink\/1$/.test(r.url()))
   await detail.locator('[data-test=buy]').click()
@@ -97,7 +97,7 @@ test('a station of kind 1 opens its page; grade, gun and 立即购买 open the p
   await expect(browser.frameLocator('iframe').locator('h1')).toHaveText('收银台')
   // the station page keeps its choices below the payment page
   await page.goBack()
-  await expect(detail.locator('.gd-chip--on[data-test=gun-chip]')).toHaveText('3')
+  await expect(detail.locator('.gas-chip--on[data-test=gun-chip]')).toHaveText('3')
 })
 
 test('a station of kind 2 opens the energy partner’s page', async ({ page, request }) => {
