@@ -155,6 +155,8 @@ test('我的 → 加油订单 lists the user’s first ten orders', async ({ pag
   const orders = view(page, 'pages/mine/gasOrder')
   await expect(orders.locator('[data-test=gas-order]')).toHaveCount(10)
   await expect(orders.locator('[data-test=gas-order]').first()).toContainText('支付完成')
+  // amounts show two decimals whatever the backend sent (145.8 → ¥145.80)
+  await expect(orders.locator('[data-test=gas-order]').first()).toContainText('¥145.80')
   await expect(orders.locator('[data-test=gas-order]').nth(1)).not.toContainText('支付完成')
   await expect(orders).toContainText('没有更多了~')
   await page.screenshot({ path: 'test-results/screens/gas-orders.png' })
