@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FixtureApp, type Ctx } from '../server.ts'
+import { FixtureApp } from '../server.ts'
+import { callRoute } from '../route-call.ts'
 import register from './bills.ts'
 import registerPayment from './payment.ts'
 
@@ -8,27 +9,8 @@ register(app)
 registerPayment(app)
 const user = { userId: 1 }
 
-async function call(method: string, path: string, query: Record<string, string> = {}, body: unknown = {}) {
-  const m = app.match(method, path)
-  if (!m) throw new Error(`no route ${method} ${path}`)
-  const ctx = {
-    method,
-    path,
-    query,
-    params: m.params,
-    body,
-    rawBody: Buffer.alloc(0),
-    headers: { host: '127.0.0.1:3100' },
-    token: '',
-    user: () => user,
-    optionalUser: () => user,
-  } as unknown as Ctx
-  try {
-    return (await m.route.handler(ctx)) as Record<string, any>
-  } catch (e) {
-    return (e as { reply: Record<string, any> }).reply
-  }
-}
+const call = (method: string, path: string, query: Record<string, string> = {}, body: unknown = {}) =>
+  callRoute(app, { method, path, query, body, user })
 
 const order = (extra: Record<string, unknown>) => ({
   cateName: '移动话费',
