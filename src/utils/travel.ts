@@ -1,0 +1,42 @@
+// Fields the travel pages derive from a route: its place and tags out of the label, its first picture.
+
+/** Pieces of a comma list of pictures, split on "," as stored (nothing trimmed); empty pieces dropped. */
+export function pictures(list: unknown): string[] {
+  if (typeof list !== 'string' || list === '') return []
+  return list.split(',').filter((p) => p !== '')
+}
+
+/** A label's place (first piece before "，") and its tags (the rest, in order); null without a label. */
+export function splitLabel(label: unknown): { location: string; labels: string[] } | null {
+  if (typeof label !== 'string' || label === '') return null
+  const [location, ...labels] = label.split('，')
+  return { location, labels }
+}
+
+export interface RouteFields {
+  location?: string
+  labels?: string[]
+  img1: string
+}
+
+/** The route with `location` and `labels` (only when it has a label) and `img1`, its first picture. */
+export function withRouteFields<T extends { label?: unknown; image?: unknown }>(route: T): T & RouteFields {
+  const out: T & RouteFields = { ...route, img1: pictures(route.image)[0] ?? '' }
+  const parts = splitLabel(route.label)
+  if (parts) {
+    out.location = parts.location
+    out.labels = parts.labels
+  }
+  return out
+}
+
+/** The chips of a version-3 card: every piece of `locLabel`, the first being the place. */
+export function locChips(locLabel: unknown): string[] {
+  const parts = splitLabel(locLabel)
+  return parts ? [parts.location, ...parts.labels] : []
+}
+
+/** "第N天 | place", the heading of one day plan. */
+export function dayHeading(days: unknown, location: unknown): string {
+  return `第${days == null ? '' : String(days)}天 | ${location == null ? '' : String(location)}`
+}
