@@ -136,7 +136,7 @@ function details(ctx: Ctx, r: Route): Json {
     featuresImages: spots.map((s, n) => img('pic', r.pathId + 40 + n, s, r.place)).join(','),
     schedules: Array.from({ length: r.days }, (_, d) => ({
       days: d + 1,
-      location: d === 0 ? `抵达${r.place}` : spots[(d - 1) % Math.max(spots.length, 1)] ?? r.place,
+      location: d === 0 ? `抵达${r.place}` : (spots[(d - 1) % Math.max(spots.length, 1)] ?? r.place),
       attraction: `${spots[d % Math.max(spots.length, 1)] ?? r.place}、当地特色街区自由活动`,
       catering: d === 0 ? '晚餐：当地特色餐' : '早餐：酒店自助；午餐：团餐',
       lodging: d === r.days - 1 ? '温暖的家' : `${r.place}精选酒店`,
@@ -294,7 +294,9 @@ export default function register(app: FixtureApp) {
     const title = ctx.query.title ?? ''
     return paged(ctx, tenantParam(ctx) ? ROUTES.filter((r) => r.title.includes(title)).map(card) : [])
   })
-  app.get('/travel/v3/path/select-path-details/:pathId', (ctx) => ok(details(ctx, routeOf(ctx.params.pathId))))
+  app.get('/travel/v3/path/select-path-details/:pathId', (ctx) =>
+    ok(details(ctx, routeOf(ctx.params.pathId))),
+  )
   app.get('/travel/v3/loc/selectOptions/:deptId', (ctx) => ok(tenantParam(ctx) ? LOCATIONS : []))
 
   /* tourists */
@@ -385,7 +387,9 @@ export default function register(app: FixtureApp) {
     const list = orders.filter(
       (o) =>
         (!f.phone || o.phone.includes(String(f.phone))) &&
-        (f.orderStatus === undefined || f.orderStatus === '' || String(o.orderStatus) === String(f.orderStatus)),
+        (f.orderStatus === undefined ||
+          f.orderStatus === '' ||
+          String(o.orderStatus) === String(f.orderStatus)),
     )
     return paged(ctx, list.map(orderRow))
   })
@@ -402,7 +406,12 @@ export default function register(app: FixtureApp) {
   })
 
   /* feedback */
-  app.get('/travel/comment/userSubordinateApprove', (ctx) => paged(ctx, comments.filter((c) => c.approved)))
+  app.get('/travel/comment/userSubordinateApprove', (ctx) =>
+    paged(
+      ctx,
+      comments.filter((c) => c.approved),
+    ),
+  )
   app.get('/travel/comment/primary', (ctx) => {
     const c = comments.find((x) => String(x.id) === ctx.query.primaryKey && x.approved)
     if (!c) refuse('反馈不存在')

@@ -292,7 +292,11 @@ export function desinationInfo(pathId: number | string) {
 }
 
 export function desinationList(query: PageQuery & { locId: number | string }, deptId: number | string) {
-  return request({ url: `/travel/v3/path/frontend-location-path/${seg(deptId)}`, method: 'get', params: query })
+  return request({
+    url: `/travel/v3/path/frontend-location-path/${seg(deptId)}`,
+    method: 'get',
+    params: query,
+  })
 }
 
 export function queryDesination(deptId: number | string) {

@@ -110,6 +110,15 @@ export function Jumpurl(url: string | null | undefined): void {
   openBrowser(WEBVIEW, url)
 }
 
+/** A route's video in the video browser page. */
+export function travelVideo(url: string | null | undefined): void {
+  if (!url) {
+    plainToast(NO_LINK)
+    return
+  }
+  openBrowser(TRAVELURL, url)
+}
+
 /* ---------- dispatchers of configured items ---------- */
 
 /** Travel tab carousel: 3 the in-app browser, 6 the video browser page. */
@@ -440,6 +449,7 @@ export const Publicmethods = {
   mtGourl,
   Jumpurl,
   swiperOnclick,
+  travelVideo,
   newShopgrid,
   newDyShopgrid,
   indexOnClick,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayHeading, locChips, pictures, withRouteFields } from './travel'
+import { barOpacity, dayHeading, locChips, pictures, withRouteFields } from './travel'
 
 describe('withRouteFields', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -8,8 +8,16 @@ describe('withRouteFields', () => {
       { label: '三亚，海岛，亲子', image: 'a.png,b.png' },
       { location: '三亚', labels: ['海岛', '亲子'], img1: 'a.png' },
     ],
-    ['a label without "，"', { label: '桂林', image: 'a.png' }, { location: '桂林', labels: [], img1: 'a.png' }],
-    ['an ASCII comma is no separator', { label: '桂林,阳朔', image: '' }, { location: '桂林,阳朔', labels: [], img1: '' }],
+    [
+      'a label without "，"',
+      { label: '桂林', image: 'a.png' },
+      { location: '桂林', labels: [], img1: 'a.png' },
+    ],
+    [
+      'an ASCII comma is no separator',
+      { label: '桂林,阳朔', image: '' },
+      { location: '桂林,阳朔', labels: [], img1: '' },
+    ],
     ['an empty label', { label: '', image: 'a.png' }, { img1: 'a.png' }],
     ['no label, no picture', {}, { img1: '' }],
     ['a label that is not text', { label: 12, image: 'x.png' }, { img1: 'x.png' }],
@@ -51,4 +59,17 @@ describe('comma lists and chips', () => {
     expect(dayHeading(1, '三亚')).toBe('第1天 | 三亚')
     expect(dayHeading(2, undefined)).toBe('第2天 | ')
   })
+})
+
+describe('barOpacity', () => {
+  it.each([
+    [0, 0],
+    [40, 0],
+    [50, 0],
+    [51, 51 / 250],
+    [150, 0.6],
+    [250, 1],
+    [400, 1],
+    [Number.NaN, 0],
+  ])('at %d px: %d', (s, o) => expect(barOpacity(s)).toBeCloseTo(o, 10))
 })

@@ -40,3 +40,9 @@ export function locChips(locLabel: unknown): string[] {
 export function dayHeading(days: unknown, location: unknown): string {
   return `第${days == null ? '' : String(days)}天 | ${location == null ? '' : String(location)}`
 }
+
+/** The opacity of a bar that fades in with the scroll offset (px): none up to 50, full from 250. */
+export function barOpacity(scrollTop: number): number {
+  if (!(scrollTop > 50)) return 0
+  return Math.min(scrollTop / 250, 1)
+}
