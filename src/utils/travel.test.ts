@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barOpacity, dayHeading, locChips, pictures, withRouteFields } from './travel'
+import { barOpacity, dayHeading, priceText, locChips, pictures, withRouteFields } from './travel'
 
 describe('withRouteFields', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -72,4 +72,15 @@ describe('barOpacity', () => {
     [400, 1],
     [Number.NaN, 0],
   ])('at %d px: %d', (s, o) => expect(barOpacity(s)).toBeCloseTo(o, 10))
+})
+
+describe('priceText', () => {
+  it.each<[unknown, string]>([
+    [1999.5, '1999.50'],
+    ['2499', '2499.00'],
+    [0.1 + 0.2, '0.30'],
+    [undefined, ''],
+    ['', ''],
+    ['abc', ''],
+  ])('%j → %j', (p, out) => expect(priceText(p)).toBe(out))
 })

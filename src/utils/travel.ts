@@ -1,4 +1,11 @@
 // Fields the travel pages derive from a route: its place and tags out of the label, its first picture.
+import { toDecimal2 } from './commonUtil'
+
+/** A route's price in yuan with two decimals; nothing when there is no price. */
+export function priceText(price: unknown): string {
+  if (price === '' || price === null || price === undefined) return ''
+  return toDecimal2(price) || ''
+}
 
 /** Pieces of a comma list of pictures, split on "," as stored (nothing trimmed); empty pieces dropped. */
 export function pictures(list: unknown): string[] {
