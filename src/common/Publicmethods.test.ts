@@ -54,6 +54,7 @@ import pm, {
   ShoptabsGO,
   JdShoptabsGO,
   swiperOnclick,
+  travelVideo,
   TaokeOrder,
   teavelOrder,
   userLogin,
@@ -185,10 +186,20 @@ describe('in-app browser openers', () => {
       () => newShopgrid({ jumpType: '1', link: bad }),
       () => indexOnClick({ jumpType: 3, jumpUrl: bad }),
       () => indexOnClick({ jumpType: 11, jumpUrl: bad }),
+      () => travelVideo(bad),
     ]
     for (const open of openers) open()
     expect(routes()).toEqual([])
     expect(toasts()).toEqual(openers.map(() => '链接地址不安全，已拦截'))
+  })
+})
+
+describe('travelVideo', () => {
+  it('opens the video page on the encoded address; an empty one says so', () => {
+    travelVideo('https://v.example/a.mp4?x=1&y=2')
+    travelVideo('')
+    expect(routes()).toEqual([`/pages/webView/travelUrl?url=${enc('https://v.example/a.mp4?x=1&y=2')}`])
+    expect(toasts()).toEqual(['暂未放置链接'])
   })
 })
 

@@ -449,7 +449,6 @@ export const Publicmethods = {
   mtGourl,
   Jumpurl,
   swiperOnclick,
-  travelVideo,
   newShopgrid,
   newDyShopgrid,
   indexOnClick,
