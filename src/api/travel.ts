@@ -133,14 +133,17 @@ const seg = (v: unknown) => encodeURIComponent(String(v))
 
 /* ---------- first generation ---------- */
 
+/** The fields of a tourist that the backend keeps (never the list's `checked`). */
+const touristBody = ({ name, phone, idCard, gender, memberId }: Tourist) => ({
+  name,
+  phone,
+  idCard,
+  gender,
+  memberId,
+})
+
 export function AddTourists(tourist: Tourist) {
-  const { name, phone, idCard, gender, memberId } = tourist
-  return request({
-    url: '/travel/member',
-    method: 'post',
-    header: json,
-    data: { name, phone, idCard, gender, memberId },
-  })
+  return request({ url: '/travel/member', method: 'post', header: json, data: touristBody(tourist) })
 }
 
 export function DeleteTourists(query: { primaryKey: number | string }) {
@@ -178,13 +181,7 @@ export function TravelQueryOrder(query: PageQuery & { status: number | string })
 }
 
 export function UpdateTourists(tourist: Tourist) {
-  const { name, phone, idCard, gender, memberId } = tourist
-  return request({
-    url: '/travel/member',
-    method: 'put',
-    header: json,
-    data: { name, phone, idCard, gender, memberId },
-  })
+  return request({ url: '/travel/member', method: 'put', header: json, data: touristBody(tourist) })
 }
 
 export function VisitorInfo(query: { orderSn: string }) {
