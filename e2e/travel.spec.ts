@@ -1,6 +1,7 @@
 // The 旅游 tab and what it leads to: layout blocks, the recommendation strip, trips to their end,
 // destinations by location, the route page with its day plans, and the recommended list's bar.
 import type { Page } from '@playwright/test'
+import { pullDown } from './fault-matrix'
 import { test, expect, openLoggedIn, stored, toast, backend } from './support'
 
 const TAB = 'pages/travel/newpath'
@@ -205,4 +206,21 @@ test('a failed page of the trip list is asked again at the next bottom reach', a
   await scrollTo(page, TAB, 'end')
   await expect(h.locator('[data-test="trip"]')).toHaveCount(20)
   expect(failed).toBe(2)
+})
+
+test('pulling the tab down opens it afresh and says 刷新成功', async ({ page, request }) => {
+  await page.goto('/')
+  await openTab(page)
+  const h = host(page, TAB)
+  await expect(h.locator('[data-test="trip"]')).toHaveCount(10)
+  await scrollTo(page, TAB, 'end')
+  await expect(h.locator('[data-test="trip"]')).toHaveCount(20)
+  await scrollTo(page, TAB, 0)
+  const before = (await backend.calls(request)).length
+  await pullDown(page)
+  await expect(toast(page)).toHaveText('刷新成功')
+  await expect(h.locator('[data-test="trip"]')).toHaveCount(10)
+  const again = (await backend.calls(request)).slice(before).map((c) => c.path)
+  expect(again).toContain('/setup/page/appList')
+  expect(again).toContain('/travel/v3/path/frontend-recommend-list/102')
 })
