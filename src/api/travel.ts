@@ -4,7 +4,7 @@ import type { PaymentCode, PayOrderData } from '@/utils/pay'
 
 /** Settings record n (11: onlineCardSwitch, 7: electricChargePrompt, 5: travelPhone). */
 export function travelPhone(n: number) {
-  return request<Record<string, any>>({ url: `/setup/up/appList/${n}`, method: 'get' })
+  return request<Record<string, any>>({ url: `/setup/up/appList/${encodeURIComponent(n)}`, method: 'get' })
 }
 
 export function tourPayment(params: { orderSn: string; paymentMethod: PaymentCode }) {
