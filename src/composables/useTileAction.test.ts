@@ -231,11 +231,14 @@ describe('the keyword table of jumpType 1', () => {
   })
 
   it('Plovi opens the configured partner address, never the keyword with the phone', async () => {
+    const keep = partnerSettings.ploviTutorialUrl
+    partnerSettings.ploviTutorialUrl = 'https://h5.partner.test/union/guide'
     const { openUrl } = await setup()
     openUrl(tile(1, 'Plovi带教程'))
     await flush()
+    partnerSettings.ploviTutorialUrl = keep
     expect(routes()).toEqual([
-      `/pages/webView/ploviurl?url=${encodeURIComponent(partnerSettings.ploviTutorialUrl)}`,
+      `/pages/webView/ploviurl?url=${encodeURIComponent('https://h5.partner.test/union/guide')}`,
     ])
     expect(routes()[0]).not.toContain('13800138000')
   })
