@@ -89,12 +89,15 @@ test.describe('the search field', () => {
     const field = h.locator('[data-test=search-field]')
     await field.tap()
     const cdp = await page.context().newCDPSession(page)
-    for (const text of ['k', 'ko', 'kou'])
+    // letters at a person's pace, each past the field's quiet time
+    for (const text of ['k', 'ko', 'kou']) {
       await cdp.send('Input.imeSetComposition', {
         text,
         selectionStart: text.length,
         selectionEnd: text.length,
       })
+      await page.waitForTimeout(250)
+    }
     await cdp.send('Input.insertText', { text: '口' })
     await expect(field).toHaveValue('口')
     await expect.poll(() => words).toEqual(['口'])
