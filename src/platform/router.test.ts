@@ -71,9 +71,8 @@ const settle = async () => {
   await flushPromises()
 }
 
-beforeEach(async () => {
-  log.length = 0
-  history.replaceState(null, '', '/')
+/** Starts the router as the app does on load (the address and history are kept as they are). */
+async function boot() {
   createRouter({
     config,
     pages: Object.fromEntries(routes.map((r) => [r, () => Promise.resolve({ default: page(r.slice(6)) })])),
@@ -81,6 +80,19 @@ beforeEach(async () => {
   wrapper = mount(RouterView, { attachTo: document.body })
   await startRouter()
   await settle()
+}
+
+/** A reload of the page: the app starts again over the same history. */
+async function reload() {
+  wrapper.unmount()
+  resetRouter()
+  await boot()
+}
+
+beforeEach(async () => {
+  log.length = 0
+  history.replaceState(null, '', '/')
+  await boot()
   log.length = 0
 })
 afterEach(() => {
@@ -274,16 +286,8 @@ describe('the browser history', () => {
 
 describe('after a reload', () => {
   it('reopens the route in the address above the entry page', async () => {
-    wrapper.unmount()
-    resetRouter()
     history.replaceState(null, '', '/#/pages/b?k=v')
-    createRouter({
-      config,
-      pages: Object.fromEntries(routes.map((r) => [r, () => Promise.resolve({ default: page(r.slice(6)) })])),
-    })
-    wrapper = mount(RouterView, { attachTo: document.body })
-    await startRouter()
-    await settle()
+    await reload()
     expect(stack()).toEqual(['home', 'b'])
     expect(queries.b).toEqual({ k: 'v' })
     expect(routerState.stack.at(-1)?.fullPath).toBe('pages/b?k=v')
@@ -292,17 +296,6 @@ describe('after a reload', () => {
 
 describe('each press of the browser back button does one visible thing', () => {
   const popped = () => new Promise((r) => addEventListener('popstate', r, { once: true }))
-  async function reload() {
-    wrapper.unmount()
-    resetRouter()
-    createRouter({
-      config,
-      pages: Object.fromEntries(routes.map((r) => [r, () => Promise.resolve({ default: page(r.slice(6)) })])),
-    })
-    wrapper = mount(RouterView, { attachTo: document.body })
-    await startRouter()
-    await settle()
-  }
   /** One press: the stack it shows after, or "left" when it leaves the app past all its entries. */
   async function press(leave: ReturnType<typeof vi.spyOn>): Promise<string> {
     const p = popped()
