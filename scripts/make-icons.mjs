@@ -1,4 +1,4 @@
-// Draws the tab-bar icons and the default avatar into public/static/images.
+// Draws the tab-bar icons, the default avatar, the app logo and the JD order picture into public/static.
 // Each picture is an inline SVG rendered by Chromium; run it again after changing a shape:
 //   node scripts/make-icons.mjs
 import { mkdir } from 'node:fs/promises'
@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const out = join(root, 'public/static/images')
+const out = join(root, 'public/static')
 
 const PLAIN = '#949FBB'
 const SELECTED = '#EC4149'
@@ -55,6 +55,31 @@ const avatarSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${AVATAR_SIZE}
   <path d="M18 120c0-25 19-42 42-42s42 17 42 42z" fill="#BAC2D4" />
 </svg>`
 
+// The app's own mark: a white Q on the brand red, as the login page, the share card and partners show it.
+const LOGO_SIZE = 200
+const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${LOGO_SIZE}" height="${LOGO_SIZE}" viewBox="0 0 200 200">
+  <rect width="200" height="200" rx="36" fill="#EC4149" />
+  <circle cx="98" cy="96" r="46" fill="none" stroke="#fff" stroke-width="14" />
+  <path d="M118 118l30 32" stroke="#fff" stroke-width="14" stroke-linecap="round" />
+</svg>`
+
+// The picture of a JD order card (its rows carry no goods picture): the JD mark on a warm ground.
+const ORDER_SIZE = 200
+const jdOrderSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${ORDER_SIZE}" height="${ORDER_SIZE}" viewBox="0 0 200 200">
+  <rect width="200" height="200" fill="#FDECEC" />
+  <rect x="40" y="40" width="120" height="120" rx="26" fill="#E1251B" />
+  <text x="100" y="124" text-anchor="middle" font-size="72" font-weight="700" fill="#fff"
+    font-family="'Noto Sans CJK SC','Noto Sans SC',sans-serif">京</text>
+</svg>`
+
+// The back arrow and the button ground of the native one-click login screen.
+const backSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">
+  <path d="M15 4.5 7.5 12l7.5 7.5" fill="none" stroke="#333" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
+</svg>`
+const loginButtonSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="92" viewBox="0 0 600 92">
+  <rect width="600" height="92" rx="46" fill="#DF2F2F" />
+</svg>`
+
 async function render(page, svg, size, file, type) {
   await page.setViewportSize({ width: size, height: size })
   await page.setContent(
@@ -77,10 +102,14 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const [name, body] of Object.entries(shapes)) {
-    await render(page, iconSvg(body, PLAIN), ICON_SIZE, `tabbar1/${name}.png`, 'png')
-    await render(page, iconSvg(body, SELECTED), ICON_SIZE, `tabbar1/${name}1.png`, 'png')
+    await render(page, iconSvg(body, PLAIN), ICON_SIZE, `images/tabbar1/${name}.png`, 'png')
+    await render(page, iconSvg(body, SELECTED), ICON_SIZE, `images/tabbar1/${name}1.png`, 'png')
   }
-  await render(page, avatarSvg, AVATAR_SIZE, 'profile.jpg', 'jpeg')
+  await render(page, avatarSvg, AVATAR_SIZE, 'images/profile.jpg', 'jpeg')
+  await render(page, logoSvg, LOGO_SIZE, 'images/logo.png', 'png')
+  await render(page, jdOrderSvg, ORDER_SIZE, 'my/jd.png', 'png')
+  await render(page, backSvg, 48, 'images/back.png', 'png')
+  await render(page, loginButtonSvg, 600, 'images/login_btn.png', 'png')
 } finally {
   await browser.close()
 }

@@ -20,27 +20,30 @@ export const config: AppConfigRecord = {
   baseUrl: setting('VITE_BASE_URL', '/api').replace(/\/$/, ''),
   baseUrl1: setting('VITE_BASE_URL1', '/api').replace(/\/$/, ''),
   wssUrl: setting('VITE_WSS_URL', '/api/websocket'),
-  appInfo: { site_url: setting('VITE_SITE_URL', 'https://www.quillora.example'), version: '1.3.0' },
+  appInfo: { site_url: setting('VITE_SITE_URL', ''), version: '1.3.0' },
 }
 
 /** The app's platform application id; nothing in the app reads it, a native shell would. */
-export const appIdRecord = { appid: setting('VITE_APP_ID', '__QUILLORA_APP_ID__') }
+export const appIdRecord = { appid: setting('VITE_APP_ID', '') }
 
-/** Tenant settings of this build (the store starts from them). */
+/**
+ * Tenant settings of this build (the store starts from them). A setting without a real default is empty,
+ * and the control that would use it says so instead of opening a dead page.
+ */
 export const tenantSettings = {
   appIcon: setting('VITE_APP_ICON', '/static/images/logo.png'),
-  pid: setting('VITE_PDD_PID', '12345678_123456789'),
+  pid: setting('VITE_PDD_PID', ''),
   url: setting('VITE_INVITE_URL', 'https://h5.quillora.example/yaoqingye/h5/#/pages/index/index?'),
   h5url: setting('VITE_H5_URL', 'https://h5.quillora.example/quillora102/h5'),
-  downloadUrl: setting('VITE_DOWNLOAD_URL', 'https://download.quillora.example'),
+  downloadUrl: setting('VITE_DOWNLOAD_URL', ''),
   GaodeKey: setting('VITE_GAODE_KEY', '0c2e4a6b8d1f3e5a7c9b0d2e4f6a8c1b'),
   txmap: setting('VITE_TX_MAP_KEY', 'QTRAH-7LDMV-9PXKE-WSGCY-3ZJHN-KOUR8'),
 }
 
-/** The mall tab's promo pages: the affiliate data platform's first-order page and the tenant's app key there. */
+/** The mall tab's promo pages: the affiliate data platform's first-order page and the tenant's app key there (empty until set). */
 export const mallPromo = {
-  firstOrderUrl: setting('VITE_DTK_PROMO_URL', 'https://promo.dtk.example').replace(/\/$/, ''),
-  appKey: setting('VITE_DTK_APP_KEY', 'qvmall'),
+  firstOrderUrl: setting('VITE_DTK_PROMO_URL', '').replace(/\/$/, ''),
+  appKey: setting('VITE_DTK_APP_KEY', ''),
   baiyiPage: setting('VITE_BAIYI_PAGE', '/static/baiyi/index.html'),
 }
 

@@ -10,15 +10,13 @@ export const partnerConfig = {
   /** JD's desktop item page host, and the mobile product page that stands for it in a browser. */
   jdItemHost: setting('VITE_JD_ITEM_HOST', 'item.jd.com'),
   jdMobileItemUrl: setting('VITE_JD_MOBILE_ITEM_URL', 'https://item.m.jd.com/product/'),
+  // the three below have no real default: empty until set, and their controls then say so
   /** The Douyin mini app that opens agent links. */
-  douyinMiniAppId: setting('VITE_DOUYIN_MINI_APP_ID', 'tt0a1b2c3d4e5f6a7b'),
+  douyinMiniAppId: setting('VITE_DOUYIN_MINI_APP_ID', ''),
   /** The JD union WeChat mini program. */
-  jdUnionMiniProgramId: setting('VITE_JD_UNION_MINI_PROGRAM_ID', 'gh_45b306365c3d'),
+  jdUnionMiniProgramId: setting('VITE_JD_UNION_MINI_PROGRAM_ID', ''),
   /** Tutorial video of the partner page. */
-  ploviTutorialVideo: setting(
-    'VITE_PLOVI_TUTORIAL_VIDEO',
-    'https://oss.quillora.example/video/plovi-tutorial.mp4',
-  ),
+  ploviTutorialVideo: setting('VITE_PLOVI_TUTORIAL_VIDEO', ''),
   /** Icons of the payment-method list. */
   alipayIcon: setting('VITE_ALIPAY_ICON', '/static/pay/alipay.svg'),
   wechatPayIcon: setting('VITE_WECHAT_PAY_ICON', '/static/pay/wechat.svg'),

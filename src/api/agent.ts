@@ -5,7 +5,10 @@ import type { PaymentCode, PayOrderData } from '@/utils/pay'
 
 /** Agent app information n; with 2 the data holds agentWay, amountUpgrade and pointsRule. */
 export function smallMoney(n: number) {
-  return request<Record<string, any>>({ url: `/distribution/agent/appInfo/${n}`, method: 'get' })
+  return request<Record<string, any>>({
+    url: `/distribution/agent/appInfo/${encodeURIComponent(n)}`,
+    method: 'get',
+  })
 }
 
 function openId(): string {

@@ -25,7 +25,7 @@ export function queryrecord(params: RecordQuery) {
 
 export function queryrecordtype(params: RecordQuery) {
   return request<never>({
-    url: `/dataoke/record/userId/type/${params.type}`,
+    url: `/dataoke/record/userId/type/${encodeURIComponent(String(params.type))}`,
     method: 'get',
     params: { ...params },
   })

@@ -112,7 +112,11 @@ export interface FeatureSwitch {
 
 /** Settings record `n`. */
 export function Switch(query: { deptId: number }, n: number) {
-  return request<AppSetupConfig | null>({ url: `/setup/up/appList/${n}`, method: 'get', params: query })
+  return request<AppSetupConfig | null>({
+    url: `/setup/up/appList/${encodeURIComponent(n)}`,
+    method: 'get',
+    params: query,
+  })
 }
 
 export function loginSwitch(query: { deptId: number; type: number }) {

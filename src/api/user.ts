@@ -97,7 +97,7 @@ export function logOff() {
 
 export function agreementList(type: number | string, query: { deptId: number }) {
   return request<{ content?: string } | null>({
-    url: `/setup/agreement/list/${type}`,
+    url: `/setup/agreement/list/${encodeURIComponent(type)}`,
     method: 'get',
     params: query,
   })

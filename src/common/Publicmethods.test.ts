@@ -30,6 +30,7 @@ vi.mock('@/api/pddResource', () => ({ queryPddUrls: api.queryPddUrls }))
 vi.mock('@/api/pageLayout', () => ({ selfnewBinding: api.selfnewBinding }))
 
 import { createRecordingBridge, installBridge } from '@/platform/bridge'
+import partnerConfig from '@/partner.config'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setToken } from '@/utils/auth'
 import pm, {
@@ -76,6 +77,21 @@ beforeEach(() => {
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   installBridge(null)
 })
+
+/** Runs `fn` with a partner setting that has no default in this build. */
+async function withSetting(
+  key: 'douyinMiniAppId' | 'jdUnionMiniProgramId',
+  value: string,
+  fn: () => unknown,
+) {
+  const keep = partnerConfig[key]
+  partnerConfig[key] = value
+  try {
+    await fn()
+  } finally {
+    partnerConfig[key] = keep
+  }
+}
 
 describe('userLogin', () => {
   it('with a token: true, nothing shown', () => {
@@ -513,7 +529,9 @@ describe('other outside apps', () => {
   it('Godyurl opens the Douyin mini app at the start page', async () => {
     const rec = createRecordingBridge()
     installBridge(rec.bridge)
-    await Godyurl({ app_link: 'pages/drama?id=1&from=app' })
+    await withSetting('douyinMiniAppId', 'tt-mini-1', () =>
+      Godyurl({ app_link: 'pages/drama?id=1&from=app' }),
+    )
     expect(rec.calls[0].method).toBe('openURL')
     const url = rec.calls[0].args[0] as string
     expect(url).toMatch(/^snssdk1128:\/\/microapp\?app_id=[^&]+&start_page=/)
@@ -534,8 +552,11 @@ describe('other outside apps', () => {
   it('jxxcx passes the promotion link encoded as spreadUrl', () => {
     const rec = createRecordingBridge()
     installBridge(rec.bridge)
-    jxxcx({ promotionUrl: 'https://u.jd.com/x?a=1' })
-    const arg = rec.calls[0].args[0] as { path: string }
+    void withSetting('jdUnionMiniProgramId', 'gh_union', () =>
+      jxxcx({ promotionUrl: 'https://u.jd.com/x?a=1' }),
+    )
+    const arg = rec.calls[0].args[0] as { path: string; id: string }
+    expect(arg.id).toBe('gh_union')
     expect(arg.path).toBe(`/pages/union/proxy/proxy?spreadUrl=${enc('https://u.jd.com/x?a=1')}`)
   })
 })

@@ -333,6 +333,7 @@ export async function PddGourls(link: string): Promise<void> {
 /** Opens the Douyin mini app at the agent link's start page. */
 export async function Godyurl(data: { app_link?: string } | null | undefined): Promise<void> {
   if (!data?.app_link) return
+  if (!partnerConfig.douyinMiniAppId) return plainToast(NO_LINK)
   const id = encodeURIComponent(partnerConfig.douyinMiniAppId)
   await openOutside(`snssdk1128://microapp?app_id=${id}&start_page=${encodeURIComponent(data.app_link)}`)
 }
@@ -361,6 +362,7 @@ export function wxxcx(item: { originalId?: string; jumpUrl?: string } | null | u
 
 /** The JD union mini program on a JD goods record's promotion link. */
 export function jxxcx(record: { promotionUrl?: string } | null | undefined): void {
+  if (!partnerConfig.jdUnionMiniProgramId) return plainToast(NO_LINK)
   launchMini(
     partnerConfig.jdUnionMiniProgramId,
     `/pages/union/proxy/proxy?spreadUrl=${encodeURIComponent(record?.promotionUrl ?? '')}`,

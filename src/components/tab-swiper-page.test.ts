@@ -84,11 +84,27 @@ describe('the tab swiper', () => {
     expect(wrapper.find('.tsp-page[data-tab="2"]').find('.r').text()).toBe('母婴-1-0')
   })
 
-  it('shows the empty state when the strip has no tabs, and loads nothing', async () => {
+  it.each([
+    ['no tabs', () => Promise.resolve([]), '[data-test=tabs-empty]', '暂无数据'],
+    ['failed tabs', () => Promise.reject(new Error('down')), '[data-test=tabs-retry]', '加载失败，点击重试'],
+  ])('shows the empty state when the strip has %s, and loads nothing', async (_n, loadTabs, sel, text) => {
     const fetchPage = vi.fn()
-    const { wrapper } = await mountPage({ loadTabs: () => Promise.reject(new Error('down')), fetchPage })
+    const { wrapper } = await mountPage({ loadTabs, fetchPage })
     expect(wrapper.findAll('[data-test=tab]')).toHaveLength(0)
+    expect(wrapper.find(sel).text()).toBe(text)
+    expect(wrapper.findAll('[data-test=tabs-empty], [data-test=tabs-retry]')).toHaveLength(1)
     expect(fetchPage).not.toHaveBeenCalled()
+  })
+
+  it('a failed strip loads again when its retry is tapped', async () => {
+    const { settings } = settingsWith()
+    const loadTabs = vi.fn(settings.loadTabs)
+    loadTabs.mockRejectedValueOnce(new Error('down'))
+    const { wrapper } = await mountPage({ ...settings, loadTabs })
+    await wrapper.find('[data-test=tabs-retry]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test=tab]')).toHaveLength(TABS.length)
+    expect(wrapper.find('[data-test=tabs-retry]').exists()).toBe(false)
   })
 
   it('remembers left tabs with more than 100 rows and clears the oldest past three, never the shown one', async () => {

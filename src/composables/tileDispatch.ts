@@ -3,7 +3,6 @@ import { QueryPhone, selfnewBinding } from '@/api/pageLayout'
 import { Jtkurl, myActive, yppurl, ddActUrl, Qvkjurl, parseCpsMessage } from '@/api/activity'
 import { gochanges } from '@/api/chargingPartner'
 import { querycellStatus } from '@/api/jdPhoneBill'
-import * as xlPhoneBill from '@/api/xlPhoneBill'
 import Publicmethods from '@/common/Publicmethods'
 import { bridge } from '@/platform/bridge'
 import { navigateTo, switchTab } from '@/platform/router'
@@ -15,14 +14,9 @@ import { jumpTypeFor, unhandledText, type PageTile } from '@/utils/layout'
 import { hideLoading, showLoading } from '@/utils/loading'
 import { partnerSettings } from '@/utils/partnerSettings'
 import { normalizeCode, type ApiReply } from '@/utils/request'
-import { useInFlight } from './useInFlight'
 
 export const NO_LINK = '暂未放置链接'
 
-// The xl partner's link service lives with the xl phone-bill pages; read it from there when present.
-type XlLinkService = (q: { proId: string; pt: 'one' | 'many' }) => Promise<ApiReply>
-const xlLinkService = (): XlLinkService | undefined =>
-  (xlPhoneBill as unknown as { getxlUrl?: XlLinkService }).getxlUrl
 export const NO_ACTIVITY_ID = '暂未绑定活动id'
 
 /** The keywords of jumpType 1 in the order they are tested; the first match wins. */
@@ -73,6 +67,11 @@ export function isOpenableAppLink(url: string): boolean {
   return !['javascript', 'data', 'file', 'vbscript', 'blob', 'about'].includes(m[1].toLowerCase())
 }
 
+/** What makes a tile the same tile for the in-flight guard. */
+function tileKey(tile: PageTile): string {
+  return JSON.stringify([tile.jumpType, tile.jumpUrl, tile.title, tile.remark, tile.originalId])
+}
+
 export interface TileDispatchOptions {
   /** Logs out and opens the login page. */
   gologin: () => void
@@ -82,9 +81,13 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
   const store = useStore()
   const user = useUserStore()
 
-  // a tile that asks the backend is refused while an earlier tile's request is still out
-  const inFlight = useInFlight()
-  const one = (run: () => Promise<unknown>) => void inFlight.run(run)
+  // a tile that asks the backend is refused while its own earlier request is still out; other tiles go on
+  const inFlight = new Set<string>()
+  function one(key: string, run: () => Promise<unknown>) {
+    if (inFlight.has(key)) return
+    inFlight.add(key)
+    void run().finally(() => inFlight.delete(key))
+  }
 
   /** One request under the counted overlay; the overlay closes however it ends. */
   function withOverlay<T>(run: () => Promise<T>): Promise<T> {
@@ -92,9 +95,9 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     return run().finally(hideLoading)
   }
 
-  function Jtkurls(target: string) {
+  function Jtkurls(key: string, target: string) {
     if (!target) return toast(NO_LINK)
-    one(() =>
+    one(key, () =>
       withOverlay(() => Jtkurl({ act_id: target, channels: '3', mobile: user.phone }))
         .then((reply: ApiReply) => {
           const inner = parseCpsMessage(reply)
@@ -107,9 +110,9 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     )
   }
 
-  function myUrls(target: string) {
+  function myUrls(key: string, target: string) {
     if (!target) return toast(NO_LINK)
-    one(() =>
+    one(key, () =>
       withOverlay(() => myActive({ actid: target }))
         .then((reply: ApiReply) => {
           if (reply?.data && typeof reply.data === 'object') Publicmethods.goMyurls(reply.data)
@@ -118,21 +121,9 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     )
   }
 
-  function xlUrls(target: string) {
-    const getxlUrl = xlLinkService()
-    if (!target || !getxlUrl) return toast(NO_LINK)
-    one(() =>
-      withOverlay(() => getxlUrl({ proId: target, pt: 'many' }))
-        .then((reply: ApiReply) => {
-          if (typeof reply?.data === 'string') Publicmethods.gourls(reply.data)
-        })
-        .catch(noop),
-    )
-  }
-
-  function yppact(target: string) {
+  function yppact(key: string, target: string) {
     if (!target) return toast(NO_LINK)
-    one(() =>
+    one(key, () =>
       withOverlay(() => yppurl({ page: target }))
         .then((reply: ApiReply) => {
           if (typeof reply?.data === 'string') Publicmethods.gourls(reply.data)
@@ -141,9 +132,9 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     )
   }
 
-  function ddAct(target: string) {
+  function ddAct(key: string, target: string) {
     if (!target) return toast(NO_LINK)
-    one(() =>
+    one(key, () =>
       withOverlay(() => ddActUrl({ activityId: target }))
         .then(() => toast('领取成功'))
         .catch(() => toast('当前活动已下架')),
@@ -158,8 +149,8 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     Publicmethods.plovijd(url)
   }
 
-  function queryPhones() {
-    one(() =>
+  function queryPhones(key: string) {
+    one(key, () =>
       QueryPhone()
         .then((reply) => {
           if (String(reply?.code) !== '200') return
@@ -170,8 +161,8 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     )
   }
 
-  function queryselfBinding() {
-    one(() =>
+  function queryselfBinding(key: string) {
+    one(key, () =>
       selfnewBinding()
         .then((reply) => {
           if (normalizeCode(reply?.code) !== 200) {
@@ -188,8 +179,8 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     )
   }
 
-  function Gochange() {
-    one(() =>
+  function Gochange(key: string) {
+    one(key, () =>
       gochanges()
         .then((reply: ApiReply) => {
           const link = typeof reply?.urlLink === 'string' ? reply.urlLink : ''
@@ -215,18 +206,18 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     openXl(tile.remark)
   }
 
-  function locUrl(tile: PageTile) {
+  function locUrl(key: string, tile: PageTile) {
     switch (keywordOf(tile)) {
       case 'GoPloviUrl':
         return GoPloviUrl(tile)
       case 'queryPhones':
-        return queryPhones()
+        return queryPhones(key)
       case 'queryGas':
         return void switchTab({ url: '/pages/GasCenter/GasCenter' })
       case 'queryselfBinding':
-        return queryselfBinding()
+        return queryselfBinding(key)
       case 'Gochange':
-        return Gochange()
+        return Gochange(key)
       case 'queryTravel':
         return void switchTab({ url: '/pages/travel/newpath' })
       case 'GoShopping':
@@ -244,9 +235,10 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
   /** Runs a tile by its jumpType; unhandled values toast the title followed by "暂未配置". */
   function dispatch(tile: PageTile) {
     const target = typeof tile.jumpUrl === 'string' ? tile.jumpUrl : ''
+    const key = tileKey(tile)
     switch (jumpTypeFor('homeTile', tile.jumpType)) {
       case 1:
-        return locUrl(tile)
+        return locUrl(key, tile)
       case 2:
         return Publicmethods.wxxcx(tile)
       case 3:
@@ -254,15 +246,16 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
         if (!target) return toast(NO_LINK)
         return Publicmethods.gourls(target)
       case 4:
-        return Jtkurls(target)
+        return Jtkurls(key, target)
       case 5:
-        return myUrls(target)
+        return myUrls(key, target)
       case 8:
-        return xlUrls(target)
+        // the xl partner's links have no lookup endpoint yet
+        return toast(NO_LINK)
       case 9:
-        return yppact(target)
+        return yppact(key, target)
       case 12:
-        return ddAct(target)
+        return ddAct(key, target)
       case 13:
         return void navigateTo({ url: `/pages/GasCenter/GasPage?gasType=${encodeURIComponent(target)}` })
       default: {
@@ -274,7 +267,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
 
   /** The JD phone-bill entry, after its gates (no tile calls it). */
   function openJdBill() {
-    one(() =>
+    one('jdBill', () =>
       querycellStatus(store.deptId)
         .then((reply: ApiReply) => {
           const open = reply?.data?.open
@@ -287,7 +280,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
 
   /** A partner activity by id, with the user's id as the source (no tile calls it). */
   function qvUrls(id: string) {
-    one(() =>
+    one(`qv:${id}`, () =>
       withOverlay(() => Qvkjurl({ actId: id, sourceId: user.userid }))
         .then((reply: ApiReply) => {
           if (reply?.data && typeof reply.data === 'object') Publicmethods.qvurl(reply.data)

@@ -104,6 +104,37 @@ describe('the goods search', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(titles(s)).toEqual(['口红的商品'])
     expect(s.searching.value).toBe(false)
+    expect(s.failed.value).toBe(true)
+  })
+
+  type Step = 'fail newest' | 'fail oldest' | 'answer newest' | 'search again'
+  it.each<[string, Step[], boolean, string[]]>([
+    ['the first search fails', ['fail newest'], true, []],
+    ['a failed search asked again is on its way', ['fail newest', 'search again'], false, []],
+    [
+      'a failed search asked again is answered',
+      ['fail newest', 'search again', 'answer newest'],
+      false,
+      ['口红的商品'],
+    ],
+    [
+      'an older search fails after a newer one was answered',
+      ['search again', 'answer newest', 'fail oldest'],
+      false,
+      ['口红的商品'],
+    ],
+  ])('%s', async (_n, steps, failed, shown) => {
+    const { s, pending, answer } = setup()
+    s.onChange('口红')
+    for (const step of steps) {
+      if (step === 'fail newest') pending.at(-1)!.reject('网络异常请检查你的网络')
+      if (step === 'fail oldest') pending[0].reject('网络异常请检查你的网络')
+      if (step === 'answer newest') answer(pending.length - 1)
+      if (step === 'search again') s.onChange('口红')
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    expect(s.failed.value).toBe(failed)
+    expect(titles(s)).toEqual(shown)
   })
 
   it('sends nothing after its scope has ended', async () => {

@@ -1,5 +1,6 @@
 // The goods search of the search page: a search 100 ms after the last keystroke, at once for a chosen
 // word, and only the reply of the newest search shown, so the results match the words in the field.
+// A failed search keeps the results it had and says so (`failed`), so the page can offer to search again.
 import { getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { Dataokesearch, type SearchForm } from '@/api/goodsSearch'
 import type { TaobaoGoods } from '@/utils/goods'
@@ -24,6 +25,8 @@ export function useGoodsSearch(opts: UseGoodsSearchOptions = {}) {
   })
   const GoodsSearch = shallowRef<TaobaoGoods[]>([])
   const searching = ref(false)
+  /** The newest search failed in transport or was refused. */
+  const failed = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
   let sent = 0
 
@@ -38,13 +41,16 @@ export function useGoodsSearch(opts: UseGoodsSearchOptions = {}) {
     if (!form.keyWords) return
     const mine = ++sent
     searching.value = true
+    failed.value = false
     search({ ...form })
       .then((reply) => {
         if (mine !== sent) return
         const list = reply.data?.data?.list
         GoodsSearch.value = Array.isArray(list) ? list : []
       })
-      .catch(() => undefined)
+      .catch(() => {
+        if (mine === sent) failed.value = true
+      })
       .finally(() => {
         if (mine === sent) searching.value = false
       })
@@ -55,16 +61,20 @@ export function useGoodsSearch(opts: UseGoodsSearchOptions = {}) {
     form.keyWords = text
     cancel()
     if (text) timer = setTimeout(run, wait)
+    else failed.value = false
   }
 
   /** A hot word picked or an entry confirmed. */
   function onChange(text: string) {
     form.keyWords = text
     if (text) run()
-    else cancel()
+    else {
+      cancel()
+      failed.value = false
+    }
   }
 
   if (getCurrentScope()) onScopeDispose(cancel)
 
-  return { form, GoodsSearch, searching, onInput, onChange }
+  return { form, GoodsSearch, searching, failed, onInput, onChange }
 }

@@ -2,6 +2,7 @@
 // The countdown state lives at module level, one per form, so leaving and reopening a page keeps it running.
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { getappCaptcha } from '@/api/login'
+import { showToast } from '@/platform/ui'
 import { hideLoading, showLoading } from '@/utils/loading'
 
 export const SMS_WAIT_MS = 2000
@@ -102,11 +103,24 @@ export function useSmsCode(key: string) {
     })
   }
 
+  /** The code button of a form: `failure` (its checks) is shown instead; the reply's uuid goes into the form. */
+  function ask(
+    failure: { msg: string } | null,
+    form: { phone: string; uuid?: string },
+    deptId: number,
+  ): void {
+    if (failure) return void showToast({ title: failure.msg, icon: 'none' })
+    void send(form.phone, deptId).then((uuid) => {
+      if (uuid !== undefined) form.uuid = uuid
+    })
+  }
+
   return {
     caption,
     running,
     secondsLeft: left,
     send,
+    ask,
     reset,
     /** `uuid` of the last successful request of this form, kept across page visits. */
     lastUuid: () => s.uuid,

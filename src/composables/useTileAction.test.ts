@@ -24,7 +24,6 @@ const api = vi.hoisted(() => ({
   yppurl: vi.fn(),
   ddActUrl: vi.fn(),
   Qvkjurl: vi.fn(),
-  getxlUrl: vi.fn(),
   gochanges: vi.fn(),
   querycellStatus: vi.fn(),
   QueryPhone: vi.fn(),
@@ -38,7 +37,6 @@ vi.mock('@/api/activity', async (orig) => ({
   ddActUrl: api.ddActUrl,
   Qvkjurl: api.Qvkjurl,
 }))
-vi.mock('@/api/xlPhoneBill', () => ({ getxlUrl: api.getxlUrl }))
 vi.mock('@/api/chargingPartner', () => ({ gochanges: api.gochanges }))
 vi.mock('@/api/jdPhoneBill', () => ({ querycellStatus: api.querycellStatus }))
 vi.mock('@/api/pageLayout', () => ({ QueryPhone: api.QueryPhone, selfnewBinding: api.selfnewBinding }))
@@ -90,7 +88,6 @@ beforeEach(() => {
   api.myActive.mockImplementation(() => ok({ shorturl: 'https://plovi.example/s/1', wxurl: '' }))
   api.yppurl.mockImplementation(() => ok('https://ypp.example/p'))
   api.ddActUrl.mockImplementation(() => ok(null))
-  api.getxlUrl.mockImplementation(() => ok('https://xl.example/p'))
   api.Qvkjurl.mockImplementation(() => ok({ h5Link: 'https://qv.example/h5' }))
   api.gochanges.mockImplementation(() => ok(undefined, { urlLink: 'weixin://dl/business/?t=charge 1' }))
   api.QueryPhone.mockImplementation(() => Promise.resolve({ code: 200, msg: '1' }))
@@ -126,7 +123,16 @@ describe('the home tile action dispatches by jumpType', () => {
       () => expect(api.Jtkurl).toHaveBeenCalledWith({ act_id: '1024', channels: '3', mobile: '13800138000' }),
     ],
     [5, { jumpUrl: '6601' }, () => expect(api.myActive).toHaveBeenCalledWith({ actid: '6601' })],
-    [8, { jumpUrl: 'XL1' }, () => expect(api.getxlUrl).toHaveBeenCalledWith({ proId: 'XL1', pt: 'many' })],
+    // the xl partner has no link lookup: the tile says so and asks nothing
+    [
+      8,
+      { jumpUrl: 'XL1' },
+      () => {
+        expect(toasts()).toEqual(['暂未放置链接'])
+        expect(routes()).toEqual([])
+        expect(Object.values(api).every((f) => f.mock.calls.length === 0)).toBe(true)
+      },
+    ],
     [9, { jumpUrl: 'ypp-1' }, () => expect(api.yppurl).toHaveBeenCalledWith({ page: 'ypp-1' })],
     [12, { jumpUrl: 'DD1' }, () => expect(api.ddActUrl).toHaveBeenCalledWith({ activityId: 'DD1' })],
     [13, { jumpUrl: '92#' }, () => expect(routes()).toEqual(['/pages/GasCenter/GasPage?gasType=92%23'])],
@@ -225,11 +231,14 @@ describe('the keyword table of jumpType 1', () => {
   })
 
   it('Plovi opens the configured partner address, never the keyword with the phone', async () => {
+    const keep = partnerSettings.ploviTutorialUrl
+    partnerSettings.ploviTutorialUrl = 'https://h5.partner.test/union/guide'
     const { openUrl } = await setup()
     openUrl(tile(1, 'Plovi带教程'))
     await flush()
+    partnerSettings.ploviTutorialUrl = keep
     expect(routes()).toEqual([
-      `/pages/webView/ploviurl?url=${encodeURIComponent(partnerSettings.ploviTutorialUrl)}`,
+      `/pages/webView/ploviurl?url=${encodeURIComponent('https://h5.partner.test/union/guide')}`,
     ])
     expect(routes()[0]).not.toContain('13800138000')
   })
@@ -344,6 +353,31 @@ describe('the gates of a tap', () => {
   })
 })
 
+describe('the in-flight guard belongs to the tapped tile', () => {
+  // while one tile's lookup is slow, every other tile still answers; the slow tile itself stays refused
+  it.each([
+    ['jumpType 4', tile(4, '1024'), 'Jtkurl'],
+    ['jumpType 5', tile(5, '6601'), 'myActive'],
+    ['jumpType 9', tile(9, 'ypp-1'), 'yppurl'],
+    ['jumpType 12', tile(12, 'DD1'), 'ddActUrl'],
+    ['话费', tile(1, '话费'), 'QueryPhone'],
+    ['自营商城', tile(1, '自营商城'), 'selfnewBinding'],
+    ['充电桩', tile(1, '充电桩'), 'gochanges'],
+  ] as const)('another tile runs while %s is out', async (_name, other, endpoint) => {
+    api.Jtkurl.mockImplementationOnce(() => new Promise(() => {}))
+    const slow = tile(4, 'SLOW')
+    const { openUrl } = await setup()
+    openUrl(slow)
+    await vi.advanceTimersByTimeAsync(600)
+    openUrl(other)
+    await vi.advanceTimersByTimeAsync(600)
+    openUrl(slow)
+    await flush()
+    expect(api[endpoint]).toHaveBeenCalledTimes(endpoint === 'Jtkurl' ? 2 : 1)
+    expect(api.Jtkurl.mock.calls.filter((c) => c[0].act_id === 'SLOW')).toHaveLength(1)
+  })
+})
+
 describe('the link resolvers', () => {
   it.each([4, 5, 8, 9, 12])(
     'value %i with an empty target says 暂未放置链接 and sends nothing',
@@ -414,7 +448,6 @@ describe('the link resolvers', () => {
       'myActive',
       `/pages/webView/myact?url=${encodeURIComponent('https://plovi.example/s/1')}&title=`,
     ],
-    ['xl', 8, 'getxlUrl', `/pages/webView/webView?url=${encodeURIComponent('https://xl.example/p')}&title=`],
     ['ypp', 9, 'yppurl', `/pages/webView/webView?url=${encodeURIComponent('https://ypp.example/p')}&title=`],
   ] as const)('the %s resolver opens its link under the overlay', async (_n, value, fn, opened) => {
     const { openUrl } = await setup()
@@ -426,7 +459,7 @@ describe('the link resolvers', () => {
     expect(loadingCount()).toBe(0)
   })
 
-  it('a failed ypp lookup shows its failure text; failed Plovi and xl lookups add nothing', async () => {
+  it('a failed ypp lookup shows its failure text; a failed Plovi lookup adds nothing', async () => {
     api.yppurl.mockRejectedValue('页面不存在')
     api.myActive.mockRejectedValue(500)
     const { openUrl } = await setup()

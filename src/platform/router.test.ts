@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import RouterView from './router-view.vue'
@@ -71,9 +71,8 @@ const settle = async () => {
   await flushPromises()
 }
 
-beforeEach(async () => {
-  log.length = 0
-  history.replaceState(null, '', '/')
+/** Starts the router as the app does on load (the address and history are kept as they are). */
+async function boot() {
   createRouter({
     config,
     pages: Object.fromEntries(routes.map((r) => [r, () => Promise.resolve({ default: page(r.slice(6)) })])),
@@ -81,6 +80,19 @@ beforeEach(async () => {
   wrapper = mount(RouterView, { attachTo: document.body })
   await startRouter()
   await settle()
+}
+
+/** A reload of the page: the app starts again over the same history. */
+async function reload() {
+  wrapper.unmount()
+  resetRouter()
+  await boot()
+}
+
+beforeEach(async () => {
+  log.length = 0
+  history.replaceState(null, '', '/')
+  await boot()
   log.length = 0
 })
 afterEach(() => {
@@ -274,18 +286,71 @@ describe('the browser history', () => {
 
 describe('after a reload', () => {
   it('reopens the route in the address above the entry page', async () => {
-    wrapper.unmount()
-    resetRouter()
     history.replaceState(null, '', '/#/pages/b?k=v')
-    createRouter({
-      config,
-      pages: Object.fromEntries(routes.map((r) => [r, () => Promise.resolve({ default: page(r.slice(6)) })])),
-    })
-    wrapper = mount(RouterView, { attachTo: document.body })
-    await startRouter()
-    await settle()
+    await reload()
     expect(stack()).toEqual(['home', 'b'])
     expect(queries.b).toEqual({ k: 'v' })
     expect(routerState.stack.at(-1)?.fullPath).toBe('pages/b?k=v')
+  })
+})
+
+describe('each press of the browser back button does one visible thing', () => {
+  const popped = () => new Promise((r) => addEventListener('popstate', r, { once: true }))
+  /** One press: the stack it shows after, or "left" when it leaves the app past all its entries. */
+  async function press(leave: ReturnType<typeof vi.spyOn>): Promise<string> {
+    const p = popped()
+    history.back()
+    await p
+    await settle()
+    if (leave.mock.calls.length) return `left ${leave.mock.calls[0][0]}`
+    return stack().join(' ')
+  }
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    [
+      'after a reload on a deep page and the back arrow to the home tab',
+      async () => {
+        await reload()
+        await navigateBack()
+        await settle()
+      },
+      ['left -2'],
+    ],
+    [
+      'after a reload on a deep page, browser back only',
+      async () => {
+        await reload()
+      },
+      ['home', 'left -2'],
+    ],
+    [
+      'after the tab bar took the user home from a deep page',
+      async () => {
+        await switchTab('/pages/home')
+        await settle()
+      },
+      ['left -2'],
+    ],
+    [
+      'after a reload, a page opened on top',
+      async () => {
+        await reload()
+        await navigateTo('/pages/c')
+        await settle()
+      },
+      ['home b', 'home', 'left -2'],
+    ],
+  ])('%s', async (_n, then, presses) => {
+    // the app's first entry, then two pages
+    history.replaceState(null, '', '/#/pages/home')
+    await reload()
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    await settle()
+    await then()
+    const leave = vi.spyOn(history, 'go').mockImplementation(() => {})
+    const seen: string[] = []
+    for (let i = 0; i < presses.length; i++) seen.push(await press(leave))
+    expect(seen).toEqual(presses)
   })
 })

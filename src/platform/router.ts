@@ -237,19 +237,24 @@ export function pageMounted(entry: PageEntry): void {
 }
 
 // Each history entry of the app is labelled with the stack depth it shows, so that the browser's
-// back button can be told apart from a stale or forward entry.
+// back button can be told apart from a stale or forward entry, and with its place in the tab's history
+// (0 for the app's first entry), so that a back press can be told from a forward one and can leave the app.
 interface AddressState {
   qv: 'page'
   depth: number
+  idx?: number
 }
 let expectedPops = 0
 let replaceNext = false
+/** The place of the current entry in the history. */
+let currentIdx = 0
 
 function syncAddress(push = false) {
   const t = top()
   if (!t || typeof history === 'undefined' || !state.started) return
   const url = `#/${t.fullPath}`
-  const label: AddressState = { qv: 'page', depth: state.stack.length }
+  if (push && !replaceNext) currentIdx++
+  const label: AddressState = { qv: 'page', depth: state.stack.length, idx: currentIdx }
   if (push && !replaceNext) history.pushState(label, '', url)
   else history.replaceState(label, '', url)
   replaceNext = false
@@ -258,6 +263,11 @@ function syncAddress(push = false) {
 function addressDepth(st: unknown): number | null {
   const a = st as AddressState | null
   return a && a.qv === 'page' && typeof a.depth === 'number' ? a.depth : null
+}
+
+function addressIdx(st: unknown): number | null {
+  const a = st as AddressState | null
+  return addressDepth(st) !== null && typeof a?.idx === 'number' ? a.idx : null
 }
 
 function normalize(call: RouteCall | string): RouteCall {
@@ -448,6 +458,8 @@ export async function startRouter(): Promise<void> {
   state.started = true
   expectedPops = 0
   replaceNext = false
+  // after a reload the entry keeps its label: the app's entries before it are still there
+  currentIdx = typeof history === 'undefined' ? 0 : (addressIdx(history.state) ?? 0)
   await reLaunch({ url: `/${cfg.entryPagePath}` })
   if (wanted && wanted.route && wanted.route !== cfg.entryPagePath && state.defs.has(wanted.route)) {
     const url = `/${wanted.route}${wanted.qs ? `?${wanted.qs}` : ''}`
@@ -463,6 +475,9 @@ function onVisibility() {
 }
 
 function onPopState(ev: PopStateEvent) {
+  const from = currentIdx
+  const idx = addressIdx(ev.state)
+  if (idx !== null) currentIdx = idx
   if (expectedPops > 0) {
     expectedPops--
     syncAddress()
@@ -470,8 +485,16 @@ function onPopState(ev: PopStateEvent) {
   }
   const depth = addressDepth(ev.state)
   if (depth !== null) {
+    const backPress = idx === null || idx < from
     if (depth < state.stack.length) userBack('backbutton', state.stack.length - depth, true)
-    // a stale or forward entry shows the current page again
+    // an entry left over from before a reload or a tab switch: one press, one page back
+    else if (backPress && state.stack.length > 1) userBack('backbutton', 1, true)
+    // at the bottom of the stack a back press leaves the app, past the app's older entries
+    else if (backPress && idx !== null) {
+      syncAddress()
+      history.go(-(idx + 1))
+    }
+    // a forward entry shows the current page again
     else syncAddress()
     return
   }
@@ -489,6 +512,8 @@ function openTyped() {
   if (!wanted.route || !state.defs.has(wanted.route) || (t && url === `/${t.fullPath}`)) return syncAddress()
   replaceNext = true
   typedPending = url
+  // the typed address is a new entry of the history
+  currentIdx++
   const open = state.tabRoutes.has(wanted.route) ? switchTab({ url }) : navigateTo({ url })
   void open.then((r) => {
     typedPending = ''
@@ -513,6 +538,7 @@ export function resetRouter(): void {
   state.started = false
   expectedPops = 0
   replaceNext = false
+  currentIdx = 0
   if (typeof removeEventListener !== 'undefined') {
     removeEventListener('popstate', onPopState)
     removeEventListener('hashchange', onHashChange)

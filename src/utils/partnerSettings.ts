@@ -7,13 +7,10 @@ function setting(name: string, fallback: string): string {
 }
 
 export const partnerSettings = {
-  /** The Plovi partner's page opened by the home keyword "Plovi". */
-  ploviUrl: setting('VITE_PLOVI_URL', 'https://h5.plovi.example/union/index'),
+  /** The Plovi partner's page opened by the home keyword "Plovi" (empty until set: the tile says so). */
+  ploviUrl: setting('VITE_PLOVI_URL', ''),
   /** The same partner's page with its tutorial (keyword "Plovi带教程"); the plain page when unset. */
-  ploviTutorialUrl: setting(
-    'VITE_PLOVI_TUTORIAL_URL',
-    setting('VITE_PLOVI_URL', 'https://h5.plovi.example/union/index'),
-  ),
+  ploviTutorialUrl: setting('VITE_PLOVI_TUTORIAL_URL', setting('VITE_PLOVI_URL', '')),
 }
 
 /** The browser-build share set-up inside WeChat; off unless the signature service and its access code are set. */

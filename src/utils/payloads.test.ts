@@ -28,7 +28,6 @@ const api = vi.hoisted(() => ({
   yppurl: vi.fn(),
   ddActUrl: vi.fn(),
   Qvkjurl: vi.fn(),
-  getxlUrl: vi.fn(),
   gochanges: vi.fn(),
   querycellStatus: vi.fn(),
   QueryPhone: vi.fn(),
@@ -45,7 +44,6 @@ vi.mock('@/api/activity', async (orig) => ({
   ddActUrl: api.ddActUrl,
   Qvkjurl: api.Qvkjurl,
 }))
-vi.mock('@/api/xlPhoneBill', () => ({ getxlUrl: api.getxlUrl }))
 vi.mock('@/api/chargingPartner', () => ({ gochanges: api.gochanges }))
 vi.mock('@/api/jdPhoneBill', () => ({ querycellStatus: api.querycellStatus }))
 vi.mock('@/api/pddResource', () => ({ queryPddUrls: api.queryPddUrls }))
@@ -298,15 +296,6 @@ const OPENERS: Opener[] = [
       dispatcher().dispatch(tile(5, 'act1'))
     },
     'browser',
-  ],
-  [
-    'home tile 8 (xl link)',
-    (u) => {
-      api.getxlUrl.mockImplementation(() => ok(u))
-      dispatcher().dispatch(tile(8, 'p1'))
-    },
-    'browser',
-    'reply',
   ],
   [
     'home tile 9 (ypp link)',

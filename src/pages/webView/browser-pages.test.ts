@@ -44,6 +44,7 @@ vi.mock('@/utils/loading', () => loading)
 
 import { getStorageSync } from '@/platform/storage'
 import { BACK_KEY_SCRIPT } from '@/platform/webview'
+import partnerConfig from '@/partner.config'
 import WebViewPage from './webView.vue'
 import Myact from './myact.vue'
 import Ploviurl from './ploviurl.vue'
@@ -183,11 +184,21 @@ describe.each([
   })
 })
 
-it('ploviurl: the navigation-bar button opens the tutorial video encoded', async () => {
+it.each([
+  ['set', 'https://oss.partner.test/video/guide.mp4', [], 1],
+  ['not set', '', ['暂未放置链接'], 0],
+])('ploviurl: the navigation-bar button with the tutorial video %s', async (_n, video, said, opened) => {
+  const keep = partnerConfig.ploviTutorialVideo
+  partnerConfig.ploviTutorialVideo = video
   await open(Ploviurl, { url: 'https://p.example/' })
   fire(entry, 'navigationBarButtonTap', { index: 0, text: '' })
-  const url = (router.navigateTo.mock.calls[0][0] as { url: string }).url
-  expect(url).toMatch(/^\/pages\/webView\/webView\?url=https%3A%2F%2F/)
+  partnerConfig.ploviTutorialVideo = keep
+  expect(ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(said)
+  expect(router.navigateTo).toHaveBeenCalledTimes(opened)
+  if (opened)
+    expect((router.navigateTo.mock.calls[0][0] as { url: string }).url).toBe(
+      `/pages/webView/webView?url=${encodeURIComponent(video)}`,
+    )
 })
 
 describe('the video link page', () => {
