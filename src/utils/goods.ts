@@ -47,19 +47,41 @@ export interface TaobaoGoods {
   [key: string]: unknown
 }
 
+/**
+ * A JD goods. Detail form (`goods_id`, `goods_short_name`, `price_after`, `imageInfo`, …), list form
+ * (`goods_id`, `goods_short_name`, `price_after`, `picurl`) and the joined form of the channel lists
+ * (`goodsid`, `goodsshortname`, `priceafter`); prices are yuan as numbers or decimal texts.
+ */
 export interface JdGoods {
   goodsid?: string | number
   goods_id?: string | number
   goodsname?: string
+  goods_short_name?: string
+  goodsshortname?: string
   picurl?: string
   price?: number
   priceafter?: number
+  price_after?: number | string
   discount?: number
   self?: number
   direct?: number
+  couponurl?: string
+  imageInfo?: { whiteImage?: string; imageList?: { url?: string }[] }
+  /** Detail pictures joined by ",". */
+  picurls?: string
+  /** Coupon validity, Unix seconds. */
+  start_time?: number | string
+  end_time?: number | string
+  pf_cname3?: string
+  sales?: number | string
   [key: string]: unknown
 }
 
+/**
+ * A Pinduoduo goods: the channel form (`goods_sign`, `goods_short_name`, …), the detail form (`goodsSign`,
+ * `goodsDesc`, `goodsGalleryUrls`, …) and the row form of the search and similar lists (`goodsSign`,
+ * `searchId`, `goodsName`, `goodsImageUrl`, `minGroupPrice`, `couponDiscount`).
+ */
 export interface PddGoods {
   goods_sign?: string
   goods_short_name?: string
@@ -69,6 +91,22 @@ export interface PddGoods {
   discount?: number
   self?: number
   direct?: number
+  goodsSign?: string
+  goodsId?: string
+  searchId?: string
+  goodsName?: string
+  goodsDesc?: string
+  goodsImageUrl?: string
+  goodsGalleryUrls?: string[]
+  minGroupPrice?: number | string
+  couponDiscount?: number | string
+  couponTotalQuantity?: number | string
+  couponRemainQuantity?: number | string
+  /** A number is milliseconds, a text a date. */
+  couponStartTime?: number | string
+  couponEndTime?: number | string
+  optName?: string
+  picurls?: string[]
   [key: string]: unknown
 }
 
@@ -77,6 +115,15 @@ export interface DouyinGoods {
   id?: string | number
   cover?: string
   title?: string
+  price?: number | string
+  self?: number | string
+  sales?: number | string
+  /** Exactly 0 means the goods has no coupon. */
+  couponPrice?: number | string
+  couponPrice2?: number | string
+  imgs?: string[]
+  shopName?: string
+  detailUrl?: string[]
   [key: string]: unknown
 }
 
