@@ -338,10 +338,7 @@ export function parseDetailPics(raw: unknown): DetailPic[] {
 
 /** The carousel pictures: `imgs` split at ",", or the main picture alone. */
 export function carouselPics(imgs: unknown, mainPic: unknown): string[] {
-  const list = text(imgs)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+  const list = splitPics(imgs)
   if (list.length) return list
   return mainPic ? [text(mainPic)] : []
 }
@@ -372,4 +369,49 @@ export function readJdPage(reply: Reply): { rows: GoodsCard[]; total: number } {
 export function readPddPage(reply: Reply): { rows: GoodsCard[]; total: number } {
   const d = reply?.data?.data
   return { rows: listOf(d?.goods_list).map(pddCard), total: totalOf(d?.total) }
+}
+
+/** Group price less coupon, exactly; a missing amount counts as 0. */
+export function priceAfterCoupon(price: unknown, coupon: unknown): string {
+  return dec(price).minus(dec(coupon)).toString()
+}
+
+/** The Douyin detail's similar goods as card entries, in rows of two. */
+export function douyinRows(list: unknown): GoodsCard[][] {
+  return toRows(listOf(list).map((g: DouyinGoods) => douyinCard(g)))
+}
+
+/** Unix seconds as "YYYY-MM-DD" in UTC+8; "" when missing or unreadable. */
+export function unixDate(seconds: unknown): string {
+  const s = text(seconds).trim()
+  if (!/^\d+(?:\.\d+)?$/.test(s)) return ''
+  return dayjs.unix(Number(s)).utcOffset(480).format('YYYY-MM-DD')
+}
+
+/** Detail pictures given as one text joined by ","; empty parts are dropped. */
+export function splitPics(raw: unknown): string[] {
+  return text(raw)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+const dec = (v: unknown): Decimal => {
+  try {
+    const x = new Decimal(v === undefined || v === null || v === '' ? 0 : (v as Decimal.Value))
+    return x.isFinite() ? x : new Decimal(0)
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+/** Coupons taken: issued less left, exactly. */
+export function pddTaken(total: unknown, remain: unknown): string {
+  return dec(total).minus(dec(remain)).toString()
+}
+
+/** The Pinduoduo detail's price after coupon; a coupon that eats the whole price shows the group price. */
+export function pddPriceAfter(price: unknown, coupon: unknown): string {
+  const after = dec(price).minus(dec(coupon))
+  return after.isZero() ? dec(price).toString() : after.toString()
 }
