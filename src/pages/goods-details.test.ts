@@ -502,17 +502,23 @@ describe('the Douyin detail', () => {
       'browser',
     ],
     ['neither: nothing', { dyDeeplink: '', dyZlink: '' }, 'none'],
+    [
+      'no app takes the deep link: the web page',
+      { dyDeeplink: 'snssdk1128://x', dyZlink: 'https://z.example/1' },
+      'both',
+    ],
   ])('%s', async (_n, share, where) => {
     routes['/dataoke/tiktok/tiktokKolProductShare'] = { code: 200, data: share }
+    if (where === 'both') pm.openAppLink.mockResolvedValueOnce(false)
     const w = await open('dy')
     await w.get('[data-testid="coupon-strip"]').trigger('click')
     await flushPromises()
     expect(bodyOf('/dataoke/tiktok/tiktokKolProductShare')).toEqual({
       productUrl: 'https://haohuo.example/item?id=1',
     })
-    expect(pm.openAppLink.mock.calls).toEqual(where === 'app' ? [['snssdk1128://x']] : [])
+    expect(pm.openAppLink.mock.calls).toEqual(where === 'app' || where === 'both' ? [['snssdk1128://x']] : [])
     const opened = pm.gourls.mock.calls.filter((c) => c[0])
-    expect(opened).toEqual(where === 'browser' ? [['https://z.example/1', '']] : [])
+    expect(opened).toEqual(where === 'browser' || where === 'both' ? [['https://z.example/1', '']] : [])
   })
 
   it('the star is filled until the favourite check answers, and a tap then removes', async () => {
