@@ -1,5 +1,6 @@
 import { test, expect, backend, openLoggedIn, toast } from './support'
 import type { Page } from '@playwright/test'
+import { installPhone, opened } from './phone'
 
 // Seeded goods: JD 100012000 has a 5-yuan coupon; PDD E9_25n2pdd a 2-yuan coupon; Douyin 3580…000 has a
 // deep link, 3580…47514 (the last) only a web page.
@@ -8,31 +9,6 @@ const PDD = 'E9_25n2pdd'
 const DY = '3580000000000000000'
 const DY_WEB_ONLY = '3580000000000047514'
 const UNAUTHORISED_PHONE = '13900139000'
-
-/** A phone with the given apps: every link handed to the system is recorded; one no app takes fails. */
-async function installPhone(page: Page, installed: string[]) {
-  await page.addInitScript(
-    (apps: string[]) => {
-      const w = window as any
-      w.__opened = []
-      const takes = (url: string) => {
-        const scheme = (/^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1] ?? '').toLowerCase()
-        return scheme === 'http' || scheme === 'https' || apps.includes(scheme)
-      }
-      w.__QUILLORA_BRIDGE__ = {
-        native: true,
-        canOpenURL: (url: string) => takes(url),
-        openURL: (url: string) => {
-          w.__opened.push(url)
-          return takes(url) ? Promise.resolve() : Promise.reject(new Error('no app for this link'))
-        },
-      }
-    },
-    installed.map((s) => s.toLowerCase()),
-  )
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as any).__opened as string[])
 
 const detailHost = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`).last()
 
