@@ -1,5 +1,5 @@
 // What every affiliate goods detail shares: the tenant's three display switches and the favourite star.
-import { onScopeDispose, ref, type Ref } from 'vue'
+import { computed, onScopeDispose, ref, type Ref } from 'vue'
 import { toast } from '@/utils/common'
 import {
   addsc,
@@ -7,11 +7,13 @@ import {
   isDedicateOn,
   removesc,
   TaobaokeCollect,
+  type CouponClaimRecord,
   type FavouriteRecord,
 } from '@/api/taobaoGoods'
 import { loginSwitch } from '@/api/login'
 import { useStore } from '@/store'
 import { useInFlight } from './useInFlight'
+import { claimCoupon } from './useTaobaoLink'
 
 export const LOADING_WAIT = '加载中请稍等...'
 
@@ -112,4 +114,105 @@ export function useFavourite(opts: FavouriteOptions) {
   })
 
   return { sc, busy: favouring.busy, read, toggle }
+}
+
+/** The goods request of a detail: loading while it runs, failed when it was refused (the page offers a retry). */
+export function useGoodsLoad(fetch: () => Promise<unknown>) {
+  const loading = ref(true)
+  const failed = ref(false)
+  function load() {
+    loading.value = true
+    failed.value = false
+    return fetch()
+      .catch(() => {
+        failed.value = true
+      })
+      .finally(() => {
+        loading.value = false
+      })
+  }
+  return { loading, failed, load }
+}
+
+export interface GoodsDetailOptions extends DetailSwitchOptions {
+  goodsId: Ref<string>
+  /** The goods request, which fills the page's own record. */
+  fetch: () => Promise<unknown>
+  favouriteStart?: boolean
+  favouriteRecord: () => FavouriteRecord | null
+  rereadMs?: number
+}
+
+/**
+ * One goods detail's shared state: the switches, the favourite, the goods request, the buy guard and
+ * the button label; `frame` holds what the detail frame shows of it.
+ */
+export function useGoodsDetail(opts: GoodsDetailOptions) {
+  const switches = useDetailSwitches(opts)
+  const favourite = useFavourite({
+    goodsId: opts.goodsId,
+    start: opts.favouriteStart,
+    record: opts.favouriteRecord,
+    rereadMs: opts.rereadMs,
+  })
+  const goods = useGoodsLoad(opts.fetch)
+  const buying = useInFlight()
+  const yhqStatus = ref(false)
+  const lingqu = ref('领券购买')
+
+  /** The goods has a coupon: "领券购买" and the strip; else "立即购买". */
+  function setCoupon(has: boolean) {
+    yhqStatus.value = has
+    lingqu.value = has ? '领券购买' : '立即购买'
+  }
+
+  /** Everything a detail asks for when it opens; each answer sets its own part. */
+  function open() {
+    switches.load()
+    void favourite.read()
+    void goods.load()
+  }
+
+  const show = ref(false)
+
+  /** The buy action: without a coupon straight to the link, with one the claim dialog first. */
+  function buyOrClaim(link: () => Promise<unknown>) {
+    if (buying.busy.value) return
+    if (!yhqStatus.value) void buying.run(link)
+    else show.value = true
+  }
+
+  /** The dialog's confirm: the claim is recorded, and only a recorded claim goes on to the link. */
+  function claim(record: CouponClaimRecord | null, link: () => Promise<unknown>) {
+    show.value = false
+    if (!record) return
+    void buying.run(async () => {
+      if (await claimCoupon(record)) await link()
+    })
+  }
+
+  const frame = computed(() => ({
+    loading: goods.loading.value,
+    failed: goods.failed.value,
+    shouyi: switches.shouyi.value,
+    favourite: favourite.sc.value,
+    label: lingqu.value,
+    busy: buying.busy.value,
+    deduct: switches.Dikoujuan.value,
+  }))
+
+  return {
+    ...switches,
+    favourite,
+    goods,
+    buying,
+    yhqStatus,
+    lingqu,
+    show,
+    setCoupon,
+    open,
+    buyOrClaim,
+    claim,
+    frame,
+  }
 }
