@@ -5,11 +5,15 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', () => router)
+const pm = vi.hoisted(() => ({ PreviewImage: vi.fn() }))
+vi.mock('@/common/Publicmethods', () => pm)
 
 import { setToken, removeToken } from '@/utils/auth'
 import JdItem from './jd-item.vue'
 import PddItem from './pdd-item.vue'
 import DyItem from './dy-item.vue'
+import GoodsSummary from './goods-summary.vue'
+import GoodsGallery from './goods-gallery.vue'
 
 const routes = () => router.navigateTo.mock.calls.map((c) => (c as unknown as [{ url: string }])[0].url)
 const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
@@ -75,5 +79,35 @@ describe('Dyitem', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(toasts()).toEqual(shownToasts)
     expect(routes()).toEqual(opened)
+  })
+})
+
+describe('the detail parts', () => {
+  it('a long press on a copyable name copies it and says 复制成功; a short tap copies nothing', async () => {
+    const writeText = vi.fn(async () => {})
+    Object.defineProperty(globalThis.navigator, 'clipboard', { value: { writeText }, configurable: true })
+    const props = { price: 34, original: 39, sales: '30天内已售 1+', shouyi: false, icon: '/jd.png' }
+    const w = mount(GoodsSummary, { props: { ...props, title: '京造 乳胶枕头', copyable: true } })
+    const name = w.get('[data-testid="goods-name"]')
+    await name.trigger('touchstart')
+    await vi.advanceTimersByTimeAsync(100)
+    await name.trigger('touchend')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(writeText).not.toHaveBeenCalled()
+    await name.trigger('touchstart')
+    await vi.advanceTimersByTimeAsync(700)
+    expect(writeText).toHaveBeenCalledWith('京造 乳胶枕头')
+    expect(toasts()).toEqual(['复制成功'])
+    // without `copyable` (the Taobao detail) a long press does nothing
+    const plain = mount(GoodsSummary, { props: { ...props, title: 'x' } })
+    await plain.get('[data-testid="goods-name"]').trigger('touchstart')
+    await vi.advanceTimersByTimeAsync(700)
+    expect(writeText).toHaveBeenCalledTimes(1)
+  })
+
+  it('a gallery tap opens the preview of all pictures at the tapped one', async () => {
+    const w = mount(GoodsGallery, { props: { pics: ['/1.svg', '/2.svg', '/3.svg'] } })
+    await w.findAll('.van-swipe-item')[1].trigger('click')
+    expect(pm.PreviewImage).toHaveBeenCalledWith(['/1.svg', '/2.svg', '/3.svg'], 1)
   })
 })
