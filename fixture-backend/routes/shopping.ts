@@ -355,7 +355,11 @@ export default function register(app: FixtureApp) {
 
   app.get('/dataoke/others/jdGoodslistWithCommission', (ctx) => {
     const words = String(ctx.query.keyword ?? '')
-    const hits = jdCatalogue.filter((g) => !words || g.goodsname.includes(words))
+    // the JD detail asks for its similar goods by its category name, leaving itself out
+    const self = String(ctx.query.goodsId ?? '')
+    const hits = jdCatalogue.filter(
+      (g) => (!words || g.goodsname.includes(words) || g.pf_cname3 === words) && g.goods_id !== self,
+    )
     const p = num(ctx.query.pageindex, 1)
     const s = num(ctx.query.pagesize, 10)
     return outer({ data: hits.slice((p - 1) * s, p * s), total: hits.length })
@@ -363,7 +367,9 @@ export default function register(app: FixtureApp) {
 
   app.get('/dataoke/others/queryPddGoodsWithCommission', (ctx) => {
     const words = String(ctx.query.keyword ?? '')
-    const hits = pddCatalogue.filter((g) => !words || g.goods_short_name.includes(words))
+    const hits = pddCatalogue.filter(
+      (g) => !words || g.goods_short_name.includes(words) || g.optName === words,
+    )
     const p = num(ctx.query.page, 1)
     const s = num(ctx.query.pageSize, 10)
     return outer({ pddGoodsListInfos: hits.slice((p - 1) * s, p * s), totalCount: hits.length })

@@ -139,8 +139,13 @@ export const jdCatalogue = Array.from({ length: 14 }, (_, i) => {
     self: Number((priceafter * 0.05).toFixed(2)),
     direct: Number((priceafter * 0.08).toFixed(2)),
     eliteIds: [2, 10, 22].filter((_, k) => (i + k) % 2 === 0),
+    // the same goods in the snake form of the detail and keyword lists
+    goods_id: String(100012000 + i * 31),
+    goods_short_name: '',
+    price_after: priceafter,
+    pf_cname3: ['家居日用', '厨房电器', '电脑配件'][i % 3],
   }
-})
+}).map((g) => ({ ...g, goods_short_name: g.goodsname }))
 
 export const pddCatalogue = Array.from({ length: 14 }, (_, i) => {
   const price = Number((9.9 + i * 4.2).toFixed(2))
@@ -164,7 +169,17 @@ export const pddCatalogue = Array.from({ length: 14 }, (_, i) => {
     direct: Number((price_after * 0.09).toFixed(2)),
     cat_id: (i % 3) + 1,
   }
-})
+}).map((g, i) => ({
+  ...g,
+  // the same goods in the row form of the keyword lists
+  goodsSign: g.goods_sign,
+  searchId: `srch-${i}`,
+  goodsName: g.goods_short_name,
+  goodsImageUrl: g.picurl,
+  minGroupPrice: g.price,
+  couponDiscount: g.discount,
+  optName: ['水果生鲜', '日用百货', '数码配件'][i % 3],
+}))
 
 export const findTaobao = (goodsId: unknown) =>
   taobaoCatalogue.find((g) => g.goodsId === String(goodsId ?? ''))

@@ -23,18 +23,18 @@ export interface FavouriteRecord {
   collectionsType: number
   goodsId: string
   images: string
-  price: number | undefined
+  price: number | string | undefined
   title: string
 }
 
 /** A coupon claim as written; `couponId` carries the goods' id, `endTime` "YYYY-MM-DD". */
 export interface CouponClaimRecord {
   couponId: string
-  couponsPrice: number | undefined
+  couponsPrice: number | string | undefined
   images: string
   couponsType: number
   title: string
-  actualPrice: number | undefined
+  actualPrice: number | string | undefined
   endTime: string
 }
 

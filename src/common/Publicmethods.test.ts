@@ -447,9 +447,10 @@ describe('shopping tabs', () => {
 
 describe('GoJdurl', () => {
   const link = 'https://u.jd.com/abc?e=1&f=2'
-  const deep = `openApp.jdMobile://virtual?params=${enc(
-    JSON.stringify({ category: 'jump', des: 'getCoupon', url: link, sourceType: 'PCUBE_CHANNEL' }),
-  )}`
+  // the JSON escaped as a whole address; the link's own "&" is escaped so it cannot end the value
+  const deep =
+    'openApp.jdMobile://virtual?params=%7B%22category%22:%22jump%22,%22des%22:%22getCoupon%22,' +
+    '%22url%22:%22https://u.jd.com/abc?e=1%26f=2%22,%22sourceType%22:%22PCUBE_CHANNEL%22%7D'
 
   it('with the JD app: hands over the deep link, no dialog', async () => {
     const rec = createRecordingBridge({ canOpenURL: true })

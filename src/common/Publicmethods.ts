@@ -7,12 +7,13 @@ import partnerConfig from '@/partner.config'
 import { bridge } from '@/platform/bridge'
 import { getLocation } from '@/platform/location'
 import { previewImage } from '@/platform/preview'
+import { canOpenScheme, openScheme } from '@/platform/scheme'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { jumpTypeFor, GRID_JUMP_TYPE, type ActivityGridEntry, type PageTile } from '@/utils/layout'
 import { hideLoading, showLoading } from '@/utils/loading'
-import { checkWebUrl } from '@/utils/url'
+import { checkAppLink, checkWebUrl } from '@/utils/url'
 import { userLogin } from '@/utils/gates'
 export { userLogin }
 
@@ -274,21 +275,16 @@ export function JdShoptabsGO(tab: { name: string }): void {
 
 /* ---------- outside apps ---------- */
 
-function canOpen(url: string): boolean {
-  try {
-    return bridge().canOpenURL(url)
-  } catch {
-    return false
-  }
+/** Hands a link to the system opener when it is one the app may hand out; false when nothing took it. */
+export async function openAppLink(url: string): Promise<boolean> {
+  const safe = checkAppLink(url)
+  if (safe === null) return false
+  return openScheme(safe)
 }
 
-async function openOutside(url: string): Promise<boolean> {
-  try {
-    await bridge().openURL(url)
-    return true
-  } catch {
-    return false
-  }
+/** The whole-address escape, with the three characters that would end or split the query value escaped too. */
+function escapeParams(text: string): string {
+  return encodeURI(text).replace(/[&#+]/g, (c) => encodeURIComponent(c))
 }
 
 /** The JD app's deep link for a goods or coupon link. */
@@ -299,11 +295,11 @@ export function jdDeepLink(link: string): string {
     url: link,
     sourceType: 'PCUBE_CHANNEL',
   })
-  // the whole JSON as one query value, so a link with its own "&" reaches the JD app whole
-  return `openApp.jdMobile://virtual?params=${encodeURIComponent(params)}`
+  // separators of the embedded link stay readable; a "&", "#" or "+" in it would cut the value short
+  return `openApp.jdMobile://virtual?params=${escapeParams(params)}`
 }
 
-/** A schemeless link to JD's desktop item page becomes the mobile product page of the same item. */
+/** A link without "http" to JD's desktop item page becomes the mobile product page of the same item. */
 export function jdBrowserUrl(link: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(link)) return link
   const host = partnerConfig.jdItemHost.replace(/[.]/g, '\\.')
@@ -311,15 +307,15 @@ export function jdBrowserUrl(link: string): string {
   return m ? `${partnerConfig.jdMobileItemUrl}${m[1]}.html` : link
 }
 
-/** Opens the JD app on a link, or, when it is not installed, offers the browser. */
+/** Opens the JD app on a link, or, when no app takes it, offers the browser. */
 export async function GoJdurl(link: string): Promise<void> {
   if (!link) return
   const deep = jdDeepLink(link)
-  if (canOpen(deep) && (await openOutside(deep))) return
-  const r = await showModal({ title: '提示', content: NO_JD_APP })
+  if (canOpenScheme(deep) && (await openScheme(deep))) return
+  const r = await showModal({ title: '', content: NO_JD_APP })
   if (!r.confirm) return
   const address = checkWebUrl(jdBrowserUrl(link))
-  if (address !== null) await openOutside(address)
+  if (address !== null) await openScheme(address)
 }
 
 /** Hands a Pinduoduo link to the system. */
@@ -327,7 +323,7 @@ export async function PddGourls(link: string): Promise<void> {
   if (!link) return
   // checked as given: encoding first would turn "%2e%2e" or a bad character into something that passes
   const address = checkWebUrl(link)
-  if (address !== null) await openOutside(encodeURI(address))
+  if (address !== null) await openScheme(encodeURI(address))
 }
 
 /** Opens the Douyin mini app at the agent link's start page. */
@@ -335,7 +331,7 @@ export async function Godyurl(data: { app_link?: string } | null | undefined): P
   if (!data?.app_link) return
   if (!partnerConfig.douyinMiniAppId) return plainToast(NO_LINK)
   const id = encodeURIComponent(partnerConfig.douyinMiniAppId)
-  await openOutside(`snssdk1128://microapp?app_id=${id}&start_page=${encodeURIComponent(data.app_link)}`)
+  await openAppLink(`snssdk1128://microapp?app_id=${id}&start_page=${encodeURIComponent(data.app_link)}`)
 }
 
 function launchMini(id: string, path: string): void {

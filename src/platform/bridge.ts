@@ -85,9 +85,25 @@ export interface BridgeCall {
   args: unknown[]
 }
 
+export interface RecordingOptions {
+  /**
+   * Schemes of the apps "installed" on the recorded phone (e.g. "openApp.jdMobile"). When given,
+   * canOpenURL answers by it and openURL refuses a link no app takes, as a phone does; http(s) always opens.
+   */
+  installed?: string[]
+}
+
+const schemeOf = (url: unknown) => /^([a-z][a-z0-9+.-]*):/i.exec(String(url))?.[1].toLowerCase() ?? ''
+
 /** A bridge that records every call; `answers` gives the result of a method (a value, or a function of its args). */
-export function createRecordingBridge(answers: Partial<Record<keyof NativeBridge, unknown>> = {}) {
+export function createRecordingBridge(
+  answers: Partial<Record<keyof NativeBridge, unknown>> = {},
+  opts: RecordingOptions = {},
+) {
   const calls: BridgeCall[] = []
+  const installed = opts.installed?.map((s) => s.toLowerCase())
+  const takes = (url: unknown) =>
+    ['http', 'https'].includes(schemeOf(url)) || !!installed?.includes(schemeOf(url))
   const answer = (method: keyof NativeBridge, args: unknown[], fallback: unknown) => {
     calls.push({ method, args })
     const a = answers[method]
@@ -102,8 +118,14 @@ export function createRecordingBridge(answers: Partial<Record<keyof NativeBridge
   const b: NativeBridge = {
     native: true,
     requestPayment: asyncAnswer('requestPayment', undefined) as NativeBridge['requestPayment'],
-    canOpenURL: (...args: unknown[]) => Boolean(answer('canOpenURL', args, false)),
-    openURL: asyncAnswer('openURL', undefined) as NativeBridge['openURL'],
+    canOpenURL: (...args: unknown[]) =>
+      Boolean(answer('canOpenURL', args, installed ? takes(args[0]) : false)),
+    openURL: (installed
+      ? (...args: unknown[]) => {
+          const r = answer('openURL', args, undefined)
+          return takes(args[0]) ? Promise.resolve(r) : Promise.reject(new BridgeError('未安装对应的应用'))
+        }
+      : asyncAnswer('openURL', undefined)) as NativeBridge['openURL'],
     launchMiniProgram: asyncAnswer('launchMiniProgram', undefined) as NativeBridge['launchMiniProgram'],
     aliBC: asyncAnswer('aliBC', { status: 0 }) as NativeBridge['aliBC'],
     getAppVersion: asyncAnswer('getAppVersion', {

@@ -47,19 +47,41 @@ export interface TaobaoGoods {
   [key: string]: unknown
 }
 
+/**
+ * A JD goods. Detail form (`goods_id`, `goods_short_name`, `price_after`, `imageInfo`, …), list form
+ * (`goods_id`, `goods_short_name`, `price_after`, `picurl`) and the joined form of the channel lists
+ * (`goodsid`, `goodsshortname`, `priceafter`); prices are yuan as numbers or decimal texts.
+ */
 export interface JdGoods {
   goodsid?: string | number
   goods_id?: string | number
   goodsname?: string
+  goods_short_name?: string
+  goodsshortname?: string
   picurl?: string
   price?: number
   priceafter?: number
+  price_after?: number | string
   discount?: number
   self?: number
   direct?: number
+  couponurl?: string
+  imageInfo?: { whiteImage?: string; imageList?: { url?: string }[] }
+  /** Detail pictures joined by ",". */
+  picurls?: string
+  /** Coupon validity, Unix seconds. */
+  start_time?: number | string
+  end_time?: number | string
+  pf_cname3?: string
+  sales?: number | string
   [key: string]: unknown
 }
 
+/**
+ * A Pinduoduo goods: the channel form (`goods_sign`, `goods_short_name`, …), the detail form (`goodsSign`,
+ * `goodsDesc`, `goodsGalleryUrls`, …) and the row form of the search and similar lists (`goodsSign`,
+ * `searchId`, `goodsName`, `goodsImageUrl`, `minGroupPrice`, `couponDiscount`).
+ */
 export interface PddGoods {
   goods_sign?: string
   goods_short_name?: string
@@ -69,6 +91,22 @@ export interface PddGoods {
   discount?: number
   self?: number
   direct?: number
+  goodsSign?: string
+  goodsId?: string
+  searchId?: string
+  goodsName?: string
+  goodsDesc?: string
+  goodsImageUrl?: string
+  goodsGalleryUrls?: string[]
+  minGroupPrice?: number | string
+  couponDiscount?: number | string
+  couponTotalQuantity?: number | string
+  couponRemainQuantity?: number | string
+  /** A number is milliseconds, a text a date. */
+  couponStartTime?: number | string
+  couponEndTime?: number | string
+  optName?: string
+  picurls?: string[]
   [key: string]: unknown
 }
 
@@ -77,6 +115,15 @@ export interface DouyinGoods {
   id?: string | number
   cover?: string
   title?: string
+  price?: number | string
+  self?: number | string
+  sales?: number | string
+  /** Exactly 0 means the goods has no coupon. */
+  couponPrice?: number | string
+  couponPrice2?: number | string
+  imgs?: string[]
+  shopName?: string
+  detailUrl?: string[]
   [key: string]: unknown
 }
 
@@ -291,10 +338,7 @@ export function parseDetailPics(raw: unknown): DetailPic[] {
 
 /** The carousel pictures: `imgs` split at ",", or the main picture alone. */
 export function carouselPics(imgs: unknown, mainPic: unknown): string[] {
-  const list = text(imgs)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+  const list = splitPics(imgs)
   if (list.length) return list
   return mainPic ? [text(mainPic)] : []
 }
@@ -325,4 +369,49 @@ export function readJdPage(reply: Reply): { rows: GoodsCard[]; total: number } {
 export function readPddPage(reply: Reply): { rows: GoodsCard[]; total: number } {
   const d = reply?.data?.data
   return { rows: listOf(d?.goods_list).map(pddCard), total: totalOf(d?.total) }
+}
+
+/** Group price less coupon, exactly; a missing amount counts as 0. */
+export function priceAfterCoupon(price: unknown, coupon: unknown): string {
+  return dec(price).minus(dec(coupon)).toString()
+}
+
+/** The Douyin detail's similar goods as card entries, in rows of two. */
+export function douyinRows(list: unknown): GoodsCard[][] {
+  return toRows(listOf(list).map((g: DouyinGoods) => douyinCard(g)))
+}
+
+/** Unix seconds as "YYYY-MM-DD" in UTC+8; "" when missing or unreadable. */
+export function unixDate(seconds: unknown): string {
+  const s = text(seconds).trim()
+  if (!/^\d+(?:\.\d+)?$/.test(s)) return ''
+  return dayjs.unix(Number(s)).utcOffset(480).format('YYYY-MM-DD')
+}
+
+/** Detail pictures given as one text joined by ","; empty parts are dropped. */
+export function splitPics(raw: unknown): string[] {
+  return text(raw)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+const dec = (v: unknown): Decimal => {
+  try {
+    const x = new Decimal(v === undefined || v === null || v === '' ? 0 : (v as Decimal.Value))
+    return x.isFinite() ? x : new Decimal(0)
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+/** Coupons taken: issued less left, exactly. */
+export function pddTaken(total: unknown, remain: unknown): string {
+  return dec(total).minus(dec(remain)).toString()
+}
+
+/** The Pinduoduo detail's price after coupon; a coupon that eats the whole price shows the group price. */
+export function pddPriceAfter(price: unknown, coupon: unknown): string {
+  const after = dec(price).minus(dec(coupon))
+  return after.isZero() ? dec(price).toString() : after.toString()
 }

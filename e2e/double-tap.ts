@@ -1,0 +1,116 @@
+// The double-tap checks: against a slow reply, two quick taps (and a tap while the first request is
+// still out) send exactly one request; a confirmation opens once. Suites list their cases and call
+// doubleTapChecks.
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { test, expect, backend, openLoggedIn } from './support'
+
+const SLOW_MS = 1500
+// long enough that a second tap well after the first still meets the request on its way
+const LATE_SLOW_MS = 2500
+
+export interface Endpoint {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  path: string
+}
+
+export interface Confirmation {
+  /** The dialog, sheet or popup the tap opens. */
+  dialog: string
+  /** The text of its confirming choice. */
+  choice: string
+}
+
+export interface Case {
+  name: string
+  /** Route with its query, without the leading "/". */
+  route: string
+  /** Logged in as the test user unless false. */
+  loggedIn?: boolean
+  /** Fills the form or brings the target into reach. */
+  setup?: (view: Locator, page: Page) => Promise<void>
+  target: (view: Locator, page: Page) => Locator
+  confirm?: Confirmation
+  endpoint: Endpoint
+}
+
+export const hostOf = (page: Page, route: string) =>
+  page.locator(`.qv-page-host[data-route="${route.split('?')[0] || 'pages/newindex/newindex'}"]`)
+
+const isCall = (e: Endpoint) => (c: { method: string; path: string }) =>
+  c.method === e.method && c.path === e.path
+
+async function callsTo(request: APIRequestContext, e: Endpoint) {
+  return (await backend.calls(request)).filter(isCall(e)).length
+}
+
+async function open(page: Page, request: APIRequestContext, c: Case) {
+  if (c.loggedIn === false) await page.goto(`/#/${c.route}`)
+  else await openLoggedIn(page, request, c.route)
+  const view = hostOf(page, c.route)
+  await expect(view).toBeVisible()
+  await c.setup?.(view, page)
+  return view
+}
+
+/** Waits until the slowed reply has come back, then a little more for a late second request. */
+async function settle(page: Page, request: APIRequestContext, e: Endpoint, answered: Promise<unknown>) {
+  await answered
+  await page.waitForTimeout(600)
+  return callsTo(request, e)
+}
+
+function replyOf(page: Page, e: Endpoint) {
+  return page.waitForResponse(
+    (r) => new URL(r.url()).pathname === `/api${e.path}` && r.request().method() === e.method,
+    { timeout: 20_000 },
+  )
+}
+
+export function doubleTapChecks(cases: Case[]) {
+  for (const c of cases) {
+    test.describe(c.name, () => {
+      test('a double tap sends one request', async ({ page, request }) => {
+        const view = await open(page, request, c)
+        const before = await callsTo(request, c.endpoint)
+        await backend.fault(request, { method: c.endpoint.method, path: c.endpoint.path, delay: SLOW_MS })
+        const answered = replyOf(page, c.endpoint)
+        await c.target(view, page).dblclick()
+        if (c.confirm) {
+          const dialog = page.locator(`${c.confirm.dialog}:visible`)
+          await expect(dialog).toHaveCount(1)
+          await dialog.getByText(c.confirm.choice, { exact: true }).click()
+          await expect(dialog).toHaveCount(0)
+        }
+        expect(await settle(page, request, c.endpoint, answered)).toBe(before + 1)
+      })
+
+      test('a tap while the request is out sends nothing more', async ({ page, request }) => {
+        const view = await open(page, request, c)
+        const before = await callsTo(request, c.endpoint)
+        await backend.fault(request, {
+          method: c.endpoint.method,
+          path: c.endpoint.path,
+          delay: LATE_SLOW_MS,
+        })
+        const answered = replyOf(page, c.endpoint)
+        const target = c.target(view, page)
+        await target.scrollIntoViewIfNeeded()
+        const box = (await target.boundingBox())!
+        await target.tap()
+        if (c.confirm) {
+          await page
+            .locator(`${c.confirm.dialog}:visible`)
+            .getByText(c.confirm.choice, { exact: true })
+            .click()
+        }
+        await expect.poll(() => callsTo(request, c.endpoint), { intervals: [50] }).toBe(before + 1)
+        // past every fixed repeat window, while the reply is still on its way: the same spot again
+        await page.waitForTimeout(700)
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+        expect(await settle(page, request, c.endpoint, answered)).toBe(before + 1)
+        // nor does it open the confirmation again
+        if (c.confirm) await expect(page.locator(`${c.confirm.dialog}:visible`)).toHaveCount(0)
+      })
+    })
+  }
+}
