@@ -205,8 +205,8 @@ function seedCoupons(shops: FixtureShop[]): FixtureCoupon[] {
   const out: FixtureCoupon[] = []
   let id = 5001
   for (const [i, s] of shops.entries()) {
-    // every fourth shop has no coupons; shop 180 has five
-    if (i % 4 === 3) continue
+    // every fourth shop has no coupons, nor has the self-run shop 8801; shop 180 has five
+    if (i % 4 === 3 || s.shopId === 8801) continue
     const count = s.shopId === 180 ? 5 : 1 + (i % 3)
     for (let k = 0; k < count; k++) {
       const kind = ((k % 3) + 1) as 1 | 2 | 3
