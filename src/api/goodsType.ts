@@ -1,7 +1,5 @@
 // A shop's own goods categories, the same for both back-office generations.
-import request from '@/utils/request'
-
-type Id = number | string
+import request, { pathValue, type Id } from '@/utils/request'
 
 export interface ShopGoodsType {
   typeId?: Id
@@ -26,7 +24,7 @@ export function deleteCate(params: { primaryKey: Id }) {
 /** The shop's whole category list; the id travels in the path and the query. */
 export function queryCate(params: { shopId: Id }) {
   return request<never>({
-    url: `/shop/goodsType/${encodeURIComponent(String(params.shopId))}`,
+    url: `/shop/goodsType/${pathValue(params.shopId)}`,
     method: 'get',
     params,
   }) as Promise<{ code?: unknown; rows?: ShopGoodsType[]; total?: number }>

@@ -1,9 +1,5 @@
 // The buyer's delivery addresses and the address written into an order before payment.
-import request from '@/utils/request'
-
-type Id = number | string
-
-const seg = (v: unknown) => encodeURIComponent(String(v))
+import request, { pathValue, type Id } from '@/utils/request'
 
 export interface DeliveryAddress {
   addressId?: Id
@@ -31,11 +27,11 @@ export function updateAddres(data: DeliveryAddress) {
 }
 
 export function deleteAddres(query: { primaryKey: Id }) {
-  return request({ url: `/shop/address/${seg(query.primaryKey)}`, method: 'delete' })
+  return request({ url: `/shop/address/${pathValue(query.primaryKey)}`, method: 'delete' })
 }
 
 export function defaultAddres(query: { primaryKey: Id }) {
-  return request({ url: `/shop/address/default/${seg(query.primaryKey)}`, method: 'put' })
+  return request({ url: `/shop/address/default/${pathValue(query.primaryKey)}`, method: 'put' })
 }
 
 export function queryOnAddres() {
@@ -51,7 +47,10 @@ export function querydefaultAddres() {
 }
 
 export function querysAddres(query: { primaryKey: Id }) {
-  return request<DeliveryAddress>({ url: `/shop/address/primaryKey/${seg(query.primaryKey)}`, method: 'get' })
+  return request<DeliveryAddress>({
+    url: `/shop/address/primaryKey/${pathValue(query.primaryKey)}`,
+    method: 'get',
+  })
 }
 
 export function PutOrderAddres(data: {

@@ -1,12 +1,8 @@
 // The mall's cart, order creation, shop search and goods detail, and the body of a new shop order.
 import Decimal from 'decimal.js'
-import request from '@/utils/request'
+import request, { pathValue, type Id } from '@/utils/request'
 import type { Shop } from './shops'
 import type { ShopGoods } from './shopGoods'
-
-type Id = number | string
-
-const seg = (v: unknown) => encodeURIComponent(String(v))
 
 /** One line of a shop's part of the cart; prices and quantity may arrive as text. */
 export interface CartLine {
@@ -119,7 +115,7 @@ export function putGwcNumder(params: { primaryKey: Id }) {
 
 export function deleteShopGwclists(query: { goodsId: Id; shopId: Id }) {
   return request({
-    url: `/shop/cartGoods/${seg(query.goodsId)}/${seg(query.shopId)}`,
+    url: `/shop/cartGoods/${pathValue(query.goodsId)}/${pathValue(query.shopId)}`,
     method: 'delete',
     params: query,
   })
@@ -160,7 +156,7 @@ export function queryShopname(body: {
 
 /** An approved goods with its detail pictures and video. */
 export function queryreadycomoditys(query: { primaryKey: Id }) {
-  return request<ShopGoods>({ url: `/shop/goods/approved/${seg(query.primaryKey)}`, method: 'get' })
+  return request<ShopGoods>({ url: `/shop/goods/approved/${pathValue(query.primaryKey)}`, method: 'get' })
 }
 
 export const mallCartApi = {

@@ -1,12 +1,8 @@
 // The mall's shop calls: categories, shops by position, one shop, the goods of a shop, the coupon claim
 // and the introduction carousel.
-import request from '@/utils/request'
+import request, { pathValue, type Id } from '@/utils/request'
 import type { Shop, ShopCategory } from './shops'
 import type { ShopGoods } from './shopGoods'
-
-type Id = number | string
-
-const seg = (v: unknown) => encodeURIComponent(String(v))
 
 /** One goods category of a shop with its goods, as the mall reads them. */
 export interface ShopGoodsGroup {
@@ -25,14 +21,14 @@ export function lqyhqs(data: { couponId: Id; userId: Id }) {
 /** The shops of a category; the id travels in the path and the query, with no paging keys. */
 export function queryCatelist(query: { categoryId: Id }) {
   return request<never>({
-    url: `/shop/shops/category/${seg(query.categoryId)}`,
+    url: `/shop/shops/category/${pathValue(query.categoryId)}`,
     method: 'get',
     params: query,
   }) as Rows<Shop>
 }
 
 export function queryShopitem(query: { primaryKey: Id }) {
-  return request<Shop>({ url: `/shop/shops/${seg(query.primaryKey)}`, method: 'get', params: query })
+  return request<Shop>({ url: `/shop/shops/${pathValue(query.primaryKey)}`, method: 'get', params: query })
 }
 
 /** A shop's goods, one row per goods category. */
@@ -43,7 +39,7 @@ export function querycomoditysitem(params: { shopId: Id }) {
 /** A self-run shop with its claimable coupons. */
 export function querynewShopitem(query: { primaryKey: Id }) {
   return request<Shop>({
-    url: `/shop/selfBinding/shop/${seg(query.primaryKey)}`,
+    url: `/shop/selfBinding/shop/${pathValue(query.primaryKey)}`,
     method: 'get',
     params: query,
   })

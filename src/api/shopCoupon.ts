@@ -1,8 +1,6 @@
 // A shop's coupons: issuing, listing, changing and deleting them, the shop's deduction switch and the
 // buyer's claimed coupons.
-import request from '@/utils/request'
-
-type Id = number | string
+import request, { pathValue, type Id } from '@/utils/request'
 
 /** The kinds of coupon, with the editors that issue and change each. */
 export const couponType = {
@@ -97,17 +95,17 @@ export function Updatecoupon(data: ShopCoupon) {
 }
 
 export function deletecoupon(query: { primaryKey: Id }) {
-  return request({ url: `/shop/coupon/${encodeURIComponent(String(query.primaryKey))}`, method: 'delete' })
+  return request({ url: `/shop/coupon/${pathValue(query.primaryKey)}`, method: 'delete' })
 }
 
 /** data: 0 off, 1 on. */
 export function queryCouponSwitch(shopId: Id) {
-  return request<number>({ url: `/shop/coupon-switch/${encodeURIComponent(String(shopId))}`, method: 'get' })
+  return request<number>({ url: `/shop/coupon-switch/${pathValue(shopId)}`, method: 'get' })
 }
 
 /** Turns the switch over: it sends no value, so read the switch again afterwards. */
 export function updateSwitch(shopId: Id) {
-  return request({ url: `/shop/coupon-switch/${encodeURIComponent(String(shopId))}`, method: 'put' })
+  return request({ url: `/shop/coupon-switch/${pathValue(shopId)}`, method: 'put' })
 }
 
 /** The logged-in user's claimed coupons (the user is the token's). */

@@ -1,9 +1,7 @@
 // A shop's goods, read by the mall and written by both back-office generations, plus the mall's
 // payment road: one shop order, the payment switches and paying an order.
-import request from '@/utils/request'
+import request, { pathValue, type Id } from '@/utils/request'
 import type { PaymentCode, PaymentSwitches, PayOrderData } from '@/utils/pay'
-
-type Id = number | string
 
 /** A goods of one shop. Prices are yuan; the forms send them as the typed text. */
 export interface ShopGoods {
@@ -80,7 +78,7 @@ export function updatezyGoods(data: ShopGoodsBody) {
 /** One page of the goods of a category; the id travels in the path and the query. */
 export function CatequeryGoods(query: { id: Id; pageNum: number; pageSize: number }) {
   return request<never>({
-    url: `/shop/goods/Type/${encodeURIComponent(String(query.id))}`,
+    url: `/shop/goods/Type/${pathValue(query.id)}`,
     method: 'get',
     params: query,
   }) as Promise<{ code?: unknown; rows?: ShopGoods[]; total?: number }>
@@ -88,18 +86,18 @@ export function CatequeryGoods(query: { id: Id; pageNum: number; pageSize: numbe
 
 export function queryGood(query: { primaryKey: Id }) {
   return request<ShopGoods>({
-    url: `/shop/goods/${encodeURIComponent(String(query.primaryKey))}`,
+    url: `/shop/goods/${pathValue(query.primaryKey)}`,
     method: 'get',
   })
 }
 
 export function deleteGoods(query: { primaryKey: Id }) {
-  return request({ url: `/shop/goods/${encodeURIComponent(String(query.primaryKey))}`, method: 'delete' })
+  return request({ url: `/shop/goods/${pathValue(query.primaryKey)}`, method: 'delete' })
 }
 
 export function deletenzyGoods(query: { primaryKey: Id }) {
   return request({
-    url: `/shop/selfBinding/shopGoods/${encodeURIComponent(String(query.primaryKey))}`,
+    url: `/shop/selfBinding/shopGoods/${pathValue(query.primaryKey)}`,
     method: 'delete',
   })
 }

@@ -1,11 +1,7 @@
 // Shop orders for the buyer and the merchant: lists, status changes, shipping and the courier calls,
 // with the order tabs and the status and delivery tables both sides show.
-import request from '@/utils/request'
+import request, { pathValue, type Id } from '@/utils/request'
 import type { ShopOrderGoods } from './mallCart'
-
-type Id = number | string
-
-const seg = (v: unknown) => encodeURIComponent(String(v))
 
 export interface ShopOrder {
   orderId?: Id
@@ -89,7 +85,7 @@ export function queryOrder(params: { orderStatus: '' | number; pageSize: number;
 }
 
 export function ShopOrderDelete(query: { primaryKey: Id }) {
-  return request({ url: `/shop/order/${seg(query.primaryKey)}`, method: 'delete' })
+  return request({ url: `/shop/order/${pathValue(query.primaryKey)}`, method: 'delete' })
 }
 
 /** The buyer confirms receipt with "5". */
@@ -120,7 +116,11 @@ export function updateexpress(params: { deliveryMode: number; orderSn: string; l
 }
 
 export function queryDadafreight(shopId: Id, data: { origin_id: string }) {
-  return request({ url: `/dada/order/queryDeliverFee/${seg(shopId)}`, method: 'post', data }) as Promise<{
+  return request({
+    url: `/dada/order/queryDeliverFee/${pathValue(shopId)}`,
+    method: 'post',
+    data,
+  }) as Promise<{
     result?: DadaFreight
     [key: string]: unknown
   }>
@@ -128,7 +128,11 @@ export function queryDadafreight(shopId: Id, data: { origin_id: string }) {
 
 /** The courier's tracking page: the reply's top-level trackUrl. */
 export function transporterTrack(shopId: Id, data: { orderId: string }) {
-  return request({ url: `/dada/order/transporterTrack/${seg(shopId)}`, method: 'post', data }) as Promise<{
+  return request({
+    url: `/dada/order/transporterTrack/${pathValue(shopId)}`,
+    method: 'post',
+    data,
+  }) as Promise<{
     trackUrl?: string
     msg?: string
   }>
@@ -136,7 +140,7 @@ export function transporterTrack(shopId: Id, data: { orderId: string }) {
 
 /** The courier order's state: the reply's top-level result. */
 export function OrderstatusQuery(shopId: Id, data: { orderId: string }) {
-  return request({ url: `/dada/order/statusQuery/${seg(shopId)}`, method: 'post', data }) as Promise<{
+  return request({ url: `/dada/order/statusQuery/${pathValue(shopId)}`, method: 'post', data }) as Promise<{
     result?: { statusMsg?: string; distance?: number | string; fee?: number | string; [key: string]: unknown }
     msg?: string
   }>
@@ -144,18 +148,18 @@ export function OrderstatusQuery(shopId: Id, data: { orderId: string }) {
 
 /** Places the courier order after a quote. */
 export function addAfterQuery(shopId: Id, data: { deliveryNo: string; orderSn: string }) {
-  return request({ url: `/dada/order/addAfterQuery/${seg(shopId)}`, method: 'post', data })
+  return request({ url: `/dada/order/addAfterQuery/${pathValue(shopId)}`, method: 'post', data })
 }
 
 export function statusQuery(shopId: Id, data: { orderId: string }) {
-  return request({ url: `/dada/order/statusQuery/${seg(shopId)}`, method: 'post', data })
+  return request({ url: `/dada/order/statusQuery/${pathValue(shopId)}`, method: 'post', data })
 }
 
 export function formalCancel(
   shopId: Id,
   data: { cancel_reason: string; cancel_reason_id: number; order_id: string },
 ) {
-  return request({ url: `/dada/order/formalCancel/${seg(shopId)}`, method: 'post', data })
+  return request({ url: `/dada/order/formalCancel/${pathValue(shopId)}`, method: 'post', data })
 }
 
 export const shopOrderApi = {

@@ -1,9 +1,7 @@
 // The merchant shop record and its calls: the owner's shops, the tenant's self-run shop, applying,
 // changing and deleting a shop, its customer-service WeChat id, and the merchant categories.
-import request from '@/utils/request'
+import request, { pathValue, type Id } from '@/utils/request'
 import type { ShopCoupon } from './shopCoupon'
-
-type Id = number | string
 
 export interface Shop {
   shopId?: Id
@@ -42,8 +40,6 @@ export interface ShopCategory {
   [key: string]: unknown
 }
 
-const seg = (v: unknown) => encodeURIComponent(String(v))
-
 export function queryShops() {
   return request<never>({ url: '/shop/shops/owner', method: 'get' }) as Promise<{
     rows?: Shop[]
@@ -56,7 +52,7 @@ export function newqueryShopId() {
 }
 
 export function newqueryShops(shopId: Id) {
-  return request<Shop>({ url: `/shop/selfBinding/shop/${seg(shopId)}`, method: 'get' })
+  return request<Shop>({ url: `/shop/selfBinding/shop/${pathValue(shopId)}`, method: 'get' })
 }
 
 export function Addshops(data: Shop) {
