@@ -37,6 +37,9 @@ const queries: Record<string, string> = {
   'pages/SelfOperateMall/Merchant': 'typeId=180',
   'pages/SelfOperateMall/ProductList': 'typeId=180',
   'pages/SelfOperateMall/Meishi': 'id=101',
+  'pages/PhoneOrder/NianOrder': 'types=1',
+  'pages/GasCenter/GasPage': 'gasType=1',
+  'pages/GasCenter/GasDetails': `data=${enc(JSON.stringify({ gasId: 5001, gasName: '蓝鲸能源', gasType: '1' }))}`,
   'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
 }
 

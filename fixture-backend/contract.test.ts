@@ -32,6 +32,7 @@ const anything: any = new Proxy(function () {}, {
   get: (_t, k) => (k === Symbol.toPrimitive || k === 'toString' || k === 'toJSON' ? () => '1' : anything),
 })
 
+// test files stay out: importing one would run its tests inside this one, under this file's mocks
 const modules = import.meta.glob<Record<string, unknown>>(['../src/api/*.ts', '!../src/api/*.test.ts'], {
   eager: true,
 })
