@@ -1096,14 +1096,4 @@ export default function register(app: FixtureApp) {
     state.addresses = state.addresses.filter((x) => x !== a)
     return ok(undefined, { msg: '删除成功' })
   })
-
-  /* ---------- the city of a position ---------- */
-
-  app.get('/oil/gasStation/getCity', (ctx) => {
-    ctx.user()
-    const lat = num(ctx.query.lat)
-    const lng = num(ctx.query.lng)
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) refuse('定位信息缺失')
-    return ok({ city: km(lat, lng, MALL_CENTRE.lat, MALL_CENTRE.lng) < 80 ? '杭州市' : '上海市' })
-  })
 }

@@ -62,8 +62,3 @@ export function Qvkjurl(params: { actId: string | number; sourceId: string | num
 export function JtkPage(params: { category: number | string; userSubordinate: number | string }) {
   return request<ActivityGridEntry[]>({ url: '/pharmacys/pages', method: 'get', params })
 }
-
-/** The name of the city at a position: data.city. */
-export function CityInfo(params: { lat: number | string; lng: number | string }) {
-  return request<{ city?: string }>({ url: '/oil/gasStation/getCity', method: 'get', params })
-}
