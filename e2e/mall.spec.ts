@@ -1,7 +1,7 @@
 // The nearby-merchant mall as a user meets it: nearby shops, a shop with its coupons, the goods list,
 // the shop search and the shops of a category.
 import type { Page } from '@playwright/test'
-import { test, expect, openLoggedIn, toast } from './support'
+import { test, expect, backend, openLoggedIn, toast } from './support'
 
 const BUS = 'pages/SelfOperateMall/BusCenter'
 const SHOP = 'pages/SelfOperateMall/Merchant'
@@ -139,6 +139,27 @@ test('a shop shows its coupons; 立即领取 claims one and the count left today
   await expect(shop.locator('.merchant__goods')).toHaveCount(3)
   await shop.getByText('团购套餐').click()
   await expect(view(page, GOODS).locator('[data-entry]')).toHaveCount(6)
+})
+
+test('a failed read of the shop after a claim keeps the shop and coupons shown', async ({
+  page,
+  request,
+}) => {
+  await openLoggedIn(page, request, `${SHOP}?typeId=180`)
+  const shop = view(page, SHOP)
+  await shop.locator('[data-test="claim"]').first().click()
+  await backend.fault(request, {
+    method: 'GET',
+    path: '/shop/selfBinding/shop/180',
+    code: 500,
+    msg: '店铺信息读取失败',
+    times: 1,
+  })
+  await page.locator('[data-test="claim-dialog"]').getByRole('button', { name: '立即领取' }).click()
+  await expect(toast(page)).toHaveText(/领取成功|店铺信息读取失败/)
+  await expect(toast(page)).toHaveText('店铺信息读取失败')
+  await expect(shop.locator('[data-test="shop"]')).toContainText('湖滨生活馆')
+  await expect(shop.locator('[data-test="coupon"]')).toHaveCount(5)
 })
 
 test('a shop without a position answers the navigation button with 暂未配置', async ({ page, request }) => {
