@@ -2,6 +2,7 @@
 // the users' gas orders.
 import { fail, ok, refuse, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import { partnerOrigin } from './partner.ts'
+import { MALL_CENTRE } from './mall.ts'
 
 /** The point the stations lie around (GCJ-02), in 成都市. */
 export const GAS_CENTRE = { lat: 30.5728, lng: 104.0668 }
@@ -232,7 +233,8 @@ export default function register(app: FixtureApp) {
   app.get('/oil/gasStation/getCity', (ctx) => {
     ctx.user()
     const at = position(ctx, ctx.query)
-    return ok({ city: km(at.lat, at.lng, GAS_CENTRE.lat, GAS_CENTRE.lng) < 100 ? '成都市' : '其他城市' })
+    const near = (c: { lat: number; lng: number }) => km(at.lat, at.lng, c.lat, c.lng) < 100
+    return ok({ city: near(GAS_CENTRE) ? '成都市' : near(MALL_CENTRE) ? '杭州市' : '其他城市' })
   })
 
   app.post('/oil/gasStation/nearbyOil/1', (ctx) => {

@@ -112,3 +112,9 @@ export function request<T = any>(opts: RequestOptions): Promise<ApiReply<T>> {
 }
 
 export default request
+
+/** A record id as the backend gives it. */
+export type Id = number | string
+
+/** A value put into an endpoint's path, encoded so that it stays one segment. */
+export const pathValue = (v: unknown): string => encodeURIComponent(String(v))
