@@ -52,7 +52,10 @@ const brandNames = ['栖云', '南枝', '禾田', '青柠', '暖阳', '好物', 
 const brands = Array.from({ length: 25 }, (_, i) => {
   const cid = (i % taobaoCategories.length) + 1
   const size = i === 0 ? 30 : i === 1 ? 12 : 5 + ((i * 7) % 12)
-  const goods = Array.from({ length: size }, (_, k) => channelCatalogue[(i * 11 + k * 5) % channelCatalogue.length])
+  const goods = Array.from(
+    { length: size },
+    (_, k) => channelCatalogue[(i * 11 + k * 5) % channelCatalogue.length],
+  )
   return {
     brandId: 9000 + i,
     cid,

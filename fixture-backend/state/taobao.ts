@@ -69,7 +69,13 @@ const names: Record<number, string[]> = {
 const shops = ['栖云旗舰店', '南枝生活馆', '好物小铺', '暖阳母婴专营店', '青柠数码专营店', '禾田食品旗舰店']
 
 /** The n-th goods of a catalogue, in category `cid`, titled `title`; `i` spreads the shops. */
-function makeGoods(n: number, cid: number, title: string, i: number, goodsId = String(652000 + n * 17)): TbGoods {
+function makeGoods(
+  n: number,
+  cid: number,
+  title: string,
+  i: number,
+  goodsId = String(652000 + n * 17),
+): TbGoods {
   // every fourth goods has no coupon; one has a single picture only
   const couponPrice = n % 4 === 0 ? 0 : [5, 10, 20, 3][n % 4]
   const originalPrice = Number((19.9 + n * 7.3).toFixed(2))

@@ -69,3 +69,27 @@ describe('usePagedList', () => {
     expect([l.list.value, l.footer.value]).toEqual([[1, 2], 'nomore'])
   })
 })
+
+describe('the end of a paged list', () => {
+  it('stays at its end when a refresh fails, and leaves it only when a refresh arrives', async () => {
+    let total = 10
+    let down = false
+    const fetch = vi.fn((n: number, s: number) =>
+      down ? Promise.reject(new Error('down')) : Promise.resolve(page(n, s, total)),
+    )
+    const l = usePagedList<number>({ fetch, pageSize: 10 })
+    await l.loadMore()
+    expect([l.ended.value, l.footer.value]).toEqual([true, 'nomore'])
+    down = true
+    await l.refresh()
+    expect([l.ended.value, l.footer.value, l.list.value.length]).toEqual([true, 'nomore', 10])
+    await l.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    down = false
+    total = 25
+    await l.refresh()
+    expect([l.ended.value, l.footer.value]).toEqual([false, 'more'])
+    await l.loadMore()
+    expect(fetch.mock.calls.at(-1)).toEqual([2, 10])
+  })
+})
