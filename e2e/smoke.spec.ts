@@ -33,6 +33,7 @@ const queries: Record<string, string> = {
   'pages/common/textview/index': `title=${enc('文本')}&content=${enc('<b>x</b>')}`,
   'pages/Shopping/Taobao': 'id=tb1001&goodsId=tb1001&searchId=',
   'pages/Shopping/Tianmao': 'id=tb1002&goodsId=tb1002&searchId=',
+  'pages/taobao/brand/info': 'brandId=9000',
   'pages/recharge/rechargeSuccess': `msg=${enc('充值成功')}`,
   'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
 }
