@@ -238,6 +238,7 @@ test('flash sale: 进入热抢 first, HH:mm rounds, and 即将开始 on a round 
   const card = listOf(page, 4).locator('[data-test=channel-card]').first()
   await expect(card.locator('[data-test=round-status]')).toHaveText('即将开始')
   expect(String(posts.at(-1)?.roundTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/)
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/screens/channel-flash-soon.png' })
   await card.click()
   await expect(toast(page)).toHaveText('即将开始')
