@@ -246,3 +246,33 @@ test('flash sale: 进入热抢 first, HH:mm rounds, and 即将开始 on a round 
   // one answer per round: the end of its list asks nothing more
   await expect(listOf(page, 4).locator('[data-test=list-footer]')).toHaveText('没有更多了')
 })
+
+test('a brand page asks a failed page again at the next bottom and skips no goods', async ({
+  page,
+  request,
+}) => {
+  const posts = postsTo(page, 'listBrandGoods')
+  await openLoggedIn(page, request, 'pages/taobao/brand/info?brandId=9000')
+  await expect(host(page).locator('[data-test=brand-goods]')).toHaveCount(11)
+  await backend.fault(request, { path: '/dataoke/taobao/feature/listBrandGoods', status: 500, times: 1 })
+  await host(page)
+    .locator('.qv-page-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(toast(page)).toHaveText('服务器内部错误')
+  await expect(host(page).locator('[data-test=brand-goods]')).toHaveCount(11)
+  await scrollPageToEnd(page)
+  await expect(host(page).locator('[data-test=brand-goods]')).toHaveCount(30)
+  expect(posts.map((b) => b.pageId)).toEqual([1, 2, 2, 3])
+})
+
+test('the brand list of 精选 ends after its third page of 25 brands', async ({ page, request }) => {
+  const posts = postsTo(page, 'listColumn')
+  await openLoggedIn(page, request, 'pages/taobao/brand/index')
+  await expect(listOf(page, 0).locator('[data-test=brand-card]').first()).toBeVisible()
+  await scrollListToEnd(page, 0)
+  expect(posts.map((b) => [b.cid, b.pageId, b.pageSize])).toEqual([
+    [0, 1, 10],
+    [0, 2, 10],
+    [0, 3, 10],
+  ])
+})
