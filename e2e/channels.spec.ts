@@ -1,7 +1,7 @@
 // The Taobao channel pages: super discounts, half price a day, brands and a brand's goods, the
 // ranking and the flash-sale rounds, against the fixture backend as the test user.
 import type { Page } from '@playwright/test'
-import { test, expect, backend, openLoggedIn, toast } from './support'
+import { test, expect, backend, drag, openLoggedIn, toast } from './support'
 
 const FEATURE = '/api/dataoke/taobao/feature/'
 
@@ -18,21 +18,6 @@ function postsTo(page: Page, endpoint: string) {
 const host = (page: Page) => page.locator('.qv-page-host:visible')
 const listOf = (page: Page, i: number) => host(page).locator(`.tsp-page[data-tab="${i}"] .tsl`)
 const tabs = (page: Page) => host(page).locator('[data-test=tab-strip] [data-test=tab]')
-
-/** A touch drag in small steps. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (k: number) => [
-    { x: from.x + ((to.x - from.x) * k) / steps, y: from.y + ((to.y - from.y) * k) / steps, id: 1 },
-  ]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let k = 1; k <= steps; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Scrolls a tab list to its end until its footer says it has no more. */
 async function scrollListToEnd(page: Page, i: number) {

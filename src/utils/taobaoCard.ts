@@ -50,3 +50,15 @@ export function cardTap(opts: CardTapOptions): () => void {
     open()
   }
 }
+
+/** The tap of a goods card that opens the Taobao or Tmall detail by the goods' shop type. */
+export function goodsCardTap(
+  props: { item: { goodsId: unknown; shopType?: unknown }; balanceJudgment: boolean },
+  extra: Partial<CardTapOptions> = {},
+): () => void {
+  return cardTap({
+    balanceJudgment: () => props.balanceJudgment,
+    target: () => shopTypeRoute(props.item.goodsId, props.item.shopType),
+    ...extra,
+  })
+}

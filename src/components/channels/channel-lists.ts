@@ -1,7 +1,7 @@
 // Reading the channel replies the tabbed channel pages share.
 import type { ApiReply } from '@/utils/request'
 import type { TaobaoGoods } from '@/utils/goods'
-import type { TabLike, TabPage } from '@/utils/tabCache'
+import type { TabLike, TabPage, TabSwiperSettings } from '@/utils/tabCache'
 
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
@@ -18,3 +18,10 @@ export async function channelTabs(
   const reply = await ask()
   return build(listOf<Record<string, unknown>>(reply.data))
 }
+
+/** A channel page's tab settings: its lists ask for more 10 px before their end, and say when empty. */
+export const channelSettings = <Row>(s: TabSwiperSettings<Row>): TabSwiperSettings<Row> => ({
+  emptyText: '暂无商品',
+  bottomDistance: 10,
+  ...s,
+})
