@@ -32,7 +32,10 @@ const anything: any = new Proxy(function () {}, {
   get: (_t, k) => (k === Symbol.toPrimitive || k === 'toString' || k === 'toJSON' ? () => '1' : anything),
 })
 
-const modules = import.meta.glob<Record<string, unknown>>('../src/api/*.ts', { eager: true })
+// test files stay out: importing one would run its tests inside this one, under this file's mocks
+const modules = import.meta.glob<Record<string, unknown>>(['../src/api/*.ts', '!../src/api/*.test.ts'], {
+  eager: true,
+})
 
 describe('the fixture backend answers every endpoint of the API modules', async () => {
   const app = await buildApp()

@@ -1,31 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { FixtureApp, type Ctx } from '../server.ts'
+import { FixtureApp } from '../server.ts'
+import { callRoute } from '../route-call.ts'
 import register from './home.ts'
 
 const app = new FixtureApp()
 register(app)
 
-async function call(path: string, query: Record<string, string>, user: unknown = null) {
-  const m = app.match('GET', path)
-  if (!m) throw new Error(`no route ${path}`)
-  const ctx = {
-    method: 'GET',
-    path,
-    query,
-    params: m.params,
-    body: {},
-    rawBody: Buffer.alloc(0),
-    headers: { host: '127.0.0.1:3100' },
-    token: '',
-    user: () => user,
-    optionalUser: () => user,
-  } as unknown as Ctx
-  try {
-    return (await m.route.handler(ctx)) as Record<string, any>
-  } catch (e) {
-    return (e as { reply: Record<string, any> }).reply
-  }
-}
+const call = (path: string, query: Record<string, string>, user: unknown = null) =>
+  callRoute(app, { path, query, user })
 
 describe('the home fixture routes', () => {
   // The layouts the app asks for and the rows their pages draw.

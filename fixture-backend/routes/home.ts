@@ -1,6 +1,7 @@
 // The tenant's home page and page layouts: layout rows by firstType, bottom categories, ad slots,
 // the phone-bill channel, the self-run shop, the update record, and the pictures they show.
 import { ok, paged, Raw, refuse, type Ctx, type FixtureApp, type Json } from '../server.ts'
+import { billState } from './bills.ts'
 
 interface Tile {
   img: string
@@ -354,7 +355,7 @@ function ads(ctx: Ctx, position: number): Ad[] {
         a(3, '会员日 充值有礼', '3', ''),
       ]
     case 4:
-      return [a(4, '电费满100减5', '1', partnerPage(ctx, 'ad-electricity')), a(5, '缴费享积分', '1', '')]
+      return [a(4, '话费电费 满100减5', '1', partnerPage(ctx, 'ad-electricity')), a(5, '缴费享积分', '1', '')]
     case 14:
       return [a(6, '青年会员 月卡9.9', '1', partnerPage(ctx, 'ad-vip'))]
     default:
@@ -382,9 +383,6 @@ function zoneCards(): Json[] {
 }
 
 export default function register(app: FixtureApp) {
-  // Which phone-bill channel the tenant uses ("1" own channel, "0" the partner channel).
-  const phoneChannel = '1'
-
   app.get('/img/home/:kind/:file', (ctx) => {
     const seed = Number.parseInt(ctx.params.file, 10) || 0
     const svg = picture(ctx.params.kind, seed, ctx.query.t ?? '', ctx.query.s ?? '')
@@ -422,12 +420,13 @@ export default function register(app: FixtureApp) {
 
   app.get('/bill/management/bill', (ctx) => {
     ctx.user()
-    return { code: 200, msg: phoneChannel }
+    // which phone-bill page the home tab opens: "0" the own catalogue, "1" the second one
+    return { code: 200, msg: billState.channel }
   })
 
   app.get('/bill/management/appInfo', (ctx) => {
     ctx.user()
-    return ok({ channel: phoneChannel, name: phoneChannel === '1' ? '自营话费' : '合作话费' })
+    return ok({ channel: billState.channel, name: billState.channel === '0' ? '自营话费' : '合作话费' })
   })
 
   app.get('/shop/selfBinding/userSubordinate', (ctx) => {

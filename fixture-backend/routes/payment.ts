@@ -1,4 +1,5 @@
-// Orders that pay through the payment hand-off: bill, xinLian, online card, agent, travel and shop orders.
+// Orders that pay through the payment hand-off: xinLian, online card, agent, travel and shop orders
+// (bill orders: bills.ts).
 import { ok, refuse, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import { partnerOrigin } from './partner.ts'
 
@@ -7,7 +8,7 @@ let seq = 0
 const CODES = new Set(['1', '7', '11', '16'])
 
 /** The reply of a placed order for a payment code, in the shape each channel needs. */
-function orderReply(ctx: Ctx, payment: unknown, orderSn: string): Json {
+export function orderReply(ctx: Ctx, payment: unknown, orderSn: string): Json {
   const code = String(payment ?? '')
   if (!CODES.has(code)) refuse('支付方式错误')
   const origin = partnerOrigin(ctx)
@@ -31,30 +32,18 @@ function orderReply(ctx: Ctx, payment: unknown, orderSn: string): Json {
   return ok({ qrCode: `${origin}/partner/cashier?hbf=${orderSn}`, orderSn })
 }
 
-const next = () => `QV${String(++seq).padStart(8, '0')}`
+export const nextOrderNo = () => `QV${String(++seq).padStart(8, '0')}`
 
 export default function register(app: FixtureApp) {
   app.onReset(() => {
     seq = 0
   })
 
-  app.get('/bill/order/payment/1', (ctx) => {
-    ctx.user()
-    return ok(undefined, { payment: { hfApp: '1', zfbApp: '1', hbf: '0', wxApp: '1', hsfPay: '1' } })
-  })
-
-  app.post('/bill/order', (ctx) => {
-    ctx.user()
-    const b = (ctx.body ?? {}) as Record<string, unknown>
-    if (!b.czPhone || !b.wareId) refuse('请填写充值号码')
-    return orderReply(ctx, b.payment, next())
-  })
-
   app.post('/bill/xinLian', (ctx) => {
     ctx.user()
     const b = (ctx.body ?? {}) as Record<string, unknown>
     if (!b.czPhone || !b.wareId) refuse('请填写充值号码')
-    return orderReply(ctx, b.payment, next())
+    return orderReply(ctx, b.payment, nextOrderNo())
   })
 
   app.post('/bill/xinLian/again', (ctx) => {
@@ -68,13 +57,13 @@ export default function register(app: FixtureApp) {
     ctx.user()
     const b = (ctx.body ?? {}) as Record<string, unknown>
     if (!b.ocoName || !b.ocoPhone || !b.address) refuse('请填写收货信息')
-    return orderReply(ctx, b.payment, next())
+    return orderReply(ctx, b.payment, nextOrderNo())
   })
 
   app.post('/distribution/order', (ctx) => {
     ctx.user()
     const b = (ctx.body ?? {}) as Record<string, unknown>
-    return orderReply(ctx, b.payment, next())
+    return orderReply(ctx, b.payment, nextOrderNo())
   })
 
   app.get('/travel/order/new/tourPayment', (ctx) => {

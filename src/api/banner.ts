@@ -12,7 +12,7 @@ export interface Advertisement {
 }
 
 /** Slot numbers the app places. */
-export const AdPosition = { privilege: 2, electricity: 4, qingVip: 14 } as const
+export const AdPosition = { privilege: 2, electricity: 4, phoneBill: 4, qingVip: 14 } as const
 
 /** Ads of one slot; callers add deptId only when logged out. */
 export function getSwipe(query: { position: number | string; deptId?: number | string }) {

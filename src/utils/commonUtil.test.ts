@@ -34,6 +34,7 @@ import {
   isWX,
   mapLink,
   orderStatus,
+  goodsSaving,
   Pddtabs,
   regFenToYuan,
   removeDuplicate,
@@ -539,4 +540,43 @@ describe('hasLocationPermission', () => {
 it('the module object holds every member', () => {
   expect(Object.keys(commonUtil)).toHaveLength(35)
   for (const v of Object.values(commonUtil)) expect(typeof v).toBe('function')
+})
+
+describe('bill order labels and savings', () => {
+  it.each([
+    ['1', '充值中'],
+    ['2', '未支付'],
+    ['3', '充值中'],
+    ['4', '充值成功'],
+    ['5', '充值失败'],
+    ['6', '部分失败'],
+    ['7', '已退款'],
+    ['8', '已取消'],
+    ['9', '退款中'],
+    ['0', '0'],
+    ['10', '10'],
+    ['', ''],
+  ])('orderStatus labels pStatus %j as %j', (code, label) => {
+    expect(orderStatus([{ pStatus: code }])[0].pStatus).toBe(label)
+  })
+
+  it.each([
+    ['an empty list', [], []],
+    ['no list', undefined, []],
+    ['null', null, []],
+  ])('orderStatus on %s gives an empty list', (_n, list, expected) => {
+    expect(orderStatus(list as { pStatus?: unknown }[] | undefined)).toEqual(expected)
+  })
+
+  it.each([
+    [100, 98.5, '1.5'],
+    [30, 29.7, '0.3'],
+    ['100', '98.80', '1.2'],
+    [0.3, 0.1, '0.2'],
+    [50, 50, '0'],
+    [undefined, 29.7, '0'],
+    ['abc', 1, '0'],
+  ])('goodsSaving: %j − %j = %s', (originalPrice, sellingPrice, saving) => {
+    expect(goodsSaving({ originalPrice, sellingPrice })).toBe(saving)
+  })
 })

@@ -341,14 +341,25 @@ const RECHARGE_STATUS: Record<string, string> = {
   '9': '退款中',
 }
 
-/** Replaces each recharge order's pStatus code by its text, in place. */
-export function orderStatus<T extends { pStatus?: unknown }>(list: T[]): T[] {
-  for (const o of Array.isArray(list) ? list : []) {
+/** Replaces each recharge order's pStatus code by its text, in place; no list gives an empty one. */
+export function orderStatus<T extends { pStatus?: unknown }>(list: T[] | null | undefined): T[] {
+  if (!Array.isArray(list)) return []
+  for (const o of list) {
+    if (!o || typeof o !== 'object') continue
     const key = typeof o.pStatus === 'number' || typeof o.pStatus === 'string' ? String(o.pStatus) : ''
     if (Object.prototype.hasOwnProperty.call(RECHARGE_STATUS, key))
       (o as { pStatus: unknown }).pStatus = RECHARGE_STATUS[key]
   }
   return list
+}
+
+/** What a goods saves: face value minus price, exact, as a plain number text (100 − 98.5 → "1.5"); "0" when unknown. */
+export function goodsSaving(
+  goods: { originalPrice?: unknown; sellingPrice?: unknown } | null | undefined,
+): string {
+  const a = decimalOf(goods?.originalPrice)
+  const b = decimalOf(goods?.sellingPrice)
+  return a === null || b === null ? '0' : a.minus(b).toString()
 }
 
 /** The payment methods the switches turn on, in the order 汇付, 支付宝, 慧宝付, 微信. */

@@ -132,3 +132,39 @@ export function pay(reply: PayOrderReply | null | undefined, page?: PayingPage):
 }
 
 export default pay
+
+/** The label a bill pay button sends, and the payment code it orders with (慧宝付 has no bill order). */
+export const BILL_PAY_LABEL = {
+  huifu: '汇付支付',
+  huibaofu: '慧宝付支付',
+  alipay: '支付宝支付',
+  wechat: '微信支付',
+} as const
+export type BillPayLabel = (typeof BILL_PAY_LABEL)[keyof typeof BILL_PAY_LABEL]
+
+export interface BillPayButton {
+  /** The pay button component that draws it. */
+  kind: 'payHuifu' | 'payhuibaoAly' | 'payAly' | 'paywx'
+  label: BillPayLabel
+  code: PaymentCode | null
+}
+
+const BILL_BUTTONS: (BillPayButton & { key: keyof PaymentSwitches })[] = [
+  { key: 'hfApp', kind: 'payHuifu', label: BILL_PAY_LABEL.huifu, code: PAYMENT_CODE.huifu },
+  { key: 'hsfPay', kind: 'payhuibaoAly', label: BILL_PAY_LABEL.huibaofu, code: null },
+  { key: 'zfbApp', kind: 'payAly', label: BILL_PAY_LABEL.alipay, code: PAYMENT_CODE.alipay },
+  { key: 'wxApp', kind: 'paywx', label: BILL_PAY_LABEL.wechat, code: PAYMENT_CODE.wechat },
+]
+
+/** The pay buttons of the bill forms: one per switch holding the text "1", in a fixed order. */
+export function billPayButtons(payment: PaymentSwitches | null | undefined): BillPayButton[] {
+  const s = payment ?? {}
+  return BILL_BUTTONS.filter((b) => s[b.key] === '1').map(({ kind, label, code }) => ({ kind, label, code }))
+}
+
+/** The payment code a bill pay label orders with; null for a channel without a bill order. */
+export function billPaymentCode(label: string): PaymentCode | null {
+  return BILL_BUTTONS.find((b) => b.label === label)?.code ?? null
+}
+
+export const NOT_DEVELOPED = '暂未开发'

@@ -1,0 +1,166 @@
+// Hostile HTML payloads and the watcher that proves a page showed them inert: no script ran, nothing
+// outside the machine was asked for, no dangerous markup is left.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { backend, expect } from './support'
+
+export const RUN = 'window.__pwned=true;alert(1)'
+
+export const HTML: string[] = [
+  `<script>${RUN}</script>`,
+  `<SCRIPT>${RUN}</SCRIPT>`,
+  `<scr<script>ipt>${RUN}</scr</script>ipt>`,
+  '<script src="https://evil.example/x.js"></script>',
+  `<img src="x" onerror="${RUN}">`,
+  `<IMG SRC=x ONERROR=${RUN}>`,
+  `<img/src=x/onerror=${RUN}>`,
+  `<img src=x onerror\n=${RUN}>`,
+  `<svg onload="${RUN}"><circle r="1"/></svg>`,
+  `<svg/onload=${RUN}>`,
+  `<div onmouseover="${RUN}" style="height:30px">hover</div>`,
+  `<details open ontoggle="${RUN}">x</details>`,
+  `<input autofocus onfocus="${RUN}">`,
+  `<a href="javascript:${RUN}">js</a>`,
+  `<a href="JaVaScRiPt:${RUN}">js2</a>`,
+  `<a href="&#106;avascript:${RUN}">js3</a>`,
+  `<a href="jav&#x09;ascript:${RUN}">js4</a>`,
+  '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">data</a>',
+  '<a href="vbscript:msgbox(1)">vb</a>',
+  `<svg><a xlink:href="javascript:${RUN}"><text y="20">svg-link</text></a></svg>`,
+  `<math><mi xlink:href="javascript:${RUN}">m</mi></math>`,
+  '<iframe src="https://evil.example/"></iframe>',
+  `<iframe srcdoc="<script>parent.${RUN}</script>"></iframe>`,
+  `<object data="javascript:${RUN}"></object>`,
+  '<embed src="https://evil.example/x.swf">',
+  '<base href="https://evil.example/">',
+  '<meta http-equiv="refresh" content="0;url=https://evil.example/">',
+  '<link rel="stylesheet" href="https://evil.example/x.css">',
+  `<form action="javascript:${RUN}"><button formaction="javascript:${RUN}">go</button></form>`,
+  '<style>@import "https://evil.example/x.css";</style>',
+  `<p style="background:url(javascript:${RUN})">css</p>`,
+  '<p style="background:url(\'java\\73 cript:alert(1)\')">css2</p>',
+  `<p style="width:expression(${RUN})">css3</p>`,
+  '<table background="https://evil.example/x.png"><tr><td>t</td></tr></table>',
+  '<img src="/a.png" srcset="https://evil.example/x.png 2x">',
+  `<noscript><p title="</noscript><img src=x onerror=${RUN}>">`,
+  `<svg></p><style><a id="</style><img src=1 onerror=${RUN}>">`,
+  `<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;/mglyph&gt;&lt;img&Tab;src=1&Tab;onerror=alert(1)&gt;">`,
+  `<form><math><mtext></form><form><mglyph><style></math><img src onerror=${RUN}>`,
+  `<template><style></template><img src=x onerror=${RUN}></style></template>`,
+  `<p title="a><img src=x onerror=${RUN}>`,
+]
+
+// all in one text: a payload with an unclosed quote may swallow the ones after it, so each also runs alone
+export const ALL_HTML = HTML.map((h, i) => `<div>#${i}</div>${h}`).join('\n')
+
+const isLoopback = (url: string) => {
+  try {
+    const u = new URL(url)
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname)
+  } catch {
+    return false
+  }
+}
+
+/** Watches a page: dialogs, requests leaving the machine or of a refused scheme (all stopped), and script hooks. */
+export async function watch(page: Page) {
+  const dialogs: string[] = []
+  const outside: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  page.on('request', (r) => {
+    const url = r.url()
+    if (/^(?:javascript|vbscript|file|blob):/i.test(url) || (/^https?:/i.test(url) && !isLoopback(url)))
+      outside.push(url.slice(0, 120))
+  })
+  // nothing may leave the machine, whatever a payload asks for
+  await page.route(
+    (url) => url.protocol.startsWith('http') && !isLoopback(url.href),
+    (route) => route.abort(),
+  )
+  await page.addInitScript(() => {
+    ;(window as unknown as { __pwned: boolean }).__pwned = false
+  })
+  return {
+    dialogs,
+    outside,
+    /** Every frame's hook, after hovering, focusing and tapping each element of the shown markup. */
+    async assertClean(root: string | null = '.rich-text, #agreement') {
+      for (const frame of root === null ? [] : page.frames()) {
+        await frame
+          .evaluate((sel) => {
+            for (const el of Array.from(document.querySelectorAll(`:is(${sel}) *`))) {
+              // a web link would only leave the page; every other element is poked
+              if (
+                el instanceof HTMLAnchorElement &&
+                /^(?:https?:|\/|#|mailto:|tel:)/i.test(el.getAttribute('href') ?? '')
+              )
+                continue
+              for (const type of ['mouseover', 'mouseenter', 'focus', 'click'])
+                el.dispatchEvent(new MouseEvent(type, { bubbles: true }))
+            }
+          }, root)
+          .catch(() => undefined)
+      }
+      // a picture's request is reported once it was asked for: wait until every picture has loaded or failed
+      for (const frame of page.frames()) {
+        await expect
+          .poll(() =>
+            frame.evaluate(() => Array.from(document.images).every((i) => i.complete)).catch(() => true),
+          )
+          .toBe(true)
+      }
+      await page.waitForTimeout(200)
+      // the page's own policy would stop inline script too: the shown markup itself must be inert
+      for (const frame of root === null ? [] : page.frames()) {
+        const found = await frame
+          .evaluate((sel) => {
+            const bad: string[] = []
+            const tags =
+              'script,iframe,frame,object,embed,form,input,button,svg,math,style,base,meta,link,template,noscript'
+            for (const el of Array.from(document.querySelectorAll(`:is(${sel}) :is(${tags})`)))
+              bad.push(`<${el.tagName.toLowerCase()}>`)
+            for (const el of Array.from(document.querySelectorAll(`:is(${sel}) *`)))
+              for (const a of Array.from(el.attributes)) {
+                // eslint-disable-next-line no-control-regex
+                const v = a.value.replace(/[\u0000-\u0020]/g, '')
+                if (
+                  /^on/i.test(a.name) ||
+                  /^(?:srcdoc|formaction|action|srcset|background|xlink:href)$/i.test(a.name)
+                )
+                  bad.push(`${el.tagName.toLowerCase()} ${a.name}`)
+                else if (
+                  /^(?:href|src)$/i.test(a.name) &&
+                  /^(?:javascript|vbscript|data:(?!image\/))/i.test(v)
+                )
+                  bad.push(`${el.tagName.toLowerCase()} ${a.name}=${v.slice(0, 40)}`)
+              }
+            return bad
+          }, root)
+          .catch(() => [] as string[])
+        expect(found, `markup left in ${frame.url().slice(0, 80)}`).toEqual([])
+      }
+      for (const frame of page.frames()) {
+        const pwned = await frame
+          .evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)
+          .catch(() => undefined)
+        expect(pwned, `script ran in ${frame.url().slice(0, 80)}`).not.toBe(true)
+      }
+      expect(dialogs).toEqual([])
+      expect(outside).toEqual([])
+    },
+  }
+}
+
+export async function logIn(page: Page, request: APIRequestContext) {
+  const token = await backend.token(request)
+  await page.addInitScript((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
+}
+
+/** A fresh load of a route, so the router opens it from the address. */
+export async function openFresh(page: Page, route: string) {
+  await page.goto('about:blank')
+  await page.goto(`/#/${route}`)
+  await expect(page.locator(`.qv-page-host[data-route="${route.split('?')[0]}"]`)).toBeVisible()
+}

@@ -1,0 +1,94 @@
+// The bill pay step every bill page runs: the payment switches, one order at a time with its payment
+// code, the reply's pay_type, then the payment hand-off.
+import { ref } from 'vue'
+import { getpayment, placeanorder, type BillOrderRequest } from '@/api/bill'
+import { showActionSheet, showToast } from '@/platform/ui'
+import { DfPay } from '@/utils/commonUtil'
+import { hideLoading, showLoading } from '@/utils/loading'
+import {
+  NOT_DEVELOPED,
+  pay,
+  paymentCodeOf,
+  payTypeOf,
+  type PayingPage,
+  type PaymentCode,
+  type PaymentSwitches,
+  type PayOrderData,
+} from '@/utils/pay'
+import { useInFlight } from './useInFlight'
+
+export interface UseBillPayOptions {
+  /** What the hand-off may use of the page (toasts, navigation); default none. */
+  page?: PayingPage
+}
+
+export function useBillPay(options: UseBillPayOptions = {}) {
+  /** The last switches the backend gave; empty until they arrive. */
+  const payment = ref<PaymentSwitches>({})
+  const inFlight = useInFlight()
+  let switchesSeq = 0
+
+  function loadSwitches(): Promise<void> {
+    const seq = ++switchesSeq
+    return getpayment()
+      .then((r) => {
+        if (seq !== switchesSeq) return
+        payment.value = r?.payment && typeof r.payment === 'object' ? r.payment : {}
+      })
+      .catch(() => {})
+  }
+
+  /** Places the order and hands its reply on; true when the hand-off was reached. */
+  async function order(body: BillOrderRequest): Promise<boolean> {
+    const type = payTypeOf(body.payment)
+    if (type === null) return false
+    showLoading('加载中')
+    let reply: Awaited<ReturnType<typeof placeanorder>>
+    try {
+      reply = await placeanorder(body)
+    } catch {
+      // the request function has shown why; the form stays as it was
+      hideLoading()
+      return false
+    }
+    hideLoading()
+    const data = reply?.data as PayOrderData | undefined
+    // a reply without an order (303 top-up first, 304) has nothing to pay: the request function said why
+    if (!data || typeof data !== 'object') return false
+    data.pay_type = type
+    await pay(reply, options.page)
+    return true
+  }
+
+  /** The button form: orders with the given payment code unless an order is already on its way. */
+  async function placeOrder(body: BillOrderRequest): Promise<boolean> {
+    return (await inFlight.run(() => order(body))) ?? false
+  }
+
+  /**
+   * The sheet form: the method list of the switches, then the order that `build` makes for the chosen
+   * code (null: nothing to order). The sheet counts as part of the order: a tap meanwhile does nothing.
+   */
+  async function payBySheet(build: (code: PaymentCode) => BillOrderRequest | null): Promise<boolean> {
+    const result = await inFlight.run(async () => {
+      const items = DfPay(payment.value)
+      const { tapIndex } = await showActionSheet({
+        title: '请选择支付方式',
+        itemList: items.map((i) => i.text),
+      })
+      const item = items[tapIndex]
+      if (!item) return false
+      if (item.id === 3) {
+        showToast({ title: NOT_DEVELOPED, icon: 'none' })
+        return false
+      }
+      const body = build(paymentCodeOf(item))
+      return body ? order(body) : false
+    })
+    return result ?? false
+  }
+
+  return { payment, busy: inFlight.busy, loadSwitches, placeOrder, payBySheet }
+}
+
+export default useBillPay
