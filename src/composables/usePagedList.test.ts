@@ -108,4 +108,17 @@ describe('the end of a paged list', () => {
     await l.loadMore()
     expect(fetch.mock.calls.at(-1)).toEqual([2, 10])
   })
+
+  it('starts over after clear: a failed first page is a failure, not the end', async () => {
+    const fetch = vi
+      .fn()
+      .mockImplementationOnce((n: number, s: number) => Promise.resolve(page(n, s, 5)))
+      .mockImplementationOnce(() => Promise.reject(new Error('down')))
+    const l = usePagedList<number>({ fetch, pageSize: 10 })
+    await l.loadMore()
+    expect(l.ended.value).toBe(true)
+    l.clear()
+    await l.loadMore()
+    expect([l.ended.value, l.footer.value, fetch.mock.calls.at(-1)]).toEqual([false, 'error', [1, 10]])
+  })
 })

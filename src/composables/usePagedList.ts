@@ -91,6 +91,7 @@ export function usePagedList<T, R = unknown>(opts: UsePagedListOptions<T, R>): P
       total.value = 0
       pageNum.value = 0
       loaded.value = false
+      ended.value = false
       loading.value = false
       footer.value = 'more'
     },
