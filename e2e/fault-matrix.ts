@@ -206,7 +206,9 @@ export function faultMatrix(cases: FaultCase[]) {
         // asking again calls the endpoint anew (a 401 ended the session: the guard answers instead)
         if (c.retry && fault !== '401') {
           const again = page.waitForRequest((r) => matches(c, r), { timeout: 5_000 })
-          if (c.retry === 'tap') await host.getByText('加载失败，点击重试').first().click()
+          // a click would first scroll the retry into view, and a scroll to the end of a list asks again
+          // by itself, taking the retry away under the pointer: tap it where it stands
+          if (c.retry === 'tap') await host.getByText('加载失败，点击重试').first().dispatchEvent('click')
           else if (c.retry === 'pull') await pullDown(page)
           else await c.retry(page)
           await again

@@ -35,6 +35,7 @@ const queries: Record<string, string> = {
   'pages/Shopping/Tianmao': 'id=tb1002&goodsId=tb1002&searchId=',
   'pages/taobao/brand/info': 'brandId=9000',
   'pages/recharge/rechargeSuccess': `msg=${enc('充值成功')}`,
+  'pages/travel/DesinationDetails': 'id=301',
   'pages/PhoneOrder/NianOrder': 'types=1',
   'pages/GasCenter/GasPage': 'gasType=1',
   'pages/GasCenter/GasDetails': `data=${enc(JSON.stringify({ gasId: 5001, gasName: '蓝鲸能源', gasType: '1' }))}`,

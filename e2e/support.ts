@@ -74,7 +74,7 @@ export function toast(page: Page) {
   return page.locator('.van-toast__text, .van-toast .van-toast__text').last()
 }
 
-export const test = base.extend<{ consoleErrors: string[] }, { servers: void }>({
+export const test = base.extend<{ consoleErrors: string[]; resetBackend: void }, { servers: void }>({
   // the worker's own backend and app server, up before its first test
   servers: [
     // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern
@@ -96,10 +96,14 @@ export const test = base.extend<{ consoleErrors: string[] }, { servers: void }>(
     })
     await use(errors)
   },
-  page: async ({ page, request }, use) => {
-    await backend.reset(request)
-    await use(page)
-  },
+  // every test starts from a freshly seeded backend, whether it drives a page or only calls the backend
+  resetBackend: [
+    async ({ request }, use) => {
+      await backend.reset(request)
+      await use()
+    },
+    { auto: true },
+  ],
 })
 
 /** A touch drag from one point to another in small steps. */

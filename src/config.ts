@@ -61,3 +61,17 @@ export const channelPictures = {
 }
 
 export default config
+
+/** The travel pages' fixed pictures; each is a picture of the tenant's picture store. */
+export const travelPictures = {
+  recommendTitle: setting('VITE_TRAVEL_RECOMMEND_TITLE', '/static/travel/recommend-title.svg'),
+  more: setting('VITE_TRAVEL_MORE', '/static/travel/more.svg'),
+  tripsTitle: setting('VITE_TRAVEL_TRIPS_TITLE', '/static/travel/trips-title.svg'),
+  suggestHeader: setting('VITE_TRAVEL_SUGGEST_HEADER', '/static/travel/suggest.svg'),
+  pin: setting('VITE_TRAVEL_PIN', '/static/travel/pin.svg'),
+  detailsGuarantee: setting('VITE_TRAVEL_GUARANTEE', '/static/travel/guarantee.svg'),
+  detailsService: setting('VITE_TRAVEL_SERVICE', '/static/travel/service.svg'),
+  detailsNotice: setting('VITE_TRAVEL_NOTICE', '/static/travel/notice.svg'),
+  guide: setting('VITE_TRAVEL_GUIDE', '/static/travel/guide.svg'),
+  feedback: setting('VITE_TRAVEL_FEEDBACK', '/static/travel/favorablecomment.svg'),
+}

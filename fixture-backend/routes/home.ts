@@ -176,6 +176,47 @@ function tiles(prefix: string, seed: number, names: [string, number, string][]):
   return names.map(([title, jt, url], i) => t('short', seed + i, title, jt, url, {}, prefix))
 }
 
+/** The travel tab (firstType 19): carousel, two wide pictures, a five-column grid, hot destinations, tags, logo. */
+function travelLayout(ctx: Ctx): Rows {
+  return {
+    '1': [
+      t('banner', 78, '跟团游 品质出行', 3, partnerPage(ctx, 'tour'), {}, '纯玩无购物'),
+      t('banner', 79, '旅拍视频 看见远方', 6, partnerPage(ctx, 'tour-video'), {}, '点击观看'),
+    ],
+    '2': [
+      t('short', 80, '海岛游', 10, '301', {}, '三亚 5日'),
+      t('short', 81, '古镇游', 10, '306', {}, '丽江 大理'),
+    ],
+    '3': [
+      t('icon', 1, '国内游', 15, '11'),
+      t('icon', 2, '云南', 15, '12'),
+      t('icon', 3, '周边游', 9, '13'),
+      t('icon', 4, '出行推荐', 1, '/pages/travel/suggest'),
+      t('icon', 5, '出行指南', 1, '/pages/travel/recommendations'),
+      t('icon', 6, '游客反馈', 1, '/pages/travel/favorablecomment'),
+      t('icon', 7, '门票预订', 3, partnerPage(ctx, 'tickets')),
+      t('icon', 0, '特价线路', 10, '311'),
+      t('icon', 2, '旅游活动', 4, '7001'),
+      t('icon', 3, '待开放', 3, ''),
+    ],
+    '4': [
+      t('goods', 11, '三亚', 10, '301'),
+      t('goods', 12, '丽江', 10, '306'),
+      t('goods', 13, '桂林', 10, '311'),
+      t('goods', 14, '成都', 10, '316'),
+      t('goods', 15, '伊犁', 10, '321'),
+    ],
+    '5': [
+      t('icon', 0, '海南', 15, '11', { remark: '#ff6a3d' }),
+      t('icon', 0, '云南', 15, '12', { remark: '#3b7cff' }),
+      t('icon', 0, '广西', 15, '13', { remark: '#12b886' }),
+      t('icon', 0, '四川', 15, '14', { remark: '#7950f2' }),
+      t('icon', 0, '新疆', 15, '15', { remark: '#f59f00' }),
+    ],
+    '6': [t('logo', 3, '旅', 3, '')],
+  }
+}
+
 function layoutFor(ctx: Ctx, firstType: number): Rows | null {
   switch (firstType) {
     case 3:
@@ -270,21 +311,7 @@ function layoutFor(ctx: Ctx, firstType: number): Rows | null {
     case 18:
       return bannerOnly(ctx, 76, '充电立减 0.3元/度', '新用户充电券')
     case 19:
-      return {
-        '1': [t('banner', 78, '跟团游 品质出行', 3, partnerPage(ctx, 'tour'), {}, '纯玩无购物')],
-        '2': tiles('旅游', 80, [
-          ['海岛游', 10, '301'],
-          ['古镇游', 10, '302'],
-        ]),
-        '3': [
-          t('icon', 1, '国内游', 15, '11'),
-          t('icon', 2, '出境游', 15, '12'),
-          t('icon', 3, '周边游', 9, '13'),
-        ],
-        '4': tiles('热门', 82, [['三亚5日游', 10, '303']]),
-        '5': tiles('推荐', 84, [['桂林山水4日游', 10, '304']]),
-        '6': [t('logo', 3, '旅', 3, '')],
-      }
+      return travelLayout(ctx)
     case 20:
       return bannerOnly(ctx, 86, '红包封面 新春限定', '定制专属封面')
     default:

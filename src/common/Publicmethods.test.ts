@@ -54,6 +54,7 @@ import pm, {
   ShoptabsGO,
   JdShoptabsGO,
   swiperOnclick,
+  travelVideo,
   TaokeOrder,
   teavelOrder,
   userLogin,
@@ -185,10 +186,20 @@ describe('in-app browser openers', () => {
       () => newShopgrid({ jumpType: '1', link: bad }),
       () => indexOnClick({ jumpType: 3, jumpUrl: bad }),
       () => indexOnClick({ jumpType: 11, jumpUrl: bad }),
+      () => travelVideo(bad),
     ]
     for (const open of openers) open()
     expect(routes()).toEqual([])
     expect(toasts()).toEqual(openers.map(() => '链接地址不安全，已拦截'))
+  })
+})
+
+describe('travelVideo', () => {
+  it('opens the video page on the encoded address; an empty one says so', () => {
+    travelVideo('https://v.example/a.mp4?x=1&y=2')
+    travelVideo('')
+    expect(routes()).toEqual([`/pages/webView/travelUrl?url=${enc('https://v.example/a.mp4?x=1&y=2')}`])
+    expect(toasts()).toEqual(['暂未放置链接'])
   })
 })
 
@@ -263,10 +274,12 @@ describe('indexOnClick', () => {
     expect(getStorageSync('locId')).toBe('L77')
   })
 
-  it.each([1, 3, 4, 5, 7, '3', '4'])(
-    'jumpType %j with an empty jumpUrl: "暂未放置链接" (2 s)',
+  it.each([1, 2, 3, 4, 5, 7, 9, 10, 11, 15, '3', '4', '10', '15'])(
+    'jumpType %j with an empty jumpUrl: "暂未放置链接" (2 s), nothing opened or stored',
     (jumpType) => {
-      indexOnClick({ jumpType: jumpType as number, jumpUrl: '' })
+      setStorageSync('locId', 'L5')
+      indexOnClick({ jumpType: jumpType as number, jumpUrl: '', miniId: 'wxabc' })
+      expect(getStorageSync('locId')).toBe('L5')
       expect(ui.showToast).toHaveBeenCalledWith({ title: '暂未放置链接', icon: 'none', duration: 2000 })
       expect(routes()).toEqual([])
       expect(api.Jtkurl).not.toHaveBeenCalled()
@@ -322,6 +335,42 @@ describe('indexOnClick', () => {
     await flush()
     expect(api.queryPddUrls).toHaveBeenCalledWith({ positionId: '', resource_type: '39997' })
     expect(routes()).toEqual([`/pages/webView/webView?url=${enc(opened)}&title=`])
+  })
+
+  it('a second CPS tile while the first is on its way sends nothing', async () => {
+    let answer: (v: unknown) => void = () => {}
+    api.Jtkurl.mockReturnValue(new Promise((r) => (answer = r)))
+    indexOnClick({ jumpType: 4, jumpUrl: 'A1' }, '1')
+    indexOnClick({ jumpType: 4, jumpUrl: 'A1' }, '1')
+    indexOnClick({ jumpType: 5, jumpUrl: 'P1' })
+    expect(api.Jtkurl).toHaveBeenCalledTimes(1)
+    expect(api.myActive).not.toHaveBeenCalled()
+    answer({ code: 200, msg: '{}' })
+    await flush()
+    api.myActive.mockResolvedValue({ code: 200, data: {} })
+    indexOnClick({ jumpType: 5, jumpUrl: 'P1' })
+    expect(api.myActive).toHaveBeenCalledTimes(1)
+  })
+
+  it('jumpType 7: a reply without a link says so', async () => {
+    api.queryPddUrls.mockResolvedValue({ code: 200, data: { data: { single_url_list: {} } } })
+    indexOnClick({ jumpType: 7, jumpUrl: '39997' })
+    await flush()
+    expect(routes()).toEqual([])
+    expect(toasts()).toEqual(['暂未放置链接'])
+  })
+
+  it('jumpType 2 without a miniId: "暂未放置链接", no launch', () => {
+    const rec = createRecordingBridge()
+    installBridge(rec.bridge)
+    indexOnClick({ jumpType: 2, jumpUrl: '/pages/index' })
+    expect(rec.calls).toEqual([])
+    expect(toasts()).toEqual(['暂未放置链接'])
+  })
+
+  it('jumpType 10 encodes the route id into the query', () => {
+    indexOnClick({ jumpType: 10, jumpUrl: '3&x=1' })
+    expect(routes()).toEqual([`/pages/travel/DesinationDetails?id=${enc('3&x=1')}`])
   })
 
   it('jumpType 2: the mini program by miniId at the path', () => {

@@ -110,6 +110,15 @@ export function Jumpurl(url: string | null | undefined): void {
   openBrowser(WEBVIEW, url)
 }
 
+/** A route's video in the video browser page. */
+export function travelVideo(url: string | null | undefined): void {
+  if (!url) {
+    plainToast(NO_LINK)
+    return
+  }
+  openBrowser(TRAVELURL, url)
+}
+
 /* ---------- dispatchers of configured items ---------- */
 
 /** Travel tab carousel: 3 the in-app browser, 6 the video browser page. */
@@ -152,37 +161,40 @@ function openSelfMall(): void {
     .catch(() => undefined)
 }
 
-/** Travel tab tiles by jumpType. */
-export function indexOnClick(
-  item: (Pick<PageTile, 'jumpType' | 'jumpUrl'> & { miniId?: string }) | null | undefined,
-  phone?: string,
-): void {
-  if (!item) return
-  const t = jumpTypeFor('indexOnClick', item.jumpType)
-  if (t === null) return
-  // only a text (or a number, for ids) is a target; a list or object is not read as its printed form
-  const j: unknown = item.jumpUrl
-  const target = typeof j === 'string' ? j : typeof j === 'number' ? String(j) : ''
-  if ((t === 1 || t === 3 || t === 4 || t === 5 || t === 7) && !target) {
-    totas(NO_LINK)
-    return
-  }
-  switch (t) {
-    case 1:
-      if (target === 'Chargingstation') go(CHARGING_ENTRY)
-      else if (target === 'SelfoperatedMall') openSelfMall()
-      else go(target)
-      return
-    case 2:
-      launchMini(item.miniId ?? '', target)
-      return
-    case 3:
-    case 11:
-      openBrowser(WEBVIEW, target)
-      return
-    case 4:
+type TravelTile = Pick<PageTile, 'jumpType' | 'jumpUrl'> & { miniId?: string }
+
+/** What one travel-tab tile does with its target (the text of jumpUrl) and the user's phone. */
+type TileAction = (target: string, tile: TravelTile, phone: string) => void
+
+// a tile that asks the backend first is refused while an earlier one is still on its way
+let tileRequest: Promise<unknown> | null = null
+function oneRequest(run: () => Promise<unknown>): void {
+  if (tileRequest) return
+  tileRequest = run().finally(() => (tileRequest = null))
+}
+
+const openDestination: TileAction = (target) => {
+  setStorageSync('locId', target)
+  go(DESTINATION_PAGE)
+}
+const openWebTile: TileAction = (target) => openBrowser(WEBVIEW, target)
+
+/** Travel tab tiles: the action of each jump code. Every code needs a target; a tile without one says so. */
+export const INDEX_ON_CLICK: Readonly<Record<number, TileAction>> = {
+  1: (target) => {
+    if (target === 'Chargingstation') go(CHARGING_ENTRY)
+    else if (target === 'SelfoperatedMall') openSelfMall()
+    else go(target)
+  },
+  2: (target, tile) => {
+    if (tile.miniId) launchMini(tile.miniId, target)
+    else totas(NO_LINK)
+  },
+  3: openWebTile,
+  4: (target, _tile, phone) =>
+    oneRequest(() => {
       showLoading('加载中')
-      Jtkurl({ act_id: target, channels: '3', mobile: phone ?? '' })
+      return Jtkurl({ act_id: target, channels: '3', mobile: phone })
         .then((r) => {
           const inner = parseCpsMessage(r)
           jtkgourls(inner?.data)
@@ -190,31 +202,43 @@ export function indexOnClick(
         })
         .catch((e: unknown) => plainToast(String(e)))
         .finally(hideLoading)
-      return
-    case 5:
+    }),
+  5: (target) =>
+    oneRequest(() => {
       showLoading('加载中')
-      myActive({ actid: target })
+      return myActive({ actid: target })
         .then((r) => goMyurls(r?.data))
         .catch((e: unknown) => plainToast(String(e)))
         .finally(hideLoading)
-      return
-    case 7:
+    }),
+  7: (target) =>
+    oneRequest(() =>
       queryPddUrls({ positionId: '', resource_type: target })
         .then((r) => {
           const list = r?.data?.data?.single_url_list
-          gourls(list?.mobile_url || list?.url, '')
+          const link = list?.mobile_url || list?.url
+          if (link) gourls(link, '')
+          else plainToast(NO_LINK)
         })
-        .catch(() => undefined)
-      return
-    case 9:
-    case 15:
-      setStorageSync('locId', target)
-      go(DESTINATION_PAGE)
-      return
-    case 10:
-      go(`/pages/travel/DesinationDetails?id=${encodeURIComponent(target)}`)
-      return
-  }
+        .catch(() => undefined),
+    ),
+  9: openDestination,
+  15: openDestination,
+  10: (target) => go(`/pages/travel/DesinationDetails?id=${encodeURIComponent(target)}`),
+  11: openWebTile,
+}
+
+/** Travel tab tiles by jumpType (table INDEX_ON_CLICK); codes it does not know do nothing. */
+export function indexOnClick(item: TravelTile | null | undefined, phone?: string): void {
+  if (!item) return
+  const t = jumpTypeFor('indexOnClick', item.jumpType)
+  const action = t === null ? undefined : INDEX_ON_CLICK[t]
+  if (!action) return
+  // only a text (or a number, for ids) is a target; a list or object is not read as its printed form
+  const j: unknown = item.jumpUrl
+  const target = typeof j === 'string' ? j : typeof j === 'number' ? String(j) : ''
+  if (!target) return totas(NO_LINK)
+  action(target, item, phone ?? '')
 }
 
 /* ---------- shopping tabs ---------- */
