@@ -1,7 +1,7 @@
 // The shopping journeys: the 商城 tab by category, the goods search, and the user's favourites,
 // footprints, coupon records and affiliate orders by platform.
 import type { Page } from '@playwright/test'
-import { test, expect, backend, toast, BACKEND } from './support'
+import { test, expect, backend, drag, toast, BACKEND } from './support'
 
 /**
  * Opens a route as the logged-in test user. The token is stored before the app starts, so the first
@@ -21,21 +21,6 @@ const pagesOf = async (request: Parameters<typeof backend.calls>[0], path: strin
 /** The list of the swiper page `i` of the shown tabbed page. */
 const listOf = (page: Page, i: number) =>
   page.locator(`.qv-page-host:visible .tsp-page[data-tab="${i}"] .tsl`)
-
-/** A touch drag from one point to another in small steps. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (k: number) => [
-    { x: from.x + ((to.x - from.x) * k) / steps, y: from.y + ((to.y - from.y) * k) / steps, id: 1 },
-  ]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let k = 1; k <= steps; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** A horizontal swipe by touch on an element, from its right part to the left. */
 async function swipeLeft(page: Page, selector: string, distance = 160) {

@@ -36,6 +36,7 @@ const queries: Record<string, string> = {
   'pages/Shopping/Jd/Jditem': 'goodsId=100012000',
   'pages/Shopping/Pdd/Pdditem': 'goodsId=E9_25n2pdd&searchId=srch-0',
   'pages/DyShop/Shopitem/index': 'goodsId=3580000000000000000',
+  'pages/taobao/brand/info': 'brandId=9000',
   'pages/recharge/rechargeSuccess': `msg=${enc('充值成功')}`,
   'pages/travel/DesinationDetails': 'id=301',
   'pages/SelfOperateMall/Merchant': 'typeId=180',

@@ -47,6 +47,22 @@ export const mallPromo = {
   baiyiPage: setting('VITE_BAIYI_PAGE', '/static/baiyi/index.html'),
 }
 
+/** Decoration pictures of the Taobao channel pages (headers, banners, headings, buttons). */
+export const channelPictures = {
+  foldupHeader: setting('VITE_FOLDUP_HEADER', '/static/channels/foldup-header.svg'),
+  foldupHeading: setting('VITE_FOLDUP_HEADING', '/static/channels/foldup-heading.svg'),
+  foldupStripIcon: setting('VITE_FOLDUP_STRIP_ICON', '/static/channels/tx.svg'),
+  foldupStripLabel: setting('VITE_FOLDUP_STRIP_LABEL', '/static/channels/zsz.svg'),
+  brandHeader: setting('VITE_BRAND_HEADER', '/static/channels/brand-header.svg'),
+  brandMore: setting('VITE_BRAND_MORE', '/static/channels/more.svg'),
+  brandGoodsTitle: setting('VITE_BRAND_GOODS_TITLE', '/static/channels/brand-title.svg'),
+  rankingHeader: setting('VITE_RANKING_HEADER', '/static/channels/rank-header.svg'),
+  flashSaleHeader: setting('VITE_FLASH_SALE_HEADER', '/static/channels/flash-header.svg'),
+  halfPriceTitle: setting('VITE_HALF_PRICE_TITLE', '/static/channels/half-title.svg'),
+  halfPriceBanner: setting('VITE_HALF_PRICE_BANNER', '/static/channels/half-banner.svg'),
+  empty: setting('VITE_CHANNEL_EMPTY', '/static/channels/empty.svg'),
+}
+
 export default config
 
 /** The travel pages' fixed pictures; each is a picture of the tenant's picture store. */

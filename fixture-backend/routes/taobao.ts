@@ -6,6 +6,7 @@ import {
   pic,
   now,
   PUBLIC_BASE,
+  channelCatalogue,
   taobaoCatalogue,
   taobaoCategories,
   taobaoState as st,
@@ -35,6 +36,50 @@ const byCid = (cid: unknown) => {
 
 /** A goods as the lists carry it (no description pictures). */
 const listItem = ({ detailPics: _d, ...g }: TbGoods) => g
+
+const channelOf = (cid: unknown) => {
+  const c = Number(cid ?? 0)
+  return c ? channelCatalogue.filter((g) => g.cid === c) : channelCatalogue
+}
+
+/** Goods inside brand columns and brand lists carry `originPrice` for the list price. */
+const brandGoods = (g: TbGoods) => ({ ...listItem(g), originPrice: g.originalPrice })
+
+const BRAND_FIRST_PAGE = 11
+const HALF_PRICE_TOTAL = 45
+const brandNames = ['栖云', '南枝', '禾田', '青柠', '暖阳', '好物', '木槿', '拾光', '山岚', '初见']
+/** 25 brands; brand 9000 has 30 goods, 9001 exactly 12, the others 5 to 16. */
+const brands = Array.from({ length: 25 }, (_, i) => {
+  const cid = (i % taobaoCategories.length) + 1
+  const size = i === 0 ? 30 : i === 1 ? 12 : 5 + ((i * 7) % 12)
+  const goods = Array.from(
+    { length: size },
+    (_, k) => channelCatalogue[(i * 11 + k * 5) % channelCatalogue.length],
+  )
+  return {
+    brandId: 9000 + i,
+    cid,
+    brandName: `${brandNames[i % brandNames.length]}${i >= brandNames.length ? i : ''}`,
+    brandLogo: pic(`brand-${i}`),
+    brandFeatures: i % 4 === 3 ? '' : '品质好物 限时特惠',
+    brandDesc: '专注品质生活的好物品牌，精选源头工厂直供。',
+    fansNum: 23000 + i * 100,
+    sales: [5000, 12345, 0, 880000][i % 4] + i,
+    goods: [...new Set(goods)],
+  }
+})
+
+/** "YYYY-MM-DD HH:mm:ss" of a moment in UTC+8. */
+const utc8 = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+
+/** Five rounds two hours apart on the hour: status 1 for started rounds, 2 for those to come. */
+function flashRounds() {
+  const hour = Math.floor(Date.now() / 3600000) * 3600000
+  return [-4, -2, 0, 2, 4].map((h) => ({ ddqTime: utc8(hour + h * 3600000), status: h > 0 ? 2 : 1 }))
+}
+
+/** The goods of round i (the leading tab asks with an empty round and gets the current one's). */
+const flashGoods = (i: number) => channelCatalogue.slice(i * 9, i * 9 + 9).map(listItem)
 
 const palette = ['#f6c7b6', '#c6def1', '#dbcdf0', '#f2c6de', '#c9e4de', '#faedcb', '#f7d9c4']
 
@@ -103,56 +148,57 @@ export default function register(app: FixtureApp) {
 
   app.post('/dataoke/taobao/feature/listSuperDiscountGoods', (ctx) => {
     const { cids, pageId, pageSize, sort } = ctx.body ?? {}
-    const list = byCid(cids).map(listItem)
+    const list = channelOf(cids).map(listItem)
     if (Number(sort) === 4) list.sort((a, b) => a.actualPrice - b.actualPrice)
     return ok(page(list, pageId, pageSize))
   })
 
+  // 25 brands in all under "精选", each category its share of them
   app.post('/dataoke/taobao/feature/listColumn', (ctx) => {
     const { cid, pageId, pageSize } = ctx.body ?? {}
-    const brands = [0, 1, 2, 3, 4, 5].map((i) => ({
-      brandId: 9000 + i,
-      brandName: ['栖云', '南枝', '禾田', '青柠', '暖阳', '好物'][i],
-      brandLogo: pic(`brand-${i}`),
-      brandFeatures: '品质好物 限时特惠',
-      sales: 12000 + i * 4300,
-      goodsList: byCid(cid)
-        .slice(i % 3, (i % 3) + 3)
-        .map((g) => ({ ...listItem(g), originPrice: g.originalPrice })),
-    }))
-    const p = page(brands, pageId, pageSize)
+    const c = Number(cid ?? 0)
+    const shown = brands.filter((b) => !c || b.cid === c)
+    const p = page(
+      shown.map(({ cid: _c, goods, ...b }) => ({
+        ...b,
+        goodsList: goods.slice(0, 3 + (b.brandId % 2)).map(brandGoods),
+      })),
+      pageId,
+      pageSize,
+    )
     return ok({ lists: p.list, totalCount: p.totalNum })
   })
 
+  // A brand's goods: page 1 holds the first `pageSize` goods, every later page the next `pageSize`
+  // after the first page's 11 (the app asks for 11, then 12 at a time).
   app.post('/dataoke/taobao/feature/listBrandGoods', (ctx) => {
     const { brandId, pageId, pageSize } = ctx.body ?? {}
-    const i = Number(brandId) - 9000
-    const goods = taobaoCatalogue
-      .filter((_, k) => k % 6 === ((i % 6) + 6) % 6 || k % 4 === 0)
-      .map((g) => ({ ...listItem(g), originPrice: g.originalPrice, sales: g.monthSales }))
+    const b = brands.find((x) => String(x.brandId) === String(brandId ?? ''))
+    if (!b) refuse('品牌不存在')
+    const p = num(pageId, 1)
+    const size = num(pageSize, p === 1 ? BRAND_FIRST_PAGE : 12)
+    const from = p === 1 ? 0 : BRAND_FIRST_PAGE + (p - 2) * size
+    const { cid: _c, goods, ...brand } = b
     return ok({
-      ...page(goods, pageId, pageSize, 11),
-      fansNum: 23000 + i * 100,
-      brandDesc: '专注品质生活的好物品牌',
+      ...brand,
+      list: goods.slice(from, from + size).map(brandGoods),
+      totalNum: goods.length,
     })
   })
 
+  // The day's rounds around the current time in UTC+8: two that have run, the current one, two to come.
   app.post('/dataoke/taobao/feature/listDdqGoods', (ctx) => {
     const roundTime = String(ctx.body?.roundTime ?? '')
-    if (!roundTime) {
-      return ok({
-        roundsList: ['08:00', '10:00', '12:00', '15:00', '20:00'].map((t, i) => ({
-          ddqTime: `2027-01-01 ${t}:00`,
-          status: i < 3 ? 1 : 2,
-        })),
-      })
-    }
-    return ok({ goodsList: taobaoCatalogue.slice(0, 8).map(listItem) })
+    const rounds = flashRounds()
+    if (!roundTime) return ok({ roundsList: rounds, goodsList: flashGoods(2) })
+    const i = rounds.findIndex((r) => r.ddqTime === roundTime)
+    if (i < 0) return ok({ roundsList: rounds, goodsList: [] })
+    return ok({ roundsList: rounds, goodsList: flashGoods(i) })
   })
 
   app.post('/dataoke/taobao/feature/listHalfPriceDay', (ctx) => {
     const { pageId, pageSize } = ctx.body ?? {}
-    return ok(page(taobaoCatalogue.filter((g) => g.couponPrice > 0).map(listItem), pageId, pageSize, 20))
+    return ok(page(channelCatalogue.slice(0, HALF_PRICE_TOTAL).map(listItem), pageId, pageSize, 20))
   })
 
   app.post('/dataoke/taobao/feature/listHighCommission', (ctx) => {
@@ -161,9 +207,10 @@ export default function register(app: FixtureApp) {
     return ok(page(list, pageId, pageSize))
   })
 
+  // a ranking ends with an empty page
   app.post('/dataoke/taobao/feature/listRanking', (ctx) => {
     const { cid, pageId, pageSize } = ctx.body ?? {}
-    const list = [...byCid(cid)].sort((a, b) => b.twoHoursSales - a.twoHoursSales).map(listItem)
+    const list = [...channelOf(cid)].sort((a, b) => b.twoHoursSales - a.twoHoursSales).map(listItem)
     return ok(page(list, pageId, pageSize).list)
   })
 

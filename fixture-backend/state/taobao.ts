@@ -36,6 +36,7 @@ export interface TbGoods {
   descScore: number
   shipScore: number
   specialText: string[]
+  sales?: number
 }
 
 export const taobaoCategories = [
@@ -67,55 +68,85 @@ const names: Record<number, string[]> = {
 }
 const shops = ['栖云旗舰店', '南枝生活馆', '好物小铺', '暖阳母婴专营店', '青柠数码专营店', '禾田食品旗舰店']
 
+/** The n-th goods of a catalogue, in category `cid`, titled `title`; `i` spreads the shops. */
+function makeGoods(
+  n: number,
+  cid: number,
+  title: string,
+  i: number,
+  goodsId = String(652000 + n * 17),
+): TbGoods {
+  // every fourth goods has no coupon; one has a single picture only
+  const couponPrice = n % 4 === 0 ? 0 : [5, 10, 20, 3][n % 4]
+  const originalPrice = Number((19.9 + n * 7.3).toFixed(2))
+  const actualPrice = Number((originalPrice - couponPrice).toFixed(2))
+  const imgs = n === 3 ? '' : [1, 2, 3].map((k) => pic(`${goodsId}-${k}`)).join(',')
+  const detailPics =
+    n === 5 ? '' : JSON.stringify([1, 2, 3].map((k) => ({ img: pic(`${goodsId}-d${k}`), height: 640 })))
+  return {
+    goodsId,
+    cid,
+    title,
+    dtitle: title.split(' ')[0],
+    mainPic: pic(`${goodsId}-main`),
+    imgs,
+    detailPics,
+    actualPrice,
+    originalPrice,
+    couponPrice,
+    couponId: couponPrice > 0 ? `cp${goodsId}` : '',
+    couponStartTime: '2026-12-20 00:00:00',
+    couponEndTime: '2027-01-31 23:59:59',
+    // sales around the 万件 boundary: 49, 50 and larger counts all occur
+    monthSales: [49, 50, 12800, 356, 99999, 2300][n % 6],
+    twoHoursSales: 10 + n * 3,
+    shopType: n % 2,
+    self: Number((actualPrice * 0.06).toFixed(2)),
+    direct: Number((actualPrice * 0.1).toFixed(2)),
+    zhekou: Number(((actualPrice / originalPrice) * 10).toFixed(1)),
+    shopName: shops[(n + i) % shops.length],
+    shopLogo: pic(`shop-${(n + i) % shops.length}`),
+    sellerId: String(2200000 + ((n + i) % shops.length)),
+    dsrScore: 4.8,
+    descScore: 4.7,
+    shipScore: 4.9,
+    specialText: ['限时秒杀'],
+  }
+}
+
 function seedTaobao(): TbGoods[] {
   const list: TbGoods[] = []
   let n = 0
   for (const { cid } of taobaoCategories) {
-    names[cid].forEach((title, i) => {
+    names[cid].forEach((title, i) => list.push(makeGoods(++n, cid, title, i)))
+  }
+  return list
+}
+
+/** Goods per category of the channel lists: enough for three pages of ten. */
+export const CHANNEL_PER_CATEGORY = 23
+
+/** The channel pages' goods: more per category than the mall tab has, with ids of their own. */
+function seedChannel(): TbGoods[] {
+  const list: TbGoods[] = []
+  let n = 0
+  for (const { cid } of taobaoCategories) {
+    for (let k = 0; k < CHANNEL_PER_CATEGORY; k++) {
       n++
-      const goodsId = String(652000 + n * 17)
-      // every fourth goods has no coupon; one has a single picture only
-      const couponPrice = n % 4 === 0 ? 0 : [5, 10, 20, 3][n % 4]
-      const originalPrice = Number((19.9 + n * 7.3).toFixed(2))
-      const actualPrice = Number((originalPrice - couponPrice).toFixed(2))
-      const imgs = n === 3 ? '' : [1, 2, 3].map((k) => pic(`${goodsId}-${k}`)).join(',')
-      const detailPics =
-        n === 5 ? '' : JSON.stringify([1, 2, 3].map((k) => ({ img: pic(`${goodsId}-d${k}`), height: 640 })))
-      list.push({
-        goodsId,
-        cid,
-        title,
-        dtitle: title.split(' ')[0],
-        mainPic: pic(`${goodsId}-main`),
-        imgs,
-        detailPics,
-        actualPrice,
-        originalPrice,
-        couponPrice,
-        couponId: couponPrice > 0 ? `cp${goodsId}` : '',
-        couponStartTime: '2026-12-20 00:00:00',
-        couponEndTime: '2027-01-31 23:59:59',
-        // sales around the 万件 boundary: 49, 50 and larger counts all occur
-        monthSales: [49, 50, 12800, 356, 99999, 2300][n % 6],
-        twoHoursSales: 10 + n * 3,
-        shopType: n % 2,
-        self: Number((actualPrice * 0.06).toFixed(2)),
-        direct: Number((actualPrice * 0.1).toFixed(2)),
-        zhekou: Number(((actualPrice / originalPrice) * 10).toFixed(1)),
-        shopName: shops[(n + i) % shops.length],
-        shopLogo: pic(`shop-${(n + i) % shops.length}`),
-        sellerId: String(2200000 + ((n + i) % shops.length)),
-        dsrScore: 4.8,
-        descScore: 4.7,
-        shipScore: 4.9,
-        specialText: ['限时秒杀'],
-      })
-    })
+      const base = names[cid][k % names[cid].length]
+      const g = makeGoods(n, cid, `${base} ${k + 1}号`, k, String(780000 + n))
+      // a sales figure on each side of every rounding edge, and a few without special texts
+      g.monthSales = [0, 49, 50, 9999, 10050, 12345, 1234567][n % 7]
+      g.sales = g.monthSales * 3
+      if (n % 5 === 0) g.specialText = []
+      list.push(g)
+    }
   }
   return list
 }
 
 export const taobaoCatalogue: TbGoods[] = seedTaobao()
+export const channelCatalogue: TbGoods[] = seedChannel()
 
 export const jdCatalogue = Array.from({ length: 14 }, (_, i) => {
   const price = Number((39 + i * 11.5).toFixed(2))
@@ -182,7 +213,8 @@ export const pddCatalogue = Array.from({ length: 14 }, (_, i) => {
 }))
 
 export const findTaobao = (goodsId: unknown) =>
-  taobaoCatalogue.find((g) => g.goodsId === String(goodsId ?? ''))
+  taobaoCatalogue.find((g) => g.goodsId === String(goodsId ?? '')) ??
+  channelCatalogue.find((g) => g.goodsId === String(goodsId ?? ''))
 
 export interface FavouriteRow {
   id: number

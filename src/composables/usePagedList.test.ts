@@ -85,3 +85,40 @@ describe('usePagedList', () => {
     expect([l.list.value, l.pageNum.value]).toEqual([[], 0])
   })
 })
+
+describe('the end of a paged list', () => {
+  it('stays at its end when a refresh fails, and leaves it only when a refresh arrives', async () => {
+    let total = 10
+    let down = false
+    const fetch = vi.fn((n: number, s: number) =>
+      down ? Promise.reject(new Error('down')) : Promise.resolve(page(n, s, total)),
+    )
+    const l = usePagedList<number>({ fetch, pageSize: 10 })
+    await l.loadMore()
+    expect([l.ended.value, l.footer.value]).toEqual([true, 'nomore'])
+    down = true
+    await l.refresh()
+    expect([l.ended.value, l.footer.value, l.list.value.length]).toEqual([true, 'nomore', 10])
+    await l.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    down = false
+    total = 25
+    await l.refresh()
+    expect([l.ended.value, l.footer.value]).toEqual([false, 'more'])
+    await l.loadMore()
+    expect(fetch.mock.calls.at(-1)).toEqual([2, 10])
+  })
+
+  it('starts over after clear: a failed first page is a failure, not the end', async () => {
+    const fetch = vi
+      .fn()
+      .mockImplementationOnce((n: number, s: number) => Promise.resolve(page(n, s, 5)))
+      .mockImplementationOnce(() => Promise.reject(new Error('down')))
+    const l = usePagedList<number>({ fetch, pageSize: 10 })
+    await l.loadMore()
+    expect(l.ended.value).toBe(true)
+    l.clear()
+    await l.loadMore()
+    expect([l.ended.value, l.footer.value, fetch.mock.calls.at(-1)]).toEqual([false, 'error', [1, 10]])
+  })
+})

@@ -26,6 +26,8 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** Whether the first page has arrived at least once. */
   loaded: Ref<boolean>
+  /** The last page has arrived; only a refresh that arrives leaves this (a failed one keeps it). */
+  ended: Ref<boolean>
   /** Starts again from page 1, replacing the rows once the page arrives. */
   refresh: () => Promise<void>
   /** Loads the next page when more follows (or retries the failed one). */
@@ -48,6 +50,7 @@ export function usePagedList<T, R = unknown>(opts: UsePagedListOptions<T, R>): P
   const footer = ref<FooterState>('more')
   const loading = ref(false)
   const loaded = ref(false)
+  const ended = ref(false)
   let generation = 0
 
   async function load(page: number, replace: boolean) {
@@ -62,10 +65,12 @@ export function usePagedList<T, R = unknown>(opts: UsePagedListOptions<T, R>): P
       total.value = t
       pageNum.value = page
       loaded.value = true
-      footer.value = page * pageSize < t ? 'more' : 'nomore'
+      ended.value = page * pageSize >= t
+      footer.value = ended.value ? 'nomore' : 'more'
     } catch {
       if (gen !== generation) return
-      footer.value = 'error'
+      // a failed refresh of a complete list leaves it complete: its rows are still all there
+      footer.value = ended.value ? 'nomore' : 'error'
     } finally {
       if (gen === generation) loading.value = false
     }
@@ -78,6 +83,7 @@ export function usePagedList<T, R = unknown>(opts: UsePagedListOptions<T, R>): P
     footer,
     loading,
     loaded,
+    ended,
     refresh: () => load(1, true),
     clear: () => {
       generation++
@@ -85,13 +91,14 @@ export function usePagedList<T, R = unknown>(opts: UsePagedListOptions<T, R>): P
       total.value = 0
       pageNum.value = 0
       loaded.value = false
+      ended.value = false
       loading.value = false
       footer.value = 'more'
     },
     loadMore: async () => {
       if (loading.value) return
       if (!loaded.value) return load(1, true)
-      if (footer.value === 'nomore') return
+      if (ended.value) return
       return load(pageNum.value + 1, false)
     },
   }

@@ -279,17 +279,23 @@ export function earningsTexts(
 
 const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
-/** "已抢" text of the super-discount, flash-sale and half-price cards: plain count below 50, else in 万件. */
-export function grabbedText(monthSales: unknown): string {
-  const n = count(monthSales)
-  const v = (n / 10000).toFixed(2)
-  return v === '0.00' ? `已抢${n}件` : `已抢${v}万件`
+/**
+ * The sales text of the Taobao channel cards, in decimal arithmetic rounded half-up to two places.
+ * "已抢" reads the month's sales and keeps whole pieces below 50 ("已抢49件"); "已售" reads the total
+ * sales and always counts in 万 ("已售0.00万件").
+ */
+export function formattedSales(sales: unknown, variant: '已抢' | '已售'): string {
+  const n = new Decimal(count(sales))
+  const wan = n.div(10000).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
+  if (variant === '已抢' && wan === '0.00') return `已抢${n.toString()}件`
+  return `${variant}${wan}万件`
 }
 
+/** "已抢" text of the super-discount, flash-sale and half-price cards. */
+export const grabbedText = (monthSales: unknown) => formattedSales(monthSales, '已抢')
+
 /** Sales text of the brand cards, always in 万件. */
-export function brandSalesText(sales: unknown): string {
-  return `已售${(count(sales) / 10000).toFixed(2)}万件`
-}
+export const brandSalesText = (sales: unknown) => formattedSales(sales, '已售')
 
 export const channelHomeSalesText = (monthSales: unknown) => `已售${count(monthSales)} +`
 export const rankingSalesText = (twoHoursSales: unknown) => `近2小时疯抢${count(twoHoursSales)}件`

@@ -111,6 +111,12 @@ export interface TabSwiperSettings<Row> {
   lineWidth?: number
   /** A pull-down on a list that reached its end reloads it (default true). */
   refreshAtEnd?: boolean
+  /** Runs before every page request of every list without holding the request back (a switch it reads). */
+  beforeLoad?: (tab: TabLike) => void
+  /** A list whose load left it without rows shows the empty state (default true). */
+  showEmpty?: boolean
+  /** How near the end of a list, in pixels, it asks for the next page (default one row and 10). */
+  bottomDistance?: number
 }
 
 /** The total that makes the shared paging stop where the member's end rule says. */
