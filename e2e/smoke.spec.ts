@@ -2,7 +2,7 @@
 // error, and goes back.
 import { readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
-import { test, expect, openLoggedIn } from './support'
+import { test, expect, openLoggedIn, BACKEND } from './support'
 
 const pagesDir = path.resolve(import.meta.dirname, '../src/pages')
 function builtRoutes(dir = pagesDir): string[] {
@@ -16,7 +16,7 @@ function builtRoutes(dir = pagesDir): string[] {
   return out.sort()
 }
 
-const partner = `http://127.0.0.1:${process.env.FIXTURE_PORT || 3100}/partner/activity?from=smoke`
+const partner = `${BACKEND}/partner/activity?from=smoke`
 const enc = encodeURIComponent
 
 // The query each route's openers give it.

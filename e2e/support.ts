@@ -1,7 +1,9 @@
 // Shared set-up of the end-to-end tests: the fixture backend's controls, logging in, console watching.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+// each worker's own servers, on ports from E2E_PORT_BASE (default 3400) and the worker's slot
+import { APP, BACKEND, startWorkerServers } from './servers'
 
-export const BACKEND = `http://127.0.0.1:${process.env.FIXTURE_PORT || 3100}`
+export { APP, BACKEND }
 export const TEST_PHONE = '13800138000'
 export const TEST_PASSWORD = '123456'
 export const SMS_CODE = '123456'
@@ -61,7 +63,20 @@ export function toast(page: Page) {
   return page.locator('.van-toast__text, .van-toast .van-toast__text').last()
 }
 
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[] }, { servers: void }>({
+  // the worker's own backend and app server, up before its first test
+  servers: [
+    // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const stopServers = await startWorkerServers()
+      await use()
+      await stopServers()
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => use(APP),
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(String(e)))
