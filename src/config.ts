@@ -41,7 +41,8 @@ export const tenantSettings = {
 export const mallPromo = {
   firstOrderUrl: setting('VITE_DTK_PROMO_URL', 'https://promo.dtk.example').replace(/\/$/, ''),
   appKey: setting('VITE_DTK_APP_KEY', 'qvmall'),
-  baiyiPage: setting('VITE_BAIYI_PAGE', '/static/baiyi/index.html'),
+  // the promo page is not shipped yet: until a deployment names one, the control says so
+  baiyiPage: setting('VITE_BAIYI_PAGE', ''),
 }
 
 export default config

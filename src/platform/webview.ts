@@ -42,3 +42,17 @@ export function webViewRecords(): WebViewRecord[] {
 /** The script that switches off the hardware back-key binding of a page's mobile UI framework. */
 export const BACK_KEY_SCRIPT =
   'try{if(window.mui&&mui.init){mui.init({keyEventBind:{backbutton:false}})}}catch(e){}'
+
+/** The mark of the app's own page (index.html); a frame that shows it was given no real page. */
+export const SHELL_MARK = 'meta[name="quillora-shell"]'
+
+/** Whether this window is a frame inside the app's own window (an address that fell back to the app). */
+export function insideOwnFrame(win: Window = window): boolean {
+  if (win.top === win.self || !win.top) return false
+  try {
+    return win.top.location.origin === win.location.origin
+  } catch {
+    // a frame of another site: not the app's own
+    return false
+  }
+}
