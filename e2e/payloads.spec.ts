@@ -49,6 +49,9 @@ const HTML: string[] = [
   `<form><math><mtext></form><form><mglyph><style></math><img src onerror=${RUN}>`,
   `<template><style></template><img src=x onerror=${RUN}></style></template>`,
   `<p title="a><img src=x onerror=${RUN}>`,
+  '<a href="https://evil.example/login" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;opacity:0">layer</a>',
+  '<a href="https://evil.example/" style="posit\\69on:fixed;inset:0;z-index:9">layer2</a>',
+  '<a href="https://evil.example/" class="van-overlay">layer3</a>',
 ]
 
 // all in one text: a payload with an unclosed quote may swallow the ones after it, so each also runs alone
@@ -138,6 +141,10 @@ async function watch(page: Page) {
                 )
                   bad.push(`${el.tagName.toLowerCase()} ${a.name}=${v.slice(0, 40)}`)
               }
+            // nothing in the text is lifted over the page
+            for (const el of Array.from(document.querySelectorAll(`:is(${sel}) *`)))
+              if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(el).position))
+                bad.push(`${el.tagName.toLowerCase()} position:${getComputedStyle(el).position}`)
             return bad
           }, root)
           .catch(() => [] as string[])

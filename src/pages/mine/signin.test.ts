@@ -140,6 +140,11 @@ describe('the rule page', () => {
     lifecycle.query = query()
     const w = mount(RuleDescription)
     await flushPromises()
-    expect(w.find('[data-test="rule-body"]').text().replace(/[\ud800-\udfff\ufffd]/g, '')).toBe(text)
+    expect(
+      w
+        .find('[data-test="rule-body"]')
+        .text()
+        .replace(/[\ud800-\udfff\ufffd]/g, ''),
+    ).toBe(text)
   })
 })
