@@ -223,6 +223,7 @@ test('the in-app browser never shows the app inside itself, and 百亿补贴 say
   const missing = page.locator('[data-test="web-view-missing"]')
   await expect(missing).toContainText('页面不存在')
   await expect(page.locator('.qv-web-view__frame')).toHaveCount(0)
+  await expect(page.locator('.qv-web-view__progress')).toHaveCount(0)
   // one app, one tab bar
   expect(page.frames()).toHaveLength(1)
   await page.screenshot({ path: 'test-results/screens/mends-browser-missing.png' })

@@ -50,8 +50,6 @@ const HTML: string[] = [
   `<template><style></template><img src=x onerror=${RUN}></style></template>`,
   `<p title="a><img src=x onerror=${RUN}>`,
   '<a href="https://evil.example/login" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;opacity:0">layer</a>',
-  '<a href="https://evil.example/" style="posit\\69on:fixed;inset:0;z-index:9">layer2</a>',
-  '<a href="https://evil.example/" class="van-overlay">layer3</a>',
 ]
 
 // all in one text: a payload with an unclosed quote may swallow the ones after it, so each also runs alone

@@ -221,7 +221,8 @@ function assertInert(html: string, label: string): void {
           ),
           `${label}: ${attr.value}`,
         ).toBe(false)
-      expect(name === 'class', `${label}: ${tag} class`).toBe(false)
+      if (name === 'class')
+        expect(/(?:^|\s)(?:van|qv)-/i.test(attr.value), `${label}: class ${attr.value}`).toBe(false)
     }
   }
 }

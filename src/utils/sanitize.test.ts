@@ -143,9 +143,12 @@ describe('sanitizeHtml keeps styles in their place', () => {
     expect(styleOf(`<a href="https://partner.example/" style="${style}">x</a>`)).toBe(kept)
   })
 
-  it("drops class names, which could borrow the app's own overlay styles", () => {
-    expect(
-      parse(sanitizeHtml('<a href="/x" class="van-overlay">x</a>')).querySelector('a')!.hasAttribute('class'),
-    ).toBe(false)
+  it.each([
+    ['an overlay class of the app', 'van-overlay', null],
+    ["the shell's tab bar and a popup", 'qv-tabbar VAN-POPUP van-popup--center', null],
+    ["the text's own classes beside them", 'styled van-overlay ql-align-center', 'styled ql-align-center'],
+  ])("drops the app's own class names, which would lend the text their overlays: %s", (_n, cls, kept) => {
+    const a = parse(sanitizeHtml(`<a href="/x" class="${cls}">x</a>`)).querySelector('a')!
+    expect(a.getAttribute('class')).toBe(kept)
   })
 })

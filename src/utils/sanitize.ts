@@ -62,6 +62,7 @@ const ALLOWED_ATTR = [
   'border',
   'cellpadding',
   'cellspacing',
+  'class',
   'color',
   'colspan',
   'face',
@@ -117,11 +118,21 @@ export function dropLayering(style: string): string {
   return kept.filter((part) => part.trim() !== '').join(';')
 }
 
+const APP_CLASS = /^(?:van|qv)-|^rich-text$/i
+
 let hooked = false
 function install(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'class') {
+      // the app's own global classes (Vant's, the shell's) would lend the text their overlays and bars
+      data.attrValue = data.attrValue
+        .split(/\s+/)
+        .filter((c) => c !== '' && !APP_CLASS.test(c))
+        .join(' ')
+      if (data.attrValue === '') data.keepAttr = false
+    }
     if (data.attrName !== 'style') return
     if (UNSAFE_CSS.test(cssText(data.attrValue))) data.keepAttr = false
     else data.attrValue = dropLayering(data.attrValue)

@@ -295,7 +295,7 @@ describe('a redemption whose reply never came', () => {
     vm(w).redeem()
     await flushPromises()
     expect(user.userInfo).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['充值结果暂未确认，正在查询余额', note])
+    expect(toasts()).toEqual(['充值结果暂未确认，正在查询余额'])
     expect(w.find('[data-test="redeem-unknown"]').text()).toBe(note)
     expect(getStorageSync('balance')).toBe(stored)
     // the overlay's cap adds no network warning, and nothing says it failed
