@@ -1,5 +1,7 @@
 // npm run bench: bundle sizes from the production build and the draw time of the first screen
 // against a blank Vue + Vant page, measured in headless Chromium. Prints one figure a line; asserts nothing.
+// With --quick (run by npm test) it takes one draw-time sample and skips Lighthouse and the DOM count,
+// so a broken benchmark shows in CI.
 import { execFileSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import http from 'node:http'
@@ -14,28 +16,29 @@ import { handle } from '../fixture-backend/server.ts'
 const root = path.resolve(import.meta.dirname, '..')
 const appDist = path.join(root, 'bench-dist/app')
 const blankDist = path.join(root, 'bench-dist/blank')
-const RUNS = Number(process.env.BENCH_RUNS || 7)
+const QUICK = process.argv.includes('--quick')
+const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS || 7)
 
 type Manifest = Record<
   string,
   { file: string; imports?: string[]; css?: string[]; isEntry?: boolean; src?: string }
 >
 
-function build() {
+/** Runs a build quietly; a failing build prints its own output and ends the benchmark. */
+function viteBuild(label: string, args: string[]) {
   const vite = path.join(root, 'node_modules/.bin/vite')
-  execFileSync(vite, ['build', '--outDir', appDist, '--emptyOutDir', '--manifest'], {
-    cwd: root,
-    stdio: 'ignore',
-  })
-  execFileSync(
-    vite,
-    ['build', 'bench/blank', '--outDir', blankDist, '--emptyOutDir', '--config', 'vite.config.ts'],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      env: { ...process.env, VITE_BENCH_BLANK: '1' },
-    },
-  )
+  try {
+    execFileSync(vite, ['build', ...args], { cwd: root, stdio: 'pipe' })
+  } catch (e) {
+    const err = e as { stdout?: Buffer; stderr?: Buffer }
+    console.error(`the ${label} build failed:\n${err.stdout ?? ''}${err.stderr ?? ''}`)
+    process.exit(1)
+  }
+}
+
+function build() {
+  viteBuild('app', ['--outDir', appDist, '--emptyOutDir', '--manifest'])
+  viteBuild('blank page', ['--config', 'bench/vite.blank.config.ts', '--outDir', blankDist, '--emptyOutDir'])
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
@@ -228,8 +231,8 @@ try {
   console.log(`draw time (app, median of ${RUNS}): ${a.toFixed(0)} ms`)
   console.log(`draw time (blank Vue + Vant, median of ${RUNS}): ${b.toFixed(0)} ms`)
   console.log(`draw-time ratio: ${(a / b).toFixed(2)}`)
-  if (!process.env.BENCH_SKIP_LIGHTHOUSE) await lighthouseScores(app.url)
-  await mallDomNodes(app.url, app.calls)
+  if (!QUICK && !process.env.BENCH_SKIP_LIGHTHOUSE) await lighthouseScores(app.url)
+  if (!QUICK) await mallDomNodes(app.url, app.calls)
 } finally {
   app.close()
   blank.close()

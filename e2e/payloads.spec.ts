@@ -1,7 +1,7 @@
 // Hostile HTML and addresses through the real pages in Chromium: nothing runs script, nothing outside the
 // machine is requested, a refused address loads nothing and says so.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, backend, toast, BACKEND } from './support'
+import { test, expect, backend, toast, BACKEND, shares } from './support'
 
 const RUN = 'window.__pwned=true;alert(1)'
 const UNSAFE = '链接地址不安全，已拦截'
@@ -176,16 +176,26 @@ async function openFresh(page: Page, route: string) {
   await expect(page.locator(`.qv-page-host[data-route="${route.split('?')[0]}"]`)).toBeVisible()
 }
 
+// each test takes a share of the payloads, so the parallel workers split a table between them
+const HTML_SHARES = shares(HTML, 8)
+
 test.describe('hostile HTML', () => {
-  test('the agreement page shows each payload inert', async ({ page, request }) => {
+  for (const [label, share] of HTML_SHARES) {
+    test(`the agreement page shows each payload inert (${label})`, async ({ page, request }) => {
+      const w = await watch(page)
+      await logIn(page, request)
+      for (const [i, payload] of share) {
+        await setAgreement(request, 1, `<p>第${i}条</p>${payload}`)
+        await openFresh(page, `pages/mine/agreement?type=1&title=${enc('用户协议')}`)
+        await expect(page.locator('[data-test="agreement-body"]')).toContainText(`第${i}条`)
+        await w.assertClean()
+      }
+    })
+  }
+
+  test('the agreement page shows all payloads in one text inert', async ({ page, request }) => {
     const w = await watch(page)
     await logIn(page, request)
-    for (const [i, payload] of HTML.entries()) {
-      await setAgreement(request, 1, `<p>第${i}条</p>${payload}`)
-      await openFresh(page, `pages/mine/agreement?type=1&title=${enc('用户协议')}`)
-      await expect(page.locator('[data-test="agreement-body"]')).toContainText(`第${i}条`)
-      await w.assertClean()
-    }
     await setAgreement(request, 1, ALL_HTML)
     await openFresh(page, `pages/mine/agreement?type=1&title=${enc('用户协议')}`)
     await expect(page.locator('[data-test="agreement-body"]')).toContainText('#0')
@@ -193,15 +203,17 @@ test.describe('hostile HTML', () => {
     await page.screenshot({ path: 'test-results/screens/payloads-agreement.png' })
   })
 
-  test('the rule page shows each payload of its query inert', async ({ page, request }) => {
-    const w = await watch(page)
-    await logIn(page, request)
-    for (const [i, payload] of HTML.entries()) {
-      await openFresh(page, `pages/mine/RuleDescription?content=${enc(`<p>规则${i}</p>${payload}`)}`)
-      await expect(page.locator('[data-test="rule-body"]')).toContainText(`规则${i}`)
-      await w.assertClean()
-    }
-  })
+  for (const [label, share] of HTML_SHARES) {
+    test(`the rule page shows each payload of its query inert (${label})`, async ({ page, request }) => {
+      const w = await watch(page)
+      await logIn(page, request)
+      for (const [i, payload] of share) {
+        await openFresh(page, `pages/mine/RuleDescription?content=${enc(`<p>规则${i}</p>${payload}`)}`)
+        await expect(page.locator('[data-test="rule-body"]')).toContainText(`规则${i}`)
+        await w.assertClean()
+      }
+    })
+  }
 
   test('the sign-in rules from the settings open inert', async ({ page, request }) => {
     const w = await watch(page)
@@ -220,17 +232,23 @@ test.describe('hostile HTML', () => {
     ['user.html', 1],
     ['PrivacyPolicy.html', 2],
   ] as const) {
-    test(`the standalone page ${file} shows each payload inert, alone and in the in-app browser`, async ({
+    for (const [label, share] of HTML_SHARES) {
+      test(`the standalone page ${file} shows each payload inert (${label})`, async ({ page, request }) => {
+        const w = await watch(page)
+        for (const [i, payload] of share) {
+          await setAgreement(request, type, `<p>条款${i}</p>${payload}`)
+          await page.goto(`/static/${file}`)
+          await expect(page.locator('#agreement')).toContainText(`条款${i}`)
+          await w.assertClean()
+        }
+      })
+    }
+
+    test(`the standalone page ${file} shows all payloads inert in the in-app browser`, async ({
       page,
       request,
     }) => {
       const w = await watch(page)
-      for (const [i, payload] of HTML.entries()) {
-        await setAgreement(request, type, `<p>条款${i}</p>${payload}`)
-        await page.goto(`/static/${file}`)
-        await expect(page.locator('#agreement')).toContainText(`条款${i}`)
-        await w.assertClean()
-      }
       await setAgreement(request, type, `<p>条款</p>${ALL_HTML}`)
       await logIn(page, request)
       await openFresh(page, `pages/webView/webView?url=${enc(`/static/${file}`)}`)
@@ -295,20 +313,24 @@ const loadedAddresses = (page: Page) =>
 
 test.describe('hostile addresses', () => {
   for (const route of BROWSER_PAGES) {
-    test(`${route} loads none and says so`, async ({ page, request }) => {
-      const w = await watch(page)
-      await logIn(page, request)
-      for (const url of ADDRESSES) {
-        await openFresh(page, `${route}?url=${enc(url)}&title=${enc('partner.example')}`)
-        await expect(toast(page)).toHaveText(UNSAFE)
-        expect(await loadedAddresses(page), JSON.stringify(url)).toEqual([])
-        await w.assertClean(null)
-      }
-      await page.screenshot({ path: `test-results/screens/payloads-${route.replace(/\//g, '-')}.png` })
-      // the same page still loads an own page, so the checks above look at the right place
-      await openFresh(page, `${route}?url=${enc('/static/user.html')}`)
-      await expect.poll(() => loadedAddresses(page)).toEqual(['/static/user.html'])
-      expect(w.outside).toEqual([])
-    })
+    for (const [label, share] of shares(ADDRESSES, 9)) {
+      test(`${route} loads none and says so (${label})`, async ({ page, request }) => {
+        const w = await watch(page)
+        await logIn(page, request)
+        for (const [, url] of share) {
+          await openFresh(page, `${route}?url=${enc(url)}&title=${enc('partner.example')}`)
+          await expect(toast(page)).toHaveText(UNSAFE)
+          expect(await loadedAddresses(page), JSON.stringify(url)).toEqual([])
+          await w.assertClean(null)
+        }
+        await page.screenshot({
+          path: `test-results/screens/payloads-${route.replace(/\//g, '-')}-${share[0][0]}.png`,
+        })
+        // the same page still loads an own page, so the checks above look at the right place
+        await openFresh(page, `${route}?url=${enc('/static/user.html')}`)
+        await expect.poll(() => loadedAddresses(page)).toEqual(['/static/user.html'])
+        expect(w.outside).toEqual([])
+      })
+    }
   }
 })

@@ -346,7 +346,13 @@ async function watchBanners(page: Page) {
 }
 
 /** The location fetch of the app's shared helper object, as any page that wants the position calls it. */
-function askLocation(page: Page) {
+async function askLocation(page: Page) {
+  // the helper object is installed just after the first screen: wait for it, as a page's tap would
+  await page.waitForFunction(
+    () =>
+      !!(document.querySelector('#app') as unknown as { __vue_app__?: any })?.__vue_app__?.config
+        .globalProperties.Publicmethods,
+  )
   return page.evaluate(() => {
     const app = (document.querySelector('#app') as unknown as { __vue_app__: any }).__vue_app__
     void app.config.globalProperties.Publicmethods.getAddress()

@@ -34,6 +34,8 @@ const queries: Record<string, string> = {
   'pages/Shopping/Taobao': 'id=tb1001&goodsId=tb1001&searchId=',
   'pages/Shopping/Tianmao': 'id=tb1002&goodsId=tb1002&searchId=',
   'pages/recharge/rechargeSuccess': `msg=${enc('充值成功')}`,
+  'pages/GasCenter/GasPage': 'gasType=1',
+  'pages/GasCenter/GasDetails': `data=${enc(JSON.stringify({ gasId: 5001, gasName: '蓝鲸能源', gasType: '1' }))}`,
   'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
 }
 

@@ -42,13 +42,24 @@ export const backend = {
   },
 }
 
-/** Opens the app with a stored token of the given user (as a past login leaves it). */
+let logins = 0
+
+/** Opens the app at a route with a stored token of the given user (as a past login leaves it). */
 export async function openLoggedIn(page: Page, request: APIRequestContext, route = '', phone = TEST_PHONE) {
   const token = await backend.token(request, phone)
-  await page.goto('/')
-  await page.evaluate((t) => localStorage.setItem('App-Token', JSON.stringify(t)), token)
+  // The token is stored before the app's first script, once per call: a later reload keeps whatever
+  // the app did with it (a logout stays a logout), and a later call for another user wins.
+  await page.addInitScript(
+    ([origin, t, n]) => {
+      if (location.origin !== origin) return
+      if (Number(sessionStorage.getItem('__e2e_login') ?? 0) >= n) return
+      sessionStorage.setItem('__e2e_login', String(n))
+      localStorage.setItem('App-Token', JSON.stringify(t))
+    },
+    [APP, token, ++logins] as const,
+  )
   // a hash change alone would stay in the running app; load the app afresh at the route
-  await page.goto('about:blank')
+  if (page.url() !== 'about:blank') await page.goto('about:blank')
   await page.goto(`/${route ? `#/${route}` : ''}`)
   return token
 }
@@ -94,3 +105,16 @@ export const test = base.extend<{ consoleErrors: string[] }, { servers: void }>(
 })
 
 export { expect }
+
+/**
+ * Splits a table of cases into shares of at most `size`, each labelled by its place ("cases 1–8"),
+ * so that one test per share lets the parallel workers divide a long table.
+ */
+export function shares<T>(cases: readonly T[], size: number): [string, [number, T][]][] {
+  const out: [string, [number, T][]][] = []
+  for (let i = 0; i < cases.length; i += size) {
+    const part = cases.slice(i, i + size).map((c, j) => [i + j, c] as [number, T])
+    out.push([`cases ${i + 1}–${i + part.length}`, part])
+  }
+  return out
+}

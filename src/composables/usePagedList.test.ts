@@ -68,4 +68,20 @@ describe('usePagedList', () => {
     await l.refresh()
     expect([l.list.value, l.footer.value]).toEqual([[1, 2], 'nomore'])
   })
+
+  it('empties the list at once on clear and drops the reply still on its way', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const fetch = vi
+      .fn()
+      .mockImplementationOnce((n: number, s: number) => Promise.resolve(page(n, s, 30)))
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const l = usePagedList<number>({ fetch, pageSize: 10 })
+    await l.refresh()
+    const late = l.loadMore()
+    l.clear()
+    expect([l.list.value, l.loaded.value, l.loading.value]).toEqual([[], false, false])
+    answer(page(2, 10, 30))
+    await late
+    expect([l.list.value, l.pageNum.value]).toEqual([[], 0])
+  })
 })

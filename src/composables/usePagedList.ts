@@ -30,6 +30,8 @@ export interface PagedList<T> {
   refresh: () => Promise<void>
   /** Loads the next page when more follows (or retries the failed one). */
   loadMore: () => Promise<void>
+  /** Empties the list at once; replies still on their way are dropped. */
+  clear: () => void
 }
 
 const defaultRead = <T>(reply: unknown): PagedReply<T> => {
@@ -77,6 +79,15 @@ export function usePagedList<T, R = unknown>(opts: UsePagedListOptions<T, R>): P
     loading,
     loaded,
     refresh: () => load(1, true),
+    clear: () => {
+      generation++
+      list.value = []
+      total.value = 0
+      pageNum.value = 0
+      loaded.value = false
+      loading.value = false
+      footer.value = 'more'
+    },
     loadMore: async () => {
       if (loading.value) return
       if (!loaded.value) return load(1, true)
