@@ -2,7 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { contentSecurityPolicy } from './src/csp'
+import { contentSecurityPolicy } from './src/csp.ts'
 
 // Sizes are written in rpx (a 750-unit-wide screen); the app frame sets --rpx to 1/750 of its width.
 const rpx = {
