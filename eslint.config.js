@@ -9,7 +9,15 @@ const platformOnly = 'only src/platform/ may touch browser services directly'
 
 export default defineConfig(
   {
-    ignores: ['node_modules', 'dist', 'bench-dist', 'test-results', 'playwright-report', 'public/static/**'],
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-prod',
+      'bench-dist',
+      'test-results',
+      'playwright-report',
+      'public/static/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

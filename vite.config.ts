@@ -2,6 +2,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { contentSecurityPolicy } from './src/csp.ts'
 
 // Sizes are written in rpx (a 750-unit-wide screen); the app frame sets --rpx to 1/750 of its width.
 const rpx = {
@@ -25,25 +26,17 @@ const proxy = {
 
 // The Content-Security-Policy is only added to the production page; Vite's dev server injects inline scripts.
 function csp(): VitePlugin {
+  let env: Record<string, string | undefined> = {}
   return {
     name: 'quillora-csp',
     apply: 'build',
+    configResolved(config) {
+      env = config.env
+    },
     transformIndexHtml(html) {
-      const policy = [
-        "default-src 'self'",
-        "script-src 'self'",
-        "object-src 'none'",
-        "base-uri 'self'",
-        "style-src 'self' 'unsafe-inline'",
-        "img-src 'self' data: blob: http: https:",
-        "media-src 'self' blob: http: https:",
-        "connect-src 'self' ws: wss: http: https:",
-        "frame-src 'self' http: https:",
-        "font-src 'self' data: http: https:",
-      ].join('; ')
       return html.replace(
         '<head>',
-        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`,
       )
     },
   }

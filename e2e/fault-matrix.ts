@@ -76,6 +76,17 @@ export interface FaultCase {
   retry?: 'tap' | 'pull' | ((page: Page) => Promise<void>)
   /** How the user leaves: a tab of the bar, or (default) the back arrow of the page. */
   leave?: { tab: string }
+  /** The message of a fault where this call says something else than the request function's own. */
+  messages?: Partial<Record<FaultName, RegExp>>
+}
+
+/**
+ * The messages of a money action: whenever the backend's verdict never arrived (no reply, or a
+ * gateway's page instead of one) it says its result is not known yet, never that it failed.
+ */
+export function resultUnknown(text: RegExp): Partial<Record<FaultName, RegExp>> {
+  const lost: FaultName[] = ['network down', 'time-out', 'connection reset', 'HTTP 500', 'HTML 502']
+  return Object.fromEntries([...lost, 'slower than the time-out'].map((f) => [f, text]))
 }
 
 /** Keys a failed call may rewrite by design (they mirror the backend's balance). */
@@ -175,7 +186,7 @@ export function faultMatrix(cases: FaultCase[]) {
         if (held.includes(fault)) await page.clock.runFor((c.timeout ?? 10_000) + 500)
 
         // the message
-        const text = expectedText[fault]
+        const text = c.messages?.[fault] ?? expectedText[fault]
         if (text) await expect(toast(page)).toHaveText(text)
         else await expect.poll(() => page.evaluate(() => localStorage.getItem('App-Token'))).toBeNull()
         await broken.mend()

@@ -1,7 +1,7 @@
 // Each backend call of each page, broken once per fault (see fault-matrix.ts). A page's main calls
 // run all eight faults; its secondary calls (switches, badges, side panels) a representative subset.
 import { expect, type Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { faultMatrix, resultUnknown, secondary } from './fault-matrix'
 import { test, openLoggedIn, toast, TEST_PASSWORD, TEST_PHONE } from './support'
 
 const HOME = 'pages/newindex/newindex'
@@ -194,11 +194,21 @@ faultMatrix([
   },
   { route: 'pages/mine/changephoneNumber', endpoint: '/appCaptcha2', act: rebindCode, faults: secondary },
   { route: 'pages/mine/signin', endpoint: '/setup/up/isSign' },
-  { route: 'pages/mine/signin', endpoint: '/setup/up/signIn', act: signIn },
+  {
+    route: 'pages/mine/signin',
+    endpoint: '/setup/up/signIn',
+    act: signIn,
+    messages: resultUnknown(/签到结果暂未确认/),
+  },
 
   // stored value
   { route: 'pages/recharge/recharge', endpoint: '/card/fee/appList' },
-  { route: 'pages/recharge/recharge', endpoint: '/card/cardInfo/recharge', act: redeemCard },
+  {
+    route: 'pages/recharge/recharge',
+    endpoint: '/card/cardInfo/recharge',
+    act: redeemCard,
+    messages: resultUnknown(/充值结果暂未确认/),
+  },
   { route: 'pages/recharge/recharge', endpoint: '/bill/order/payment/*', faults: secondary },
   { route: 'pages/recharge/recharge', endpoint: '/setup/up/appList/11', faults: secondary },
   { route: 'pages/recharge/rechargeOrder', endpoint: '/card/xforder/appList', retry: 'tap' },

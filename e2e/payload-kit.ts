@@ -47,6 +47,7 @@ export const HTML: string[] = [
   `<form><math><mtext></form><form><mglyph><style></math><img src onerror=${RUN}>`,
   `<template><style></template><img src=x onerror=${RUN}></style></template>`,
   `<p title="a><img src=x onerror=${RUN}>`,
+  '<a href="https://evil.example/login" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;opacity:0">layer</a>',
 ]
 
 // all in one text: a payload with an unclosed quote may swallow the ones after it, so each also runs alone
@@ -136,6 +137,10 @@ export async function watch(page: Page) {
                 )
                   bad.push(`${el.tagName.toLowerCase()} ${a.name}=${v.slice(0, 40)}`)
               }
+            // nothing in the text is lifted over the page
+            for (const el of Array.from(document.querySelectorAll(`:is(${sel}) *`)))
+              if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(el).position))
+                bad.push(`${el.tagName.toLowerCase()} position:${getComputedStyle(el).position}`)
             return bad
           }, root)
           .catch(() => [] as string[])

@@ -365,11 +365,10 @@ const LOCATION_TEXT = 'APP正在申请手机地理位置权限，用于推荐周
 test.describe('on Android', () => {
   test.use({
     userAgent: ANDROID_UA,
-    permissions: ['geolocation'],
     geolocation: { latitude: 31.2304, longitude: 121.4737 },
   })
 
-  test('asking for the location shows its explanation at the top until the request completes', async ({
+  test('asking for the location while the browser has not asked yet shows its explanation at the top until the request completes', async ({
     page,
     request,
   }) => {
@@ -388,6 +387,8 @@ test.describe('on Android', () => {
     )
     await page.screenshot({ path: 'test-results/screens/profile-permission-location.png' })
 
+    // the user allows it in the system's dialog
+    await page.context().grantPermissions(['geolocation'])
     await page.evaluate(() => (window as unknown as { __releaseGeo: () => void }).__releaseGeo())
     await expect(banner).toHaveCount(0)
     await expect.poll(() => stored(page, 'lat')).toEqual(expect.any(Number))
@@ -399,7 +400,24 @@ test.describe('on Android', () => {
     ])
   })
 
-  test('picking an avatar explains the camera and album request while the picker is open', async ({
+  test.describe('with the location allowed before', () => {
+    test.use({ permissions: ['geolocation'] })
+
+    test('asking for the location again shows no explanation: no system dialog follows', async ({
+      page,
+      request,
+    }) => {
+      await watchBanners(page)
+      await openLoggedIn(page, request)
+      await expect(page.locator('.qv-tabbar')).toBeVisible()
+      await askLocation(page)
+      await page.evaluate(() => (window as unknown as { __releaseGeo: () => void }).__releaseGeo())
+      await expect.poll(() => stored(page, 'lat')).toEqual(expect.any(Number))
+      expect(await page.evaluate(() => (window as unknown as { __banners: string[] }).__banners)).toEqual([])
+    })
+  })
+
+  test('picking an avatar in a browser shows no explanation: a browser asks nothing for a file pick', async ({
     page,
     request,
   }) => {
@@ -409,21 +427,13 @@ test.describe('on Android', () => {
     const chooser = page.waitForEvent('filechooser')
     await view.getByRole('button', { name: '选择头像' }).tap()
     await chooser
-    const banner = page.locator('[data-overlay="per-modal"]')
-    await expect(banner.locator('.qv-overlay-text').first()).toHaveText('读取存储权限申请说明:')
-    await page.screenshot({ path: 'test-results/screens/profile-permission-camera.png' })
     await page.locator('input[data-qv-media="chooseImage"]').setInputFiles({
       name: 'q.png',
       mimeType: 'image/png',
       buffer: quadrantPng(),
     })
-    await expect(banner).toHaveCount(0)
     await expect(view.locator('.cropper-area__img')).toHaveAttribute('src', /^blob:/)
-    // one explanation for the whole pick, none for reading the picked picture
-    const banners = await page.evaluate(() => (window as unknown as { __banners: string[] }).__banners)
-    expect(banners).toHaveLength(2)
-    expect(banners[0]).toMatch(/^shown 读取存储权限申请说明:/)
-    expect(banners[1]).toBe('closed')
+    expect(await page.evaluate(() => (window as unknown as { __banners: string[] }).__banners)).toEqual([])
   })
 })
 

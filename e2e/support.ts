@@ -18,6 +18,8 @@ export interface Fault {
   code?: number | string
   msg?: string
   reset?: boolean
+  /** The request is carried out at once; only its reply waits `delay`. */
+  late?: boolean
   times?: number
 }
 

@@ -48,6 +48,8 @@ export interface Fault {
   msg?: string
   /** Close the connection without a reply. */
   reset?: boolean
+  /** The request is carried out first and only its reply waits `delay` (a slow answer, not a slow start). */
+  late?: boolean
   /** How many calls it hits; unlimited when absent. */
   times?: number
 }
@@ -240,7 +242,7 @@ export function handle(app: FixtureApp) {
       }
       app.calls.push({ method, path })
       const fault = app.faultFor(method, path)
-      if (fault?.delay) await sleep(fault.delay)
+      if (fault?.delay && !fault.late) await sleep(fault.delay)
       if (fault?.reset) {
         req.socket.destroy()
         return
@@ -300,6 +302,7 @@ export function handle(app: FixtureApp) {
         if (e instanceof Refusal) out = e.reply
         else throw e
       }
+      if (fault?.delay && fault.late) await sleep(fault.delay)
       if (out instanceof Raw)
         return send(res, out.status, out.body, out.contentType, { ...cors, ...out.headers })
       return send(res, 200, JSON.stringify(out), 'application/json; charset=utf-8', cors)

@@ -44,7 +44,8 @@ export const tenantSettings = {
 export const mallPromo = {
   firstOrderUrl: setting('VITE_DTK_PROMO_URL', '').replace(/\/$/, ''),
   appKey: setting('VITE_DTK_APP_KEY', ''),
-  baiyiPage: setting('VITE_BAIYI_PAGE', '/static/baiyi/index.html'),
+  // the promo page is not shipped yet: until a deployment names one, the control says so
+  baiyiPage: setting('VITE_BAIYI_PAGE', ''),
 }
 
 /** Decoration pictures of the Taobao channel pages (headers, banners, headings, buttons). */

@@ -12,6 +12,7 @@ import modal from './utils/modal'
 import Debounce from './utils/debounce'
 import { faceLoading, hideLoading, rechargeLoading, showLoading } from './utils/loading'
 import { useStore } from './store'
+import { insideOwnFrame } from './platform/webview'
 
 createRouter({ config: appConfig, pages })
 
@@ -35,5 +36,9 @@ const installHelpers = () => {
 }
 g.showError = (text: string) => showToast({ title: text, icon: 'none' })
 
-app.mount('#app')
-void startRouter().then(() => setTimeout(installHelpers, 0))
+// a frame of the app's own window that was handed the app (a missing page fell back to it) starts nothing:
+// the in-app browser shows its not-found message instead
+if (!insideOwnFrame()) {
+  app.mount('#app')
+  void startRouter().then(() => setTimeout(installHelpers, 0))
+}

@@ -47,7 +47,7 @@ export function balanceRecord(params: PageQuery) {
 }
 
 export function cardRecharge(params: { cardNumber: string; cardPassword: string }) {
-  return request({ url: '/card/cardInfo/recharge', method: 'get', params })
+  return request({ url: '/card/cardInfo/recharge', method: 'get', params, money: true })
 }
 
 export function cardRecord(params: PageQuery) {

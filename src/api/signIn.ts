@@ -13,7 +13,7 @@ export function isSign() {
 
 /** The reply's `msg` is the reward added to the balance. */
 export function signIn() {
-  return request({ url: '/setup/up/signIn', method: 'get' })
+  return request({ url: '/setup/up/signIn', method: 'get', money: true })
 }
 
 export function repairSignIn(params: Record<string, unknown>) {

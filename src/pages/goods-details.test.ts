@@ -429,6 +429,17 @@ describe('the Pinduoduo detail', () => {
     expect(document.querySelector('[data-testid="claim-modal"]')).toBeNull()
   })
 
+  it('without the tenant promotion position: 暂未放置链接, nothing asked or opened', async () => {
+    const w = await open('pdd')
+    useStore().pid = ''
+    await w.get('[data-testid="buy"]').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '暂未放置链接' }))
+    expect(sent('/dataoke/others/authorityQuery')).toHaveLength(0)
+    expect(pm.PddGourls).not.toHaveBeenCalled()
+    expect(pm.gourls).not.toHaveBeenCalled()
+  })
+
   it('a tap while the authority query is on its way asks nothing more', async () => {
     routes['/dataoke/others/authorityQuery'] = new Promise(() => {})
     const w = await open('pdd')

@@ -1,5 +1,7 @@
 // Services that only a native shell has. The browser build answers honestly (a clear refusal or a web
 // fallback); tests and a native wrapper install their own bridge.
+import { TEST_HOOKS } from './test-hooks'
+
 export interface PaymentRequest {
   provider: 'wxpay' | 'alipay'
   orderInfo: unknown
@@ -75,8 +77,9 @@ export function installBridge(b: Partial<NativeBridge> | null): void {
 
 export function bridge(): NativeBridge {
   if (current) return current
-  // An end-to-end test may hand in a bridge before the app starts.
-  if (globalThis.__QUILLORA_BRIDGE__) return { ...browserBridge, ...globalThis.__QUILLORA_BRIDGE__ }
+  // An end-to-end test may hand in a bridge before the app starts (test builds only).
+  if (TEST_HOOKS && globalThis.__QUILLORA_BRIDGE__)
+    return { ...browserBridge, ...globalThis.__QUILLORA_BRIDGE__ }
   return browserBridge
 }
 

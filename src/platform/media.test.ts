@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRequestPermissionListener, PERMISSIONS, type PermissionListener } from './permission'
+import { installBridge } from './bridge'
 import {
   CHOOSE_CANCELLED,
   chooseImage,
@@ -13,12 +14,15 @@ let listener: PermissionListener
 let heard: string[]
 
 beforeEach(() => {
+  // in a native shell every request is announced (a browser announces only what it will ask: permission.test)
+  installBridge({ native: true })
   heard = []
   listener = createRequestPermissionListener()
   listener.onRequest((names) => heard.push(`request ${names.join(' ')}`))
   listener.onComplete(() => heard.push('complete'))
 })
 afterEach(() => {
+  installBridge(null)
   listener.stop()
   vi.unstubAllGlobals()
 })

@@ -1,4 +1,6 @@
 // The system's permission requests: device services announce each request, listeners hear of it.
+import { bridge } from './bridge'
+
 export interface PermissionListener {
   onRequest(fn: (names: string[]) => void): void
   onConfirm(fn: () => void): void
@@ -20,8 +22,48 @@ export function createRequestPermissionListener(): PermissionListener {
   }
 }
 
-/** Runs a device request that needs the given permissions, telling listeners while it is open. */
-export async function withPermission<T>(names: string[], run: () => Promise<T>): Promise<T> {
+// The permissions a browser asks the user for itself, by the names it knows them by; for the others
+// (files, downloads, phone calls) a browser shows no system dialog at all.
+const BROWSER_PERMISSIONS: [RegExp, PermissionName][] = [
+  [/LOCATION/i, 'geolocation'],
+  [/NOTIFICATION|push/i, 'notifications'],
+]
+
+/**
+ * Whether a system dialog may follow a request for these permissions: a native shell asks for each; a
+ * browser only for the ones it knows, and only while their state is still "prompt".
+ */
+export function systemWillAsk(names: string[]): boolean | Promise<boolean> {
+  if (bridge().native) return true
+  const asked = new Set<PermissionName>()
+  for (const n of names) for (const [re, name] of BROWSER_PERMISSIONS) if (re.test(n)) asked.add(name)
+  if (asked.size === 0) return false
+  const permissions = globalThis.navigator?.permissions
+  // a browser that cannot tell may still ask
+  if (!permissions?.query) return true
+  return Promise.all(
+    [...asked].map((name) =>
+      permissions.query({ name }).then(
+        (s) => s.state,
+        () => 'prompt' as const,
+      ),
+    ),
+  ).then((states) => states.includes('prompt'))
+}
+
+/**
+ * Runs a device request that needs the given permissions, telling listeners while it is open when a
+ * system dialog may follow (the banner explains that dialog; with none coming it would only get in the way).
+ * Without a question to the browser the request starts at once, still inside the user's tap.
+ */
+export function withPermission<T>(names: string[], run: () => Promise<T>): Promise<T> {
+  const ask = systemWillAsk(names)
+  if (ask === false) return run()
+  if (ask === true) return announced(names, run)
+  return ask.then((yes) => (yes ? announced(names, run) : run()))
+}
+
+async function announced<T>(names: string[], run: () => Promise<T>): Promise<T> {
   tell((s) => s.request, [...names])
   try {
     return await run()

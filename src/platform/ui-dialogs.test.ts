@@ -1,30 +1,78 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { showActionSheet } from './ui-dialogs'
+import { showActionSheet, showModal, TAP_GRACE_MS } from './ui-dialogs'
 
 async function settle() {
   for (let i = 0; i < 5; i++) await nextTick()
 }
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  vi.useRealTimers()
 })
 
+const sheetItems = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+const SHEET_TAPS = [
+  ['a choice', () => sheetItems()[1].click(), 1],
+  ['the cancel button', () => document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click(), -1],
+  ['the overlay', () => document.querySelector<HTMLElement>('.van-overlay')!.click(), -1],
+] as const
+
 describe('the action sheet', () => {
-  it.each([
-    ['a choice', (items: HTMLElement[]) => items[1].click(), 1],
-    [
-      'the cancel button',
-      () => document.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click(),
-      -1,
-    ],
-    ['the overlay', () => document.querySelector<HTMLElement>('.van-overlay')!.click(), -1],
-  ] as const)('resolves with what the user tapped: %s', async (_name, tap, index) => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it.each(SHEET_TAPS)('resolves with what the user tapped: %s', async (_name, tap, index) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const answer = showActionSheet({ itemList: ['支付宝支付', '微信支付'], title: '请选择支付方式' })
     await settle()
-    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
-    expect(items.map((i) => i.textContent)).toEqual(['支付宝支付', '微信支付'])
-    tap(items)
+    expect(sheetItems().map((i) => i.textContent)).toEqual(['支付宝支付', '微信支付'])
+    vi.setSystemTime(Date.now() + TAP_GRACE_MS)
+    tap()
     await expect(answer).resolves.toEqual({ tapIndex: index })
   })
+
+  it.each(SHEET_TAPS)(
+    'ignores %s tapped just after it opened (the second tap of a double tap), then hears the next',
+    async (_name, tap, index) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      let answered: unknown = null
+      void showActionSheet({ itemList: ['支付宝支付', '微信支付'] }).then((a) => (answered = a))
+      await settle()
+      tap()
+      vi.setSystemTime(Date.now() + TAP_GRACE_MS - 1)
+      tap()
+      await settle()
+      expect(answered).toBeNull()
+      expect(sheetItems()).toHaveLength(2)
+      vi.setSystemTime(Date.now() + 1)
+      tap()
+      await settle()
+      expect(answered).toEqual({ tapIndex: index })
+    },
+  )
+})
+
+const dialogButton = (cls: string) => document.querySelector<HTMLElement>(`.van-dialog__${cls}`)!
+describe('the modal', () => {
+  it.each([
+    ['confirm', true, 'confirm', { confirm: true, cancel: false }],
+    ['cancel', true, 'cancel', { confirm: false, cancel: true }],
+    ['confirm of an alert', false, 'confirm', { confirm: true, cancel: false }],
+  ] as const)(
+    'ignores %s tapped just after it opened, and answers a tap after the grace',
+    async (_name, showCancel, button, reply) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      let answered: unknown = null
+      void showModal({ title: '提示', content: '确定支付吗', showCancel }).then((a) => (answered = a))
+      await settle()
+      dialogButton(button).click()
+      await settle()
+      expect(answered).toBeNull()
+      vi.setSystemTime(Date.now() + TAP_GRACE_MS)
+      dialogButton(button).click()
+      await settle()
+      await vi.waitFor(() => expect(answered).toEqual(reply))
+    },
+  )
 })

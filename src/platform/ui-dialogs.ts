@@ -12,12 +12,41 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/**
+ * How long a dialog or sheet ignores taps after it opens: it opens under the finger that asked for it, and
+ * the second tap of a double tap must not answer it for the user.
+ */
+export const TAP_GRACE_MS = 700
+
+/** Marks a dialog that still ignores taps; its panel lets taps through to the overlay, which ignores them. */
+export const GRACE_CLASS = 'qv-tap-grace'
+
+let opening = 0
+
+/**
+ * A clock started when a dialog opens: `settled()` is false while taps are still ignored, and `className`
+ * names its panel until then (a new name each time, so a reused dialog takes the mark again).
+ */
+function graceClock(onSettled: () => void = () => {}) {
+  const opened = Date.now()
+  const className = `${GRACE_CLASS} qv-dialog-${++opening}`
+  setTimeout(onSettled, TAP_GRACE_MS)
+  return { className, settled: () => Date.now() - opened >= TAP_GRACE_MS }
+}
+
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const clock = graceClock(() => {
+    for (const el of document.querySelectorAll(`.${clock.className.split(' ')[1]}`))
+      el.classList.remove(GRACE_CLASS)
+  })
   const base = {
+    className: clock.className,
     title: opts.title || undefined,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#EC4149',
+    // a button tapped during the grace keeps the dialog open
+    beforeClose: () => clock.settled(),
   }
   try {
     if (opts.showCancel === false) await showDialog(base)
@@ -34,9 +63,11 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
+    const graced = ref(true)
+    const clock = graceClock(() => (graced.value = false))
     let done = false
     const finish = (tapIndex: number) => {
-      if (done) return
+      if (done || !clock.settled()) return
       done = true
       show.value = false
       resolve({ tapIndex })
@@ -49,12 +80,15 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
       render: () =>
         h(ActionSheet, {
           show: show.value,
+          class: graced.value ? GRACE_CLASS : undefined,
           title: opts.title,
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
           // closed here on a choice: the sheet's own closing reports "closed" before it reports the choice
           closeOnClickAction: false,
           teleport: 'body',
+          // the overlay's close goes through here, so a tap on it during the grace leaves the sheet open
+          beforeClose: () => clock.settled(),
           'onUpdate:show': (v: boolean) => !v && finish(-1),
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),

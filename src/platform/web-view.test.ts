@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import WebView from './web-view.vue'
-import type { WebViewHandle } from './webview'
+import { recordWebView, webViewRecords, WEBVIEW_LOG_SIZE, type WebViewHandle } from './webview'
 
 describe('web-view', () => {
   it.each([
@@ -11,6 +11,10 @@ describe('web-view', () => {
     '//evil.example',
     'https:\\\\evil',
     '',
+    // the app itself is never shown inside its own browser
+    `${location.origin}/`,
+    `${location.origin}/#/pages/Shopping/index`,
+    `${location.origin}/index.html`,
   ])('puts nothing but a web address or an app page in the frame (%j)', (src) => {
     const w = mount(WebView, { props: { src } })
     expect(w.find('iframe').exists()).toBe(false)
@@ -39,5 +43,16 @@ describe('web-view', () => {
       ['eval', '1+1', false],
     ])
     v.unmount()
+  })
+})
+
+describe('the web-view log', () => {
+  it('keeps only the newest records, however many pages load', () => {
+    globalThis.__QUILLORA_WEBVIEW_LOG__ = []
+    for (let i = 0; i < WEBVIEW_LOG_SIZE + 50; i++)
+      recordWebView({ kind: 'inject', url: `/static/p${i}.html`, script: 'x', ran: true, at: i })
+    expect(webViewRecords()).toHaveLength(WEBVIEW_LOG_SIZE)
+    expect(webViewRecords()[0].at).toBe(50)
+    expect(webViewRecords().at(-1)!.at).toBe(WEBVIEW_LOG_SIZE + 49)
   })
 })

@@ -1,4 +1,6 @@
 // Types of the embedded web view and the record of scripts it injected or evaluated.
+import { TEST_HOOKS } from './test-hooks'
+
 export interface WebViewLoadEvent {
   url: string
   /** The loaded document's title; "" when the page is of another origin. */
@@ -31,14 +33,37 @@ declare global {
   var __QUILLORA_WEBVIEW_LOG__: WebViewRecord[] | undefined
 }
 
+/** How many records are kept: the log lives as long as the app, pages load without end. */
+export const WEBVIEW_LOG_SIZE = 200
+const kept: WebViewRecord[] = []
+
+// test builds keep the log where a test can read it
+const log = (): WebViewRecord[] => (TEST_HOOKS ? (globalThis.__QUILLORA_WEBVIEW_LOG__ ??= []) : kept)
+
 export function recordWebView(r: WebViewRecord): void {
-  ;(globalThis.__QUILLORA_WEBVIEW_LOG__ ??= []).push(r)
+  const l = log()
+  l.push(r)
+  if (l.length > WEBVIEW_LOG_SIZE) l.splice(0, l.length - WEBVIEW_LOG_SIZE)
 }
 
 export function webViewRecords(): WebViewRecord[] {
-  return globalThis.__QUILLORA_WEBVIEW_LOG__ ?? []
+  return log()
 }
 
 /** The script that switches off the hardware back-key binding of a page's mobile UI framework. */
 export const BACK_KEY_SCRIPT =
   'try{if(window.mui&&mui.init){mui.init({keyEventBind:{backbutton:false}})}}catch(e){}'
+
+/** The mark of the app's own page (index.html); a frame that shows it was given no real page. */
+export const SHELL_MARK = 'meta[name="quillora-shell"]'
+
+/** Whether this window is a frame inside the app's own window (an address that fell back to the app). */
+export function insideOwnFrame(win: Window = window): boolean {
+  if (win.top === win.self || !win.top) return false
+  try {
+    return win.top.location.origin === win.location.origin
+  } catch {
+    // a frame of another site: not the app's own
+    return false
+  }
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { PERMISSIONS, withPermission } from '@/platform/permission'
+import { installBridge } from '@/platform/bridge'
 import * as overlay from '@/platform/overlay'
 import { bannerTop, explanationFor, persimmionList, useStore } from './index'
 
@@ -55,10 +56,13 @@ describe('bannerTop', () => {
 describe('the banner', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
+    // a native shell: each request may bring up a system dialog (the browser build: platform/permission.test)
+    installBridge({ native: true })
     device.platform = 'android'
     device.statusBarHeight = 24
   })
   afterEach(() => {
+    installBridge(null)
     useStore().stopWatchPermission()
     for (const b of banners()) b.remove()
   })

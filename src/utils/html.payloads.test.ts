@@ -9,6 +9,7 @@ import { sanitizeHtml } from './sanitize'
 import { showAgreement } from '@/standalone/agreement-page'
 
 const RUN = 'window.__pwned=true;alert(1)'
+const LAYER = 'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;opacity:0'
 
 /** Markup that tries to run script, load an outside address, or survive the sanitiser by re-parsing. */
 const HTML_PAYLOADS: [string, string][] = [
@@ -116,6 +117,37 @@ const HTML_PAYLOADS: [string, string][] = [
   ['clobbering ids and names', '<img name="cookie"><form id="location"></form><a id="defaultView"></a>'],
   ['a picture the rule-text step completes', `<img src="/x" onerror="${RUN}">`],
   ['single-quoted src the rule-text step leaves', `<img src='/x' onerror='${RUN}'>`],
+  [
+    'a link made a full-screen invisible layer',
+    `<a href="https://evil.example/login" style="${LAYER}">x</a>`,
+  ],
+  [
+    'a layer with escaped property names',
+    `<a href="https://evil.example/" style="posit\\69on:fixed;z-\\69ndex:9;inset:0">x</a>`,
+  ],
+  [
+    'a layer hidden behind a comment',
+    `<a href="https://evil.example/" style="color:red/*;*/position:fixed;top:0">x</a>`,
+  ],
+  [
+    'a layer in upper case with !important',
+    `<a href="https://evil.example/" style="POSITION:FIXED!important;TOP:0">x</a>`,
+  ],
+  [
+    'a layer by a prefixed transform',
+    `<a href="https://evil.example/" style="-webkit-transform:scale(99);opacity:0">x</a>`,
+  ],
+  [
+    'a layer by a negative margin',
+    `<a href="https://evil.example/" style="display:block;margin-top:-100vh;height:100vh">x</a>`,
+  ],
+  [
+    "a layer borrowed from the app's own classes",
+    '<a href="https://evil.example/" class="van-overlay">x</a>',
+  ],
+  ['a positioned block around a link', `<div style="${LAYER}"><a href="https://evil.example/">x</a></div>`],
+  ['a lone high surrogate in the text', '<p>签到\ud800规则</p>'],
+  ['a lone low surrogate in an attribute', '<p title="\udc00">x</p>'],
 ]
 
 // Tags that show text, structure and pictures only; everything else is a way to run or load something.
@@ -181,6 +213,16 @@ function assertInert(html: string, label: string): void {
         for (const m of css.matchAll(/url\s*\(\s*['"]?\s*([^'")\s]*)/gi))
           expect(/^(?:https?:|[/.]|[^:]*$)/i.test(m[1]), `${label}: ${css}`).toBe(true)
       }
+      // nothing in the text is lifted out of its place or over the page
+      if (name === 'style')
+        expect(
+          /(?:^|;|\s)(?:-\w+-)?(?:position|z-index|inset|transform|opacity|top|left)\s*:/i.test(
+            cssText(attr.value),
+          ),
+          `${label}: ${attr.value}`,
+        ).toBe(false)
+      if (name === 'class')
+        expect(/(?:^|\s)(?:van|qv)-/i.test(attr.value), `${label}: class ${attr.value}`).toBe(false)
     }
   }
 }

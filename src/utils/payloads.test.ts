@@ -127,6 +127,11 @@ const REFUSED: [string, unknown][] = [
   ['a fullwidth slash in the host', 'https://evil.example\uff0fpartner.example'],
   ['a right-to-left override in the host', 'https://\u202eelpmaxe.evil/'],
   ['a lone surrogate', 'https://partner.example/\ud800'],
+  ['a lone low surrogate', 'https://partner.example/\udc00'],
+  ['the app itself at its own origin', `${location.origin}/`],
+  ['an app route at its own origin', `${location.origin}/#/pages/mine/index`],
+  ['the app page at its own origin', `${location.origin}/index.html?x=1`],
+  ['an own static page climbing out at its own origin', `${location.origin}/static/%2e%2e/index.html`],
   ['static climbing out', '/static/../evil'],
   ['static climbing out twice', '/static/../../evil'],
   ['static with an encoded climb', '/static/%2e%2e/evil'],
@@ -159,6 +164,7 @@ const ACCEPTED = [
   'https://partner.example/act?a=1&b=2#top',
   'HTTP://Partner.Example/upper',
   '/static/user.html',
+  `${location.origin}/static/PrivacyPolicy.html`,
   `https://partner.example/${LONG}`,
 ]
 

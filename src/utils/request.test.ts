@@ -7,7 +7,7 @@ vi.mock('@/platform/http', () => http)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', () => router)
 
-import request, { LOGIN_EXPIRED, NETWORK_ERROR } from './request'
+import request, { LOGIN_EXPIRED, NETWORK_ERROR, RESULT_UNKNOWN } from './request'
 import { getToken, setToken } from './auth'
 import { tansParams } from './common'
 
@@ -143,6 +143,32 @@ describe('failures to get or read a reply', () => {
   ])('%s is no success: it shows the status and fails', async (_n, body, status, text) => {
     reply(body, status)
     await expect(request({ url: '/x' })).rejects.toBe(text)
+    expect(toasts()).toEqual([text])
+  })
+})
+
+describe('a money action whose verdict never came', () => {
+  const lost: [string, () => void][] = [
+    ['a time-out', () => http.httpRequest.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })],
+    [
+      'a lost connection',
+      () => http.httpRequest.mockRejectedValueOnce({ errMsg: 'request:fail Failed to fetch' }),
+    ],
+    ["a gateway's time-out page", () => reply('<html>504 Gateway Time-out</html>', 504)],
+    ["a gateway's bad-gateway page", () => reply('<html>Bad Gateway</html>', 502)],
+  ]
+  it.each(lost)('%s shows nothing and rejects with "result unknown", never a failure', async (_n, fail) => {
+    fail()
+    await expect(request({ url: '/card/cardInfo/recharge', money: true })).rejects.toBe(RESULT_UNKNOWN)
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['a refusal in the envelope', { code: 500, msg: '该充值卡已被使用' }, 200, '该充值卡已被使用'],
+    ['a refusal with a 500 status', { code: 500, msg: '卡密错误' }, 500, '卡密错误'],
+  ])("%s is the backend's verdict: shown and failed as usual", async (_n, body, status, text) => {
+    reply(body, status)
+    await expect(request({ url: '/card/cardInfo/recharge', money: true })).rejects.toBe(text)
     expect(toasts()).toEqual([text])
   })
 })

@@ -14,6 +14,12 @@ export interface RequestOptions {
   header?: Record<string, string>
   headers?: { isToken?: boolean }
   timeout?: number
+  /**
+   * A money action (a redemption, a sign-in reward): when no verdict of the backend arrives (time-out,
+   * lost connection, a gateway's page instead of a reply) the result is unknown, not failed. Nothing is
+   * shown then; the call rejects with RESULT_UNKNOWN and the page reads the balance again.
+   */
+  money?: boolean
 }
 
 export interface ApiReply<T = any> {
@@ -34,6 +40,8 @@ export interface PageQuery {
 export const NETWORK_ERROR = '网络异常请检查你的网络'
 export const LOGIN_EXPIRED = '登录已过期，请重新登录。'
 export const RECHARGE_PAGE = '/pages/recharge/recharge'
+/** The rejection of a money action whose result did not come back. */
+export const RESULT_UNKNOWN = 'result-unknown'
 
 /** The code as the reply-code rules read it: a missing or falsy code, "0" and 1 all mean 200. */
 export function normalizeCode(code: unknown): unknown {
@@ -103,8 +111,14 @@ export function request<T = any>(opts: RequestOptions): Promise<ApiReply<T>> {
     data: opts.data,
     timeout: opts.timeout ?? 10000,
   }).then(
-    (res) => judgeReply<ApiReply<T>>(res.data, res.statusCode),
+    (res) => {
+      // a gateway that gave up waiting answers with its own page: the backend's verdict is not known
+      const envelope = res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data)
+      if (opts.money && !envelope && res.statusCode >= 500) return Promise.reject(RESULT_UNKNOWN)
+      return judgeReply<ApiReply<T>>(res.data, res.statusCode)
+    },
     (_e: HttpFailure) => {
+      if (opts.money) return Promise.reject(RESULT_UNKNOWN)
       toast(NETWORK_ERROR)
       return Promise.reject(NETWORK_ERROR)
     },

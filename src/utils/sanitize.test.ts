@@ -114,3 +114,41 @@ describe('sanitizeHtml keeps the content', () => {
     expect(sanitizeHtml(v)).toBe('')
   })
 })
+
+describe('sanitizeHtml keeps styles in their place', () => {
+  const styleOf = (html: string) =>
+    parse(sanitizeHtml(html)).querySelector('a, p, div')!.getAttribute('style')
+  it.each([
+    [
+      'a full-screen invisible link',
+      'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;opacity:0;color:red',
+      'width:100vw;height:100vh;color:red',
+    ],
+    ['inset and its longhands', 'inset:0;inset-block-start:0;color:#333', 'color:#333'],
+    ['escaped property names', 'posit\\69on:fixed;z-\\69ndex:9;font-size:14px', 'font-size:14px'],
+    ['a declaration behind a comment', 'color:red/*;*/position:fixed', 'color:red'],
+    ['upper case with !important', 'POSITION:ABSOLUTE!important;BOTTOM:0;Color:Blue', 'Color:Blue'],
+    [
+      'prefixed transforms',
+      '-webkit-transform:scale(99);transform-origin:0 0;translate:10px;margin:4px',
+      'margin:4px',
+    ],
+    ['negative margins', 'margin-top:-100vh;margin:0 -.5em;margin-left:8px', 'margin-left:8px'],
+    [
+      'taps passed through and clipping',
+      'pointer-events:none;clip-path:inset(0);text-align:center',
+      'text-align:center',
+    ],
+  ])('%s', (_n, style, kept) => {
+    expect(styleOf(`<a href="https://partner.example/" style="${style}">x</a>`)).toBe(kept)
+  })
+
+  it.each([
+    ['an overlay class of the app', 'van-overlay', null],
+    ["the shell's tab bar and a popup", 'qv-tabbar VAN-POPUP van-popup--center', null],
+    ["the text's own classes beside them", 'styled van-overlay ql-align-center', 'styled ql-align-center'],
+  ])("drops the app's own class names, which would lend the text their overlays: %s", (_n, cls, kept) => {
+    const a = parse(sanitizeHtml(`<a href="/x" class="${cls}">x</a>`)).querySelector('a')!
+    expect(a.getAttribute('class')).toBe(kept)
+  })
+})

@@ -95,12 +95,47 @@ function cssText(style: string): string {
     .replace(/\\(.)/g, '$1')
 }
 
+// Declarations that lift text out of its place or over the page: a link made a full-screen, invisible
+// layer would take every tap (the back arrow too). Vendor prefixes are read without their prefix.
+const LAYER_PROPERTIES =
+  /^(?:position|z-index|inset(?:-.*)?|top|right|bottom|left|transform(?:-.*)?|translate|scale|rotate|perspective|zoom|opacity|pointer-events|clip-path|mask(?:-.*)?)$/
+
+/** The style with every layering declaration (and negative margin) left out; the rest kept as written. */
+export function dropLayering(style: string): string {
+  // comments go first ("/*;*/position:fixed" is a declaration to the browser); each counts as a
+  // separator, so no declaration can hide behind one
+  const parts = style.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ';').split(';')
+  const kept = parts.filter((part) => {
+    const colon = part.indexOf(':')
+    if (colon < 0) return true
+    const name = cssText(part.slice(0, colon))
+      .trim()
+      .toLowerCase()
+      .replace(/^-(?:webkit|moz|ms|o)-/, '')
+    if (LAYER_PROPERTIES.test(name)) return false
+    return !(/^margin/.test(name) && /(?:^|[\s(,])-\s*\.?\d/.test(cssText(part.slice(colon + 1))))
+  })
+  return kept.filter((part) => part.trim() !== '').join(';')
+}
+
+const APP_CLASS = /^(?:van|qv)-|^rich-text$/i
+
 let hooked = false
 function install(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'style' && UNSAFE_CSS.test(cssText(data.attrValue))) data.keepAttr = false
+    if (data.attrName === 'class') {
+      // the app's own global classes (Vant's, the shell's) would lend the text their overlays and bars
+      data.attrValue = data.attrValue
+        .split(/\s+/)
+        .filter((c) => c !== '' && !APP_CLASS.test(c))
+        .join(' ')
+      if (data.attrValue === '') data.keepAttr = false
+    }
+    if (data.attrName !== 'style') return
+    if (UNSAFE_CSS.test(cssText(data.attrValue))) data.keepAttr = false
+    else data.attrValue = dropLayering(data.attrValue)
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     // links that leave the page open outside it and cannot reach back
@@ -122,3 +157,14 @@ export function sanitizeHtml(html: string): string {
 }
 
 export default sanitizeHtml
+
+/**
+ * What a tap on rich text may open: the checked web address of the link it hit, or null. Only http(s)
+ * links lead anywhere (the in-app browser); mail, phone, relative and in-page links are inert.
+ */
+export function webLinkOf(target: EventTarget | null, root: Element): { link: boolean; url: string | null } {
+  const el = target instanceof Element ? target.closest('a') : null
+  if (!el || !root.contains(el)) return { link: false, url: null }
+  const href = el.getAttribute('href') ?? ''
+  return { link: true, url: /^https?:\/\//i.test(href) ? href : null }
+}

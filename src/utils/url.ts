@@ -14,13 +14,7 @@ export function safeWebUrl(url: unknown): string | null {
   if (/[\s\u0000-\u001f\u007f\\]/.test(url)) return null
   // a lone surrogate cannot be encoded into the browser page's query
   if (/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(url)) return null
-  if (url.startsWith('/static/')) {
-    const path = url.split(/[?#]/)[0]
-    // "/static/../" must not climb out of the folder, nor its encoded forms, which browsers read as ".."
-    if (/%2f|%5c/i.test(path)) return null
-    if (path.split('/').some((seg) => /^(?:\.|%2e){1,2}$/i.test(seg))) return null
-    return url
-  }
+  if (url.startsWith('/static/')) return ownStaticPage(url) ? url : null
   if (!/^https?:\/\/[^/?#]/i.test(url)) return null
   let parsed: URL
   try {
@@ -38,7 +32,20 @@ export function safeWebUrl(url: unknown): string | null {
       .includes('@')
   )
     return null
+  // the app's own origin only for its /static/ pages: the in-app browser never shows the app inside itself
+  const own = globalThis.location?.origin
+  if (own && parsed.origin === own && !ownStaticPage(parsed.pathname + parsed.search + parsed.hash))
+    return null
   return url
+}
+
+/** An address of the app's "/static/" folder that stays inside it. */
+function ownStaticPage(url: string): boolean {
+  if (!url.startsWith('/static/')) return false
+  const path = url.split(/[?#]/)[0]
+  // "/static/../" must not climb out of the folder, nor its encoded forms, which browsers read as ".."
+  if (/%2f|%5c/i.test(path)) return false
+  return !path.split('/').some((seg) => /^(?:\.|%2e){1,2}$/i.test(seg))
 }
 
 /** As safeWebUrl, and shows the refusal toast when the address is refused. */

@@ -8,9 +8,22 @@ const router = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() })
 vi.mock('@/api/signIn', () => api)
 vi.mock('@/api/travel', () => travel)
 vi.mock('@/platform/ui', () => ui)
-vi.mock('@/platform/router', () => router)
+// the rule page reads the query its opener gave
+const lifecycle = vi.hoisted(() => ({ query: {} as Record<string, string> }))
+vi.mock('@/platform/lifecycle', async (real) => ({
+  ...(await real<typeof import('@/platform/lifecycle')>()),
+  onLoad: (fn: (q: Record<string, string>) => void) => fn(lifecycle.query),
+}))
+vi.mock('@/platform/router', async (real) => ({
+  ...(await real<typeof import('@/platform/router')>()),
+  ...router,
+}))
 
 import Signin from './signin.vue'
+import RuleDescription from './RuleDescription.vue'
+import { RESULT_UNKNOWN } from '@/utils/request'
+import { handOver, takeOver } from '@/utils/handoff'
+import { parseQuery } from '@/platform/router'
 
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const button = (w: ReturnType<typeof mount>) => w.find('[data-test="signin-button"]')
@@ -74,14 +87,64 @@ describe('the sign-in page', () => {
     expect(w.findAll('.is-checked')).toHaveLength(0)
   })
 
-  it('hands the rules to the rule page whole', async () => {
-    travel.travelPhone.mockResolvedValue({ code: 200, data: { electricChargePrompt: '<p>a&b=#c</p>' } })
+  it.each([
+    ['query characters', '<p>a&b=#c</p>'],
+    ['a lone high surrogate', '<p>签到\ud800规则</p>'],
+    ['a lone low surrogate', '<p>\udc00</p>'],
+    ['a text longer than any address', `<p>${'规则'.repeat(40000)}</p>`],
+  ])('hands the rules to the rule page whole, through memory: %s', async (_n, html) => {
+    travel.travelPhone.mockResolvedValue({ code: 200, data: { electricChargePrompt: html } })
     const w = mount(Signin)
     await w.find('[data-test="rules"]').trigger('click')
     await flushPromises()
     expect(travel.travelPhone).toHaveBeenCalledWith(7)
-    expect(router.navigateTo).toHaveBeenCalledWith({
-      url: `/pages/mine/RuleDescription?content=${encodeURIComponent('<p>a&b=#c</p>')}`,
-    })
+    expect(router.navigateTo).toHaveBeenCalledTimes(1)
+    const url = (router.navigateTo.mock.calls[0] as unknown as [{ url: string }])[0].url
+    expect(url).toMatch(/^\/pages\/mine\/RuleDescription\?text=\w+$/)
+    expect(url.length).toBeLessThan(80)
+    expect(takeOver(parseQuery(url.split('?')[1]).text)).toBe(html)
+  })
+
+  it.each([
+    ['sign-in is done after all', '01101', '今日已签到，奖励请在余额记录中查看', '今日已签'],
+    ['sign-in is not there', '0110', '签到结果暂未确认，请稍后再试', '立即签到'],
+  ])(
+    'a sign-in without a reply says its result is not known yet and reads the status again: %s',
+    async (_n, after, said, face) => {
+      api.signIn.mockRejectedValue(RESULT_UNKNOWN)
+      const w = mount(Signin)
+      await flushPromises()
+      api.isSign.mockResolvedValue({ code: 200, data: { signInfo: after, day: 3 } })
+      const before = api.isSign.mock.calls.length
+      await button(w).trigger('click')
+      await flushPromises()
+      expect(api.isSign.mock.calls.length).toBeGreaterThan(before)
+      expect(toasts()).toEqual(['签到结果暂未确认，正在重新查询', said])
+      expect(toasts().join()).not.toMatch(/失败|网络|错误/)
+      expect(button(w).text()).toBe(face)
+      expect(w.find('[data-test="reward"]').exists()).toBe(false)
+    },
+  )
+})
+
+describe('the rule page', () => {
+  it.each([
+    ['a text handed over in memory', () => ({ text: handOver('<p>内存里的规则\ud800</p>') }), '内存里的规则'],
+    [
+      'a text in its content query, for callers that use it',
+      () => ({ content: '<p>地址里的规则</p>' }),
+      '地址里的规则',
+    ],
+    ['an old key after a reload: nothing, and no error', () => ({ text: 'h0' }), ''],
+  ])('shows %s', async (_n, query, text) => {
+    lifecycle.query = query()
+    const w = mount(RuleDescription)
+    await flushPromises()
+    expect(
+      w
+        .find('[data-test="rule-body"]')
+        .text()
+        .replace(/[\ud800-\udfff\ufffd]/g, ''),
+    ).toBe(text)
   })
 })

@@ -8,6 +8,7 @@ const api = vi.hoisted(() => ({
   creatOrder: vi.fn(),
 }))
 const travel = vi.hoisted(() => ({ travelPhone: vi.fn() }))
+const user = vi.hoisted(() => ({ userInfo: vi.fn() }))
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
   showActionSheet: vi.fn(),
@@ -17,12 +18,15 @@ const ui = vi.hoisted(() => ({
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
 vi.mock('@/api/balance', () => api)
 vi.mock('@/api/travel', () => travel)
+vi.mock('@/api/user', () => user)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', () => router)
 
 import Recharge from './recharge.vue'
 import { createRecordingBridge, installBridge } from '@/platform/bridge'
 import { loadingCount, resetLoading } from '@/utils/loading'
+import { RESULT_UNKNOWN } from '@/utils/request'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const SWITCHES = { hfApp: '1', zfbApp: '1', hbf: '1', wxApp: '1' }
 const ORDER = {
@@ -51,7 +55,13 @@ const vm = (w: Awaited<ReturnType<typeof openPage>>) => w.vm as unknown as Page
 
 beforeEach(() => {
   resetLoading()
-  for (const f of [...Object.values(api), ...Object.values(ui), travel.travelPhone, router.navigateTo])
+  for (const f of [
+    ...Object.values(api),
+    ...Object.values(ui),
+    travel.travelPhone,
+    user.userInfo,
+    router.navigateTo,
+  ])
     f.mockReset()
   router.navigateTo.mockResolvedValue({ ok: true, errMsg: '' })
   api.PayMent.mockResolvedValue({ code: 200, payment: SWITCHES })
@@ -258,5 +268,42 @@ describe('redeeming a card', () => {
     vm(w).redeem()
     expect(toasts()).toEqual(['已点击按钮,请3秒后再试~~'])
     expect(api.cardRecharge).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a redemption whose reply never came', () => {
+  it.each([
+    [
+      'the balance read again',
+      () => user.userInfo.mockResolvedValue({ code: 200, data: { userBalance: 228.5 } }),
+      '充值结果暂未确认，当前余额228.50元，请在充值记录中查看',
+      228.5,
+    ],
+    [
+      'the balance that cannot be read either',
+      () => user.userInfo.mockRejectedValue('网络异常请检查你的网络'),
+      '充值结果暂未确认，请稍后在充值记录中查看',
+      128.5,
+    ],
+  ])('says the result is not known yet, never that it failed: %s', async (_n, balance, note, stored) => {
+    vi.useFakeTimers()
+    setStorageSync('balance', 128.5)
+    balance()
+    api.cardRecharge.mockRejectedValue(RESULT_UNKNOWN)
+    const w = await openPage()
+    await w.find('input[name="cardNumber"]').setValue('QV2027000001')
+    vm(w).redeem()
+    await flushPromises()
+    expect(user.userInfo).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['充值结果暂未确认，正在查询余额'])
+    expect(w.find('[data-test="redeem-unknown"]').text()).toBe(note)
+    expect(getStorageSync('balance')).toBe(stored)
+    // the overlay's cap adds no network warning, and nothing says it failed
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(toasts().join()).not.toMatch(/网络|失败|错误/)
+    expect(loadingCount()).toBe(0)
+    // the typed card stays, so the user can see which card it was
+    expect((w.find('input[name="cardNumber"]').element as HTMLInputElement).value).toBe('QV2027000001')
+    expect(router.navigateTo).not.toHaveBeenCalled()
   })
 })
