@@ -35,7 +35,7 @@ vi.mock('@/api/login', () => ({ Switch: api.Switch }))
 vi.mock('@/api/user', () => ({ userInfo: api.userInfo }))
 
 import NewIndex from './newindex.vue'
-import HomeCards, { cardRows } from '@/components/home-cards.vue'
+import HomeCards, { cardRows } from '@/components/home/home-cards.vue'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import type { HookName, PageEntry } from '@/platform/router'
 import { createRecordingBridge, installBridge } from '@/platform/bridge'
