@@ -147,3 +147,40 @@ test('the list pages show their topics and open the search of their platform', a
     await expect(page).toHaveURL(new RegExp(`Shopsearch\\?type=${type}$`))
   }
 })
+
+// hostile names show as text, and a hostile id reaches the detail as one query value
+const RUN = 'window.__pwned=true;alert(1)'
+const NAME = `<img src=x onerror="${RUN}"><script>${RUN}</script>好物`
+const ID = 'x&goodsId=evil#/pages/login'
+const hostileRows: Record<string, unknown> = {
+  'jd-item': { data: [{ goods_id: ID, goods_short_name: NAME, picurl: `javascript:${RUN}` }], total: 1 },
+  'jd-item2': { data: [{ goodsid: ID, goodsshortname: NAME }], total: 1 },
+  'pdd-item': { pddGoodsListInfos: [{ goodsSign: ID, searchId: ID, goodsName: NAME }], totalCount: 1 },
+  'pdd-item2': { goods_list: [{ goods_sign: ID, goods_name: NAME, picurl: `javascript:${RUN}` }], total: 1 },
+}
+
+for (const f of feeds.filter((f, i) => feeds.findIndex((g) => g.card === f.card) === i)) {
+  test(`${f.route} shows hostile names as text and passes a hostile id as data`, async ({
+    page,
+    request,
+  }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await page.route(new RegExp(`/api${f.endpoint}`), (route) =>
+      route.fulfill({ json: { code: 200, data: { code: 0, data: hostileRows[f.card] } } }),
+    )
+    await openLoggedIn(page, request, f.route)
+    await expect(host(page).getByText(NAME)).toBeVisible()
+    await host(page).locator('[data-test=list-row]').first().click()
+    await expect(page.locator(`.qv-page-host[data-route="${f.detail}"]`)).toBeVisible()
+    const url = new URL(page.url().replace('/#/', '/'))
+    expect(url.pathname).toBe(`/${f.detail}`)
+    expect(url.searchParams.get('goodsId')).toBe(ID)
+    if (f.card === 'pdd-item') expect(url.searchParams.get('searchId')).toBe(ID)
+    expect(await page.evaluate(() => (window as { __pwned?: boolean }).__pwned)).toBeUndefined()
+    expect(dialogs).toEqual([])
+  })
+}
