@@ -104,10 +104,8 @@ for (const f of feeds) {
     await openLoggedIn(page, request, f.route)
     await expect(host(page).locator(`[data-testid=${f.card}]`).first()).toBeVisible()
     await expect(host(page).locator('[data-testid=earnings]').first()).toBeVisible()
-    if (f.route.endsWith('RealTimeHotSelling') || f.route.endsWith('PDDactivity/Shippingpackage')) {
-      await page.waitForTimeout(300)
-      await page.screenshot({ path: `test-results/screens/${f.route.replace(/[^\w]+/g, '-')}.png` })
-    }
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `test-results/screens/${f.route.replace(/[^\w]+/g, '-')}.png` })
     await scrollToEnd(page)
     await expect(host(page).locator('[data-test=list-row]')).toHaveCount(f.total)
     // one request per page, none past the end
