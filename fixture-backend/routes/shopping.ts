@@ -15,6 +15,8 @@ import {
 
 /** The outside platform's body, forwarded inside the envelope's `data`. */
 const outer = (data: unknown): Json => ok({ code: 0, msg: '成功', data })
+// the list pages ask for "推荐": the whole catalogue
+const recommended = (v: unknown) => (String(v ?? '') === '推荐' ? '' : String(v ?? ''))
 const num = (v: unknown, d: number) =>
   Number.isFinite(Number(v)) && Number(v) > 0 ? Math.floor(Number(v)) : d
 
@@ -354,7 +356,7 @@ export default function register(app: FixtureApp) {
   })
 
   app.get('/dataoke/others/jdGoodslistWithCommission', (ctx) => {
-    const words = String(ctx.query.keyword ?? '')
+    const words = recommended(ctx.query.keyword)
     // the JD detail asks for its similar goods by its category name, leaving itself out
     const self = String(ctx.query.goodsId ?? '')
     const hits = jdCatalogue.filter(
@@ -366,7 +368,7 @@ export default function register(app: FixtureApp) {
   })
 
   app.get('/dataoke/others/queryPddGoodsWithCommission', (ctx) => {
-    const words = String(ctx.query.keyword ?? '')
+    const words = recommended(ctx.query.keyword)
     const hits = pddCatalogue.filter(
       (g) => !words || g.goods_short_name.includes(words) || g.optName === words,
     )

@@ -272,9 +272,10 @@ export function yuan(v: unknown): string {
 export function earningsTexts(
   goods: { direct?: unknown; self?: unknown },
   shouyi: unknown,
+  sign = '',
 ): { share: string; own: string } | null {
   if (shouyi !== true) return null
-  return { share: `分享赚${yuan(goods.direct)}元`, own: `自购返${yuan(goods.self)}元` }
+  return { share: `分享赚${sign}${yuan(goods.direct)}元`, own: `自购返${sign}${yuan(goods.self)}元` }
 }
 
 const count = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
@@ -409,6 +410,11 @@ const dec = (v: unknown): Decimal => {
   } catch {
     return new Decimal(0)
   }
+}
+
+/** An amount as its exact decimal text ("9.9", "3"); a missing or unreadable one is "0". */
+export function amountText(v: unknown): string {
+  return dec(v).toString()
 }
 
 /** Coupons taken: issued less left, exactly. */
