@@ -399,7 +399,8 @@ export default function register(app: FixtureApp) {
               ? o.paymentStatus === 2
               : String(o.orderStatus) === s,
       )
-    return paged(ctx, list.map(orderRow))
+    // newest first
+    return paged(ctx, [...list].reverse().map(orderRow))
   })
   app.get('/travel/order/new/refund', (ctx) => {
     const u = ctx.user()
