@@ -2,10 +2,9 @@
 // through the payment app, and the travel orders with their cancel.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn, toast, BACKEND, TEST_PHONE } from './support'
+import { host, pickToday, REG } from './travel-booking-steps'
 
-const REG = 'pages/travel/travelReg'
 const ORDERS = 'pages/travel/newtravelOrders'
-const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
 const tabPage = (page: Page, i: number) => host(page, ORDERS).locator(`.tsp-page[data-tab="${i}"]`)
 
 /** The payment app as a recording bridge: every payment asked for is kept. */
@@ -38,12 +37,6 @@ async function addTourist(page: Page, name: string, phone: string, idCard: strin
   await form.locator('[data-test="add"]').click()
   await expect(toast(page)).toHaveText('添加成功')
   await expect(host(page, 'pages/travel/ChooseTourists')).toBeVisible()
-}
-
-async function pickToday(page: Page) {
-  await host(page, REG).locator('[data-test="date"]').click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(host(page, REG).locator('[data-test="date"]')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
 }
 
 const orderBodies = (page: Page) => {

@@ -1,0 +1,28 @@
+// The travel booking pages' backend calls under the fault matrix (see fault-matrix.ts).
+import type { Page } from '@playwright/test'
+import { faultMatrix, secondary } from './fault-matrix'
+import { fillRegistration, host, REG } from './travel-booking-steps'
+
+const DETAILS = 'pages/travel/travelDetails?data=306'
+
+async function submit(page: Page) {
+  await fillRegistration(page)
+  await host(page, REG).locator('[data-test="submit"]').click()
+}
+
+async function payByAlipay(page: Page) {
+  await submit(page)
+  await page.locator('.van-action-sheet').getByText('支付宝支付').click()
+}
+
+faultMatrix([
+  { route: DETAILS, endpoint: '/travel/path/new' },
+  { route: DETAILS, endpoint: '/setup/up/appList/5', faults: secondary },
+  { route: REG, endpoint: '/travel/path/new' },
+  { route: REG, endpoint: '/bill/order/payment/2', faults: secondary },
+  { route: REG, endpoint: '/travel/order/new', method: 'POST', act: submit },
+  { route: REG, endpoint: '/travel/order/new/tourPayment', act: payByAlipay },
+  { route: 'pages/travel/ChooseTourists?data=[]', endpoint: '/travel/member/creator' },
+  { route: 'pages/travel/touristInfo?data=1', endpoint: '/travel/member', method: 'GET' },
+  { route: 'pages/travel/newtravelOrders', endpoint: '/travel/order/new/userId' },
+])
