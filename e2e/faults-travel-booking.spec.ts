@@ -5,6 +5,12 @@ import { fillRegistration, host, REG } from './travel-booking-steps'
 
 const DETAILS = 'pages/travel/travelDetails?data=306'
 
+/** Registration as the details page opens it: with the route stored under "pathId". */
+async function openReg(page: Page) {
+  await page.evaluate(() => localStorage.setItem('pathId', JSON.stringify('306')))
+  await page.goto(`/#/${REG}`)
+}
+
 async function submit(page: Page) {
   await fillRegistration(page)
   await host(page, REG).locator('[data-test="submit"]').click()
@@ -18,8 +24,8 @@ async function payByAlipay(page: Page) {
 faultMatrix([
   { route: DETAILS, endpoint: '/travel/path/new' },
   { route: DETAILS, endpoint: '/setup/up/appList/5', faults: secondary },
-  { route: REG, endpoint: '/travel/path/new' },
-  { route: REG, endpoint: '/bill/order/payment/2', faults: secondary },
+  { route: REG, endpoint: '/travel/path/new', act: openReg },
+  { route: REG, endpoint: '/bill/order/payment/2', act: openReg, faults: secondary },
   { route: REG, endpoint: '/travel/order/new', method: 'POST', act: submit },
   { route: REG, endpoint: '/travel/order/new/tourPayment', act: payByAlipay },
   { route: 'pages/travel/ChooseTourists?data=[]', endpoint: '/travel/member/creator' },
