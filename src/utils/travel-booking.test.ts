@@ -17,7 +17,13 @@ describe('registration checks', () => {
     ['no tourist', [], '', null, '请添加游客'],
     ['one tourist, even without a date', [woman], '', null, '请至少添加2名游客'],
     ['two men', [man, { ...man, memberId: 3 }], '2027-02-01', null, '出行人员不能全为男性'],
-    ['an empty gender is no woman', [man, { memberId: 4, gender: '' }], '2027-02-01', null, '出行人员不能全为男性'],
+    [
+      'an empty gender is no woman',
+      [man, { memberId: 4, gender: '' }],
+      '2027-02-01',
+      null,
+      '出行人员不能全为男性',
+    ],
     ['no date', [man, woman], '', null, '请选择出行日期'],
     ['within 3 s of an accepted one', [man, woman], '2027-02-01', 10_000, '您点太快了，稍微休息一会儿吧！'],
     ['3 s after an accepted one', [man, woman], '2027-02-01', 7_000, null],
@@ -87,7 +93,10 @@ it('sends each tab its status code', () => {
 
 describe('order card', () => {
   it('joins the tourists and takes the first picture', () => {
-    const row = orderRowOf({ orderSn: 'A', members: ['甲', '乙', '丙'], image: 'x.png,y.png', status: 99 }, 10)
+    const row = orderRowOf(
+      { orderSn: 'A', members: ['甲', '乙', '丙'], image: 'x.png,y.png', status: 99 },
+      10,
+    )
     expect(row).toMatchObject({ username: '甲,乙,丙', timg: 'x.png', status: 10 })
   })
 
