@@ -21,6 +21,22 @@ async function payByAlipay(page: Page) {
   await page.locator('.van-action-sheet').getByText('支付宝支付').click()
 }
 
+async function cancelFirst(page: Page) {
+  await page.goto('/#/pages/travel/newtravelOrders')
+  await host(page, 'pages/travel/newtravelOrders').getByText('取消订单').first().click()
+}
+
+async function addTourist(page: Page) {
+  await page.goto('/#/pages/travel/touristInfo')
+  const form = host(page, 'pages/travel/touristInfo')
+  await form.locator('[data-test="name"]').fill('王五')
+  await form.locator('[data-test="phone"]').fill('13700137000')
+  await form.locator('[data-test="idCard"]').fill('110101199505053456')
+  await form.locator('[data-test="gender"]').click()
+  await page.locator('.van-action-sheet').getByText('女', { exact: true }).click()
+  await form.locator('[data-test="add"]').click()
+}
+
 faultMatrix([
   { route: DETAILS, endpoint: '/travel/path/new' },
   { route: DETAILS, endpoint: '/setup/up/appList/5', faults: secondary },
@@ -30,5 +46,7 @@ faultMatrix([
   { route: REG, endpoint: '/travel/order/new/tourPayment', act: payByAlipay },
   { route: 'pages/travel/ChooseTourists?data=[]', endpoint: '/travel/member/creator' },
   { route: 'pages/travel/touristInfo?data=1', endpoint: '/travel/member', method: 'GET' },
+  { route: 'pages/travel/touristInfo', endpoint: '/travel/member', method: 'POST', act: addTourist },
   { route: 'pages/travel/newtravelOrders', endpoint: '/travel/order/new/userId' },
+  { route: 'pages/travel/newtravelOrders', endpoint: '/travel/order/new/refund', act: cancelFirst },
 ])
