@@ -1,21 +1,11 @@
 // Hostile backend text and addresses through the travel booking pages: text shows as text, no script
 // runs, nothing leaves the machine, and a refused cashier address opens nothing.
-import type { Page, Route } from '@playwright/test'
 import { test, expect, openLoggedIn } from './support'
-import { HTML, watch } from './payload-kit'
+import { HTML, rewrite, watch } from './payload-kit'
 import { fillRegistration, host, REG } from './travel-booking-steps'
 
 const TEXT = HTML.slice(0, 4).join(' ')
 const ADDRESS = 'javascript:window.__pwned=true'
-
-async function rewrite(page: Page, pattern: RegExp, change: (body: any) => void) {
-  await page.route(pattern, async (route: Route) => {
-    const reply = await route.fetch()
-    const body = await reply.json()
-    change(body)
-    await route.fulfill({ response: reply, json: body })
-  })
-}
 
 test('backend text on the route, the tourists and the orders shows as text', async ({ page, request }) => {
   const w = await watch(page)

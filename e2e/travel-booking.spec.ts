@@ -2,29 +2,11 @@
 // through the payment app, and the travel orders with their cancel.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn, toast, BACKEND, TEST_PHONE } from './support'
+import { paymentApp, payments } from './payment-app'
 import { host, pickToday, REG } from './travel-booking-steps'
 
 const ORDERS = 'pages/travel/newtravelOrders'
 const tabPage = (page: Page, i: number) => host(page, ORDERS).locator(`.tsp-page[data-tab="${i}"]`)
-
-/** The payment app as a recording bridge: every payment asked for is kept. */
-async function paymentApp(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __payments: unknown[]; __QUILLORA_BRIDGE__: unknown }
-    w.__payments = []
-    w.__QUILLORA_BRIDGE__ = {
-      native: true,
-      requestPayment(o: unknown) {
-        w.__payments.push(o)
-        return Promise.resolve()
-      },
-    }
-  })
-}
-const payments = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __payments: { provider: string; orderInfo: unknown }[] }).__payments,
-  )
 
 async function addTourist(page: Page, name: string, phone: string, idCard: string, gender: '男' | '女') {
   await host(page, 'pages/travel/ChooseTourists').locator('[data-test="add"]').click()

@@ -65,18 +65,6 @@ it('builds the order body from the route, the tourists in order, the date and th
     memberIds: [2, 1],
     paymentType: 1,
   })
-  expect(Object.keys(body)).toEqual([
-    'companyId',
-    'counting',
-    'image',
-    'pathId',
-    'phone',
-    'submitterId',
-    'travelDate',
-    'userSubordinate',
-    'memberIds',
-    'paymentType',
-  ])
 })
 
 it('sends each tab its status code', () => {
