@@ -50,6 +50,7 @@ test('a route leads to registration; two new tourists, one a woman, and a date g
   for (const name of ['王五', '赵六'])
     await list.locator('[data-test="row"]', { hasText: name }).locator('input').check()
   await expect(list.locator('[data-test="row"]', { hasText: '赵六' })).toContainText('110***********456X')
+  await page.screenshot({ path: 'test-results/screens/travel-tourists.png' })
   await list.locator('[data-test="done"]').click()
 
   await expect(reg.locator('[data-test="tourist"]')).toHaveCount(2)
