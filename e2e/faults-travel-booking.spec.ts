@@ -21,8 +21,10 @@ async function payByAlipay(page: Page) {
   await page.locator('.van-action-sheet').getByText('支付宝支付').click()
 }
 
+/** Opens the orders as the user does, from the 我的 tab's shortcut, and cancels the first one. */
 async function cancelFirst(page: Page) {
-  await page.goto('/#/pages/travel/newtravelOrders')
+  await page.locator('.qv-tabbar [data-tab="pages/mine/index"]').click()
+  await host(page, 'pages/mine/index').getByText('旅游订单').first().click()
   await host(page, 'pages/travel/newtravelOrders').getByText('取消订单').first().click()
 }
 
