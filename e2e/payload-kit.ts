@@ -169,3 +169,13 @@ export async function openFresh(page: Page, route: string) {
   await page.goto(`/#/${route}`)
   await expect(page.locator(`.qv-page-host[data-route="${route.split('?')[0]}"]`)).toBeVisible()
 }
+
+/** Rewrites the JSON reply of every call matching `pattern` before the app reads it. */
+export async function rewrite(page: Page, pattern: RegExp, change: (body: any) => void) {
+  await page.route(pattern, async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    change(body)
+    await route.fulfill({ response: reply, json: body })
+  })
+}

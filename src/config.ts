@@ -78,4 +78,7 @@ export const travelPictures = {
   detailsNotice: setting('VITE_TRAVEL_NOTICE', '/static/travel/notice.svg'),
   guide: setting('VITE_TRAVEL_GUIDE', '/static/travel/guide.svg'),
   feedback: setting('VITE_TRAVEL_FEEDBACK', '/static/travel/favorablecomment.svg'),
+  regSuccess: setting('VITE_TRAVEL_REG_SUCCESS', '/static/travel/reg-success.svg'),
+  notes: setting('VITE_TRAVEL_NOTES', '/static/travel/notes.svg'),
+  notesClose: setting('VITE_TRAVEL_NOTES_CLOSE', '/static/travel/notes-close.svg'),
 }

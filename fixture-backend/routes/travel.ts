@@ -1,5 +1,6 @@
 // Travel: routes by destination with day plans and a video, the recommendation lists, saved tourists,
 // travel orders with their follow-up, and tourist feedback.
+import Decimal from 'decimal.js'
 import type { User } from '../db.ts'
 import { ok, paged, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import { img } from './home.ts'
@@ -180,6 +181,8 @@ interface Order {
   remark: string
   createTime: string
   phone: string
+  /** Travel balance the order took; a cancel gives it back. */
+  paidFromCard: number
 }
 
 interface Comment {
@@ -202,7 +205,30 @@ function seed() {
     { memberId: 1, creator: 1, name: '张三', phone: '13800138000', idCard: '110101199001011234', gender: 1 },
     { memberId: 2, creator: 1, name: '李四', phone: '13900139000', idCard: '110101199202022345', gender: 0 },
   ]
-  orders = []
+  // one order of user 1 in every trip and payment state
+  orders = (
+    [
+      [0, 2, 301, '2027-02-10'],
+      [1, 2, 302, '2027-01-01'],
+      [2, 2, 303, '2026-12-01'],
+      [3, 2, 304, '2026-11-20'],
+      [0, 1, 305, '2027-03-05'],
+      [0, 3, 306, '2027-03-15'],
+    ] as const
+  ).map(([orderStatus, paymentStatus, pathId, travelDate], i) => ({
+    id: 10 + i,
+    orderSn: `TR2026120${i + 1}0001`,
+    userId: 1,
+    pathId,
+    orderStatus,
+    paymentStatus,
+    memberIds: [1, 2],
+    travelDate,
+    remark: '',
+    createTime: `2026-12-0${i + 1} 10:00:00`,
+    phone: '13800138000',
+    paidFromCard: 0,
+  }))
   comments = [
     {
       id: 1,
@@ -339,8 +365,10 @@ export default function register(app: FixtureApp) {
     for (const id of ids) ownMember(u, id)
     if (!b.travelDate) refuse('请选择出游日期')
     const orderSn = `TR${Date.now()}${nextId}`
-    const byCard = u.travelBalance >= r.deductPrice * ids.length
-    if (byCard) u.travelBalance -= r.deductPrice * ids.length
+    // the travel balance pays the route's deduct price per tourist when it covers it all
+    const due = new Decimal(r.deductPrice).times(ids.length)
+    const byCard = due.lte(u.travelBalance)
+    if (byCard) u.travelBalance = new Decimal(u.travelBalance).minus(due).toNumber()
     orders.push({
       id: nextId++,
       orderSn,
@@ -353,6 +381,7 @@ export default function register(app: FixtureApp) {
       remark: '',
       createTime: now(),
       phone: u.phonenumber,
+      paidFromCard: byCard ? due.toNumber() : 0,
     })
     return ok({ orderSn, paymentType: byCard ? 1 : 2 })
   })
@@ -370,7 +399,8 @@ export default function register(app: FixtureApp) {
               ? o.paymentStatus === 2
               : String(o.orderStatus) === s,
       )
-    return paged(ctx, list.map(orderRow))
+    // newest first
+    return paged(ctx, [...list].reverse().map(orderRow))
   })
   app.get('/travel/order/new/refund', (ctx) => {
     const u = ctx.user()
@@ -378,6 +408,9 @@ export default function register(app: FixtureApp) {
     if (!o) refuse('订单不存在')
     if (o.orderStatus !== 0) refuse('当前订单不可取消')
     o.orderStatus = 3
+    // the refund: what the travel balance paid goes back to it
+    u.travelBalance = new Decimal(u.travelBalance).plus(o.paidFromCard).toNumber()
+    o.paidFromCard = 0
     return ok()
   })
   app.post('/travel/order/new/selective', (ctx) => {

@@ -1,4 +1,5 @@
 // Fields the travel pages derive from a route: its place and tags out of the label, its first picture.
+import type { TravelOrderBody, TravelPath } from '@/api/travel'
 import { toDecimal2 } from './commonUtil'
 
 /** A route's price in yuan with two decimals; nothing when there is no price. */
@@ -52,4 +53,144 @@ export function dayHeading(days: unknown, location: unknown): string {
 export function barOpacity(scrollTop: number): number {
   if (!(scrollTop > 50)) return 0
   return Math.min(scrollTop / 250, 1)
+}
+
+/* ---------- registration, tourists and travel orders ---------- */
+
+export const MAX_TOURISTS = 5
+export const TOO_MANY_TOURISTS = '旅游出行人数最多5人哦'
+export const TOO_FAST = '您点太快了，稍微休息一会儿吧！'
+/** An accepted submission holds the next one back this long (ms). */
+export const SUBMIT_GAP = 3000
+
+/** Gender 0 (a number or its text) is a woman; an empty gender is none. */
+const isFemale = (g: unknown) => g !== '' && g !== null && g !== undefined && Number(g) === 0
+
+/** The first failing registration check, in the order the user sees them; null when all pass. */
+export function registrationCheck(
+  tourists: readonly { gender: unknown }[],
+  travelDate: string,
+  lastSubmit: number | null,
+  now: number,
+): string | null {
+  if (!tourists.length) return '请添加游客'
+  if (tourists.length === 1) return '请至少添加2名游客'
+  if (!tourists.some((t) => isFemale(t.gender))) return '出行人员不能全为男性'
+  if (!travelDate) return '请选择出行日期'
+  if (lastSubmit !== null && now - lastSubmit < SUBMIT_GAP) return TOO_FAST
+  return null
+}
+
+/**
+ * The tourists an "updateData" text carries: a list, or a refusal when it holds too many; null when the
+ * text is no list at all (the choice then stays as it was).
+ */
+export function receivedTourists<T>(text: unknown): { list: T[] } | { refused: string } | null {
+  let v: unknown
+  try {
+    v = typeof text === 'string' ? JSON.parse(text) : text
+  } catch {
+    return null
+  }
+  if (!Array.isArray(v)) return null
+  if (v.length > MAX_TOURISTS) return { refused: TOO_MANY_TOURISTS }
+  return { list: v as T[] }
+}
+
+/** An identity-card number for lists: the first 3 and last 4 characters, the rest starred. */
+export function maskIdCard(idCard: unknown): string {
+  const s = idCard == null ? '' : String(idCard)
+  if (s.length <= 7) return s.replace(/./g, '*')
+  return `${s.slice(0, 3)}${'*'.repeat(s.length - 7)}${s.slice(-4)}`
+}
+
+/** The travel order list's tabs: the value goes out as the list filter `status`. */
+export const travelOrderTabs: readonly { name: string; value: number | '' }[] = [
+  { name: '全部', value: '' },
+  { name: '待支付', value: 10 },
+  { name: '已支付', value: 20 },
+  { name: '待出游', value: 0 },
+  { name: '出游中', value: 1 },
+  { name: '已出游', value: 2 },
+  { name: '取消出游', value: 3 },
+]
+
+export interface TravelOrderRow {
+  orderSn: string
+  orderStatus: number
+  paymentStatus: number
+  path?: string
+  members?: unknown
+  image?: unknown
+  travelDate?: string
+  /** Set on arrival: the tourists' names joined with ",". */
+  username: string
+  /** Set on arrival: the route's first picture. */
+  timg: string
+  /** Set on arrival: the value of the tab the row was loaded under. */
+  status: number | ''
+  [key: string]: unknown
+}
+
+/** A backend order row as the card receives it, under the tab value `status`. */
+export function orderRowOf(row: Record<string, unknown>, status: number | ''): TravelOrderRow {
+  const members = Array.isArray(row.members) ? row.members : []
+  return {
+    ...row,
+    orderSn: String(row.orderSn ?? ''),
+    orderStatus: Number(row.orderStatus),
+    paymentStatus: Number(row.paymentStatus),
+    username: members.join(','),
+    timg: typeof row.image === 'string' ? (row.image.split(',')[0] ?? '') : '',
+    status,
+  }
+}
+
+const TRIP_BADGE: Record<number, { text: string; tone: string }> = {
+  0: { text: '待出游', tone: 'orange' },
+  1: { text: '出游中', tone: 'blue' },
+  2: { text: '已出游', tone: 'green' },
+  3: { text: '取消出游', tone: 'red' },
+}
+const PAY_BADGE: Record<number, { text: string; tone: string }> = {
+  1: { text: '待支付', tone: 'orange' },
+  2: { text: '已支付', tone: 'green' },
+}
+
+export type OrderAction = 'note' | 'cancel' | 'feedback'
+
+/** What an order card shows: nothing (null), or its badge (maybe none) and its buttons. */
+export function orderCard(
+  row: Pick<TravelOrderRow, 'status' | 'paymentStatus' | 'orderStatus'>,
+): { badge: { text: string; tone: string } | null; actions: OrderAction[] } | null {
+  const byPayment = row.status === 10 || row.status === 20
+  const pay = Number(row.paymentStatus)
+  if (!byPayment && pay !== 2 && pay !== 3) return null
+  const trip = Number(row.orderStatus)
+  const badge = (byPayment ? PAY_BADGE[pay] : TRIP_BADGE[trip]) ?? null
+  const actions: OrderAction[] =
+    trip === 2 ? ['feedback'] : trip === 1 || trip === 3 ? [] : ['note', 'cancel']
+  return { badge, actions }
+}
+
+/** The creation body of a travel order: the route, the tourists in their order, the date, the user. */
+export function travelOrderBody(
+  route: Partial<Pick<TravelPath, 'companyId' | 'image' | 'pathId'>> | null,
+  tourists: readonly { memberId?: number | string }[],
+  travelDate: string,
+  user: { phone: string; userid: number | string },
+  tenant: number | string,
+): TravelOrderBody {
+  return {
+    companyId: route?.companyId,
+    counting: tourists.length,
+    image: route?.image ?? '',
+    pathId: route?.pathId ?? '',
+    phone: user.phone,
+    submitterId: user.userid,
+    travelDate,
+    userSubordinate: tenant,
+    memberIds: tourists.map((t) => t.memberId ?? ''),
+    paymentType: 1,
+  }
 }
