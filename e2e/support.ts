@@ -98,6 +98,11 @@ export const test = base.extend<{ consoleErrors: string[]; resetBackend: void },
     })
     await use(errors)
   },
+  // a route handler still busy when the test ends would fail it on the closing page's requests
+  page: async ({ page }, use) => {
+    await use(page)
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  },
   // every test starts from a freshly seeded backend, whether it drives a page or only calls the backend
   resetBackend: [
     async ({ request }, use) => {

@@ -112,8 +112,10 @@ test('logged in, a trip opens the route page with its day plans, and registratio
 
 test('without a bound phone, 立即报名咨询 asks to bind and confirm opens 我的', async ({ page, request }) => {
   await page.route(/\/api\/system\/user\/app$/, async (route) => {
-    const reply = await route.fetch()
-    const body = await reply.json()
+    const reply = await route.fetch().catch(() => null)
+    // a request cut off by the page moving on has nothing left to answer
+    const body = await reply?.json().catch(() => null)
+    if (!reply || !body) return route.abort().catch(() => {})
     body.data.phonenumber = ''
     await route.fulfill({ response: reply, json: body })
   })
