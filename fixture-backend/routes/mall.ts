@@ -366,8 +366,60 @@ function resetState() {
   state.goods = g.goods
   state.carts = new Map()
   state.addresses = []
-  state.orders = []
+  state.orders = seedOrders(state.goods)
   state.seq = 1
+}
+
+/** The first test user's past orders at shop 181, one per state after payment: paid, shipped, to review, after-sale, done, refunded. */
+function seedOrders(goods: Goods[]): Order[] {
+  const g = goods.find((x) => x.shopId === 181) as Goods
+  return [1, 2, 3, 4, 5, 6].map((status, i) => {
+    const price = Math.round(num(g.unitPrice) * 100)
+    const paid = Math.round(num(g.discountedPrice) * 100)
+    return {
+      orderId: 19000 + i,
+      orderSn: `SO2026122${i}0000${i}`,
+      userId: 1,
+      shopId: 181,
+      orderStatus: status,
+      orderTime: `2026-12-2${i} 12:00:00`,
+      createTime: `2026-12-2${i} 12:00:00`,
+      orderPrice: price / 100,
+      orderPaidAmount: paid / 100,
+      accountDeduction: (price - paid) / 100,
+      vipDeduction: 0,
+      deliveryCharge: 0,
+      deliveryMode: status === 2 ? 1 : 0,
+      logisticsSn: status === 2 ? 'SF1234567890' : '',
+      address: '浙江省杭州市西湖区南山路1号',
+      customName: '测试用户',
+      phoneNum: '13800138000',
+      customerLat: '',
+      customerLng: '',
+      goods: [
+        {
+          goodId: g.goodsId,
+          quantity: 1,
+          unitPrice: g.unitPrice,
+          unitDiscount: g.discountedPrice,
+          goodsName: g.goodsName,
+          goodsImage: g.goodsImages,
+          goodsDescription: g.goodsDescription,
+        },
+      ],
+    }
+  })
+}
+
+/**
+ * The payment order of an unpaid shop order of the user. The fixture's payment channels always succeed,
+ * so the order counts as paid from here on; an order without a delivery address is refused.
+ */
+export function payShopOrder(ctx: Ctx, orderSn: unknown): void {
+  const o = userOrder(ctx, (x) => x.orderSn === String(orderSn ?? ''))
+  if (o.orderStatus !== 0) refuse('订单已支付')
+  if (!o.address) refuse('请先填写收货地址')
+  o.orderStatus = 1
 }
 
 const num = (v: unknown) => Number(v)
