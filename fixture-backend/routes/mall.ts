@@ -268,8 +268,10 @@ function seedGoods(shops: FixtureShop[]): { types: GoodsType[]; goods: Goods[] }
       types.push(type)
       const n = s.shopId === 180 && t === 0 ? 5 : 3
       for (let g = 0; g < n; g++) {
-        const unit = (38 + t * 10 + g * 6 + 0.9).toFixed(2)
-        const paid = (Number(unit) - 5 - g).toFixed(2)
+        // the fifth set meal of shop 180 costs 19.9 (24.9 in full), so that three of it make 59.7
+        const special = s.shopId === 180 && t === 0 && g === 4
+        const unit = special ? '24.90' : (38 + t * 10 + g * 6 + 0.9).toFixed(2)
+        const paid = special ? '19.90' : (Number(unit) - 5 - g).toFixed(2)
         const name = `${type.typename}${g + 1}号`
         goods.push({
           goodsId: goodsId++,
@@ -365,15 +367,27 @@ function resetState() {
   state.types = g.types
   state.goods = g.goods
   state.carts = new Map()
-  state.addresses = []
+  state.addresses = [
+    {
+      addressId: 399,
+      userId: 1,
+      username: '测试用户',
+      phonenumber: '13800138000',
+      address: '浙江省杭州市西湖区南山路1号',
+      detailAddress: '3幢201室',
+      addressSwitch: 1,
+      customerLat: '30.2592',
+      customerLng: '120.1505',
+    },
+  ]
   state.orders = seedOrders(state.goods)
   state.seq = 1
 }
 
-/** The first test user's past orders at shop 181, one per state after payment: paid, shipped, to review, after-sale, done, refunded. */
+/** The first test user's orders at shop 181, one per state: unpaid, paid, shipped, to review, after-sale, done, refunded. */
 function seedOrders(goods: Goods[]): Order[] {
   const g = goods.find((x) => x.shopId === 181) as Goods
-  return [1, 2, 3, 4, 5, 6].map((status, i) => {
+  return [0, 1, 2, 3, 4, 5, 6].map((status, i) => {
     const price = Math.round(num(g.unitPrice) * 100)
     const paid = Math.round(num(g.discountedPrice) * 100)
     return {
