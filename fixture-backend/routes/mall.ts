@@ -1118,6 +1118,30 @@ export default function register(app: FixtureApp) {
 
   /* ---------- delivery addresses ---------- */
 
+  // The map web service's reverse geocoding, as the app calls it: no bearer token, the tenant's key.
+  // Near the mall's centre lies an area of interest; anywhere else only a road intersection is named.
+  app.get('/v3/geocode/regeo', (ctx) => {
+    if (!ctx.query.key) return { status: '0', info: 'INVALID_USER_KEY' }
+    const [lng, lat] = String(ctx.query.location ?? '').split(',').map(Number)
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: '0', info: 'INVALID_PARAMS' }
+    const near = Math.abs(lat - MALL_CENTRE.lat) < 0.01 && Math.abs(lng - MALL_CENTRE.lng) < 0.01
+    return {
+      status: '1',
+      info: 'OK',
+      regeocode: {
+        formatted_address: near ? '浙江省杭州市西湖区北山街道西湖风景名胜区' : '',
+        addressComponent: {
+          province: '浙江省',
+          city: '杭州市',
+          district: '西湖区',
+          streetNumber: { street: '南山路', number: near ? '1号' : [] },
+        },
+        aois: near ? [{ name: '西湖风景名胜区', location: '120.148732,30.242775' }] : [],
+        roadinters: [{ location: `${(lng + 0.0012).toFixed(6)},${(lat - 0.0008).toFixed(6)}` }],
+      },
+    }
+  })
+
   app.post('/shop/address', (ctx) => {
     const u = ctx.user()
     const a: Address = {
