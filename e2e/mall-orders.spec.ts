@@ -174,3 +174,66 @@ test('a late reply of the earlier tab is dropped', async ({ page, request }) => 
   await expect(cards).toHaveCount(1)
   await expect(cards.first().locator('[data-test="status"]')).toHaveText('待发货')
 })
+
+test.describe('located near West Lake', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2618, longitude: 120.1459 } })
+
+  test('an address picked on the map and set as default is the one the confirmation pays with', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    // the map picker answers a place by the lake
+    await page.addInitScript(() => {
+      ;(globalThis as unknown as { __QUILLORA_BRIDGE__: unknown }).__QUILLORA_BRIDGE__ = {
+        native: true,
+        chooseLocation: () => Promise.resolve({ latitude: 30.2431, longitude: 120.1488 }),
+      }
+    })
+    await openLoggedIn(page, request, `${CONFIRM}?orders=SO2026122000000`)
+    const confirm = view(page, CONFIRM)
+    await expect(confirm.locator('[data-test="address"]')).toContainText('3幢201室')
+    await confirm.locator('[data-test="address"]').click()
+
+    const list = view(page, 'pages/SelfOperateMall/address/index')
+    await expect(list.locator('[data-test="address-row"]')).toHaveCount(1)
+    await expect(list.getByText('当前地址')).toBeVisible()
+    await list.locator('[data-test="add-address"]').click()
+
+    const form = view(page, 'pages/SelfOperateMall/address/addSite')
+    await expect(form.locator('[data-test="delete"]')).toHaveCount(0)
+    await form.locator('[data-test="username"]').fill('李四')
+    await form.locator('[data-test="phone"]').fill('13900139000')
+    await form.locator('[data-test="pick"]').click()
+    await expect(form.locator('[data-test="region"]')).toHaveValue('浙江省杭州市西湖区北山街道西湖风景名胜区')
+    await form.locator('[data-test="detail"]').fill('断桥边 8 号 & 9#')
+    await form.locator('[data-test="default"]').click()
+    await page.screenshot({ path: 'test-results/screens/mall-address-form.png' })
+    await form.locator('[data-test="save"]').click()
+    await expect(toast(page)).toHaveText('添加成功')
+
+    await expect(list.locator('[data-test="address-row"]')).toHaveCount(2)
+    await expect(list.locator('.address-list__tag')).toHaveCount(1)
+    const mine = list.locator('[data-test="address-row"]', { hasText: '李四' })
+    await expect(mine).toContainText('默认')
+    await page.screenshot({ path: 'test-results/screens/mall-address-list.png' })
+    // the hand-over to the form keeps "&" and "#"
+    await mine.locator('[data-test="edit"]').click()
+    await expect(form.locator('[data-test="detail"]')).toHaveValue('断桥边 8 号 & 9#')
+    await expect(form.locator('[data-test="delete"]')).toBeVisible()
+    await page.goBack()
+    await mine.locator('.address-list__who').click()
+
+    await expect(confirm.locator('[data-test="address"]')).toContainText('断桥边 8 号 & 9#')
+    await confirm.locator('.pay-button').filter({ hasText: '微信支付' }).click()
+    await expect(view(page, CURRENT).locator('[data-test="status"]')).toHaveText('待发货')
+    const token = await backend.token(request)
+    expect(await order(request, token, 'SO2026122000000')).toMatchObject({
+      address: '浙江省杭州市西湖区北山街道西湖风景名胜区断桥边 8 号 & 9#',
+      customName: '李四',
+      customerLng: '120.148732',
+      customerLat: '30.242775',
+    })
+    expect(consoleErrors).toEqual([])
+  })
+})

@@ -1124,7 +1124,7 @@ export default function register(app: FixtureApp) {
     if (!ctx.query.key) return { status: '0', info: 'INVALID_USER_KEY' }
     const [lng, lat] = String(ctx.query.location ?? '').split(',').map(Number)
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: '0', info: 'INVALID_PARAMS' }
-    const near = Math.abs(lat - MALL_CENTRE.lat) < 0.01 && Math.abs(lng - MALL_CENTRE.lng) < 0.01
+    const near = Math.abs(lat - MALL_CENTRE.lat) < 0.02 && Math.abs(lng - MALL_CENTRE.lng) < 0.02
     return {
       status: '1',
       info: 'OK',
