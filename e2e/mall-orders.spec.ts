@@ -237,3 +237,35 @@ test.describe('located near West Lake', () => {
     expect(consoleErrors).toEqual([])
   })
 })
+
+test('我的 lists the claimed coupons with their state; an unused one opens its QR picture', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openLoggedIn(page, request, 'pages/SelfOperateMall/Mine')
+  const mine = view(page, 'pages/SelfOperateMall/Mine')
+  const coupons = mine.locator('[data-test="my-coupon"]')
+  await expect(coupons.locator('[data-test="state"]')).toHaveText(['未使用', '已使用', '已过期', '已过期'])
+  await coupons.nth(1).locator('[data-test="use"]').click()
+  await expect(toast(page)).toHaveText('该优惠券已使用')
+  await coupons.nth(3).locator('[data-test="use"]').click()
+  await expect(toast(page)).toHaveText('该优惠券已过期')
+  expect((await backend.calls(request)).filter((c) => c.path.includes('codeGenerate'))).toHaveLength(0)
+  await coupons.first().locator('[data-test="use"]').click()
+  const qr = page.locator('[data-test="qr"]')
+  await expect(qr).toBeVisible()
+  await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/)
+  // the picture really draws
+  expect(await qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(168)
+  await page.screenshot({ path: 'test-results/screens/mall-mine-qr.png' })
+  await page.locator('.mall-mine__ok').click()
+  await expect(qr).toBeHidden()
+
+  // an error reply shows its message, not a picture
+  await backend.fault(request, { method: 'GET', path: '/shop/couponRecord/codeGenerate/', code: 500, msg: '二维码生成失败' })
+  await coupons.first().locator('[data-test="use"]').click()
+  await expect(toast(page)).toHaveText('二维码生成失败')
+  await expect(qr).toBeHidden()
+  expect(consoleErrors).toEqual([])
+})

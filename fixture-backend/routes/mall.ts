@@ -1,7 +1,8 @@
 // The nearby-merchant mall: merchant categories, shops around a fixed point with their distances, each
 // shop's goods categories and goods, coupons of the three kinds and the users' claims, carts, delivery
 // addresses and shop orders, and the back office's writes of shops, goods, categories and coupons.
-import { ok, paged, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
+import { deflateSync } from 'node:zlib'
+import { ok, paged, Raw, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import type { User } from '../db.ts'
 import { img } from './home.ts'
 
@@ -347,7 +348,7 @@ const state = {
   categories: [] as ReturnType<typeof seedCategories>,
   shops: [] as FixtureShop[],
   coupons: [] as FixtureCoupon[],
-  claims: [] as { recordId: number; couponId: Id; userId: number; couponStatus: number }[],
+  claims: [] as { recordId: number; couponId: Id; userId: number; couponStatus: number | null }[],
   switches: new Map<Id, number>(),
   types: [] as GoodsType[],
   goods: [] as Goods[],
@@ -361,7 +362,13 @@ function resetState() {
   state.categories = seedCategories()
   state.shops = seedShops()
   state.coupons = seedCoupons(state.shops)
-  state.claims = []
+  // the first test user's claims at shops 181 and 182: unused, used, expired, and one without a state
+  state.claims = [0, 1, 2, null].map((couponStatus, i) => ({
+    recordId: 1 + i,
+    couponId: 5006 + i,
+    userId: 1,
+    couponStatus,
+  }))
   state.switches = new Map(state.shops.map((s) => [s.shopId, 1]))
   const g = seedGoods(state.shops)
   state.types = g.types
@@ -437,6 +444,60 @@ export function payShopOrder(ctx: Ctx, orderSn: unknown): void {
 }
 
 const num = (v: unknown) => Number(v)
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+/** A QR-like grey picture (three finder squares and a pattern from the seed), 21 modules of 8 px. */
+function qrPicture(seed: string): Buffer {
+  const m = 21
+  const px = 8
+  let h = 0
+  for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  const finder = (x: number, y: number) => {
+    for (const [ox, oy] of [[0, 0], [m - 7, 0], [0, m - 7]]) {
+      const dx = x - ox
+      const dy = y - oy
+      if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7)
+        return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx > 1 && dx < 5 && dy > 1 && dy < 5)
+    }
+    return null
+  }
+  const dark = (x: number, y: number) => finder(x, y) ?? ((x * 7 + y * 13 + h) ^ (x * y)) % 3 === 0
+  const size = m * px
+  const raw = Buffer.alloc((size + 1) * size)
+  for (let y = 0; y < size; y++) {
+    raw[y * (size + 1)] = 0
+    for (let x = 0; x < size; x++) raw[y * (size + 1) + 1 + x] = dark(Math.floor(x / px), Math.floor(y / px)) ? 0 : 255
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 0 // greyscale
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+}
 const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 /** Great-circle distance in km, two decimals. */
@@ -882,6 +943,16 @@ export default function register(app: FixtureApp) {
         }
       })
     return rows(list)
+  })
+
+  // The QR picture of an unused claimed coupon, as PNG bytes; the merchant's write-off scans it.
+  app.get('/shop/couponRecord/codeGenerate/', (ctx) => {
+    const u = ctx.user()
+    const claim = state.claims.find(
+      (r) => r.couponId === num(ctx.query.couponId) && r.userId === u.userId && num(ctx.query.userId) === u.userId,
+    )
+    if (!claim || claim.couponStatus !== 0) refuse('优惠券不可用')
+    return new Raw(200, qrPicture(`${claim.recordId}:${claim.couponId}`), 'image/png')
   })
 
   app.get('/setup/carousel/appList', () =>
