@@ -74,7 +74,10 @@ test('a goods bought from its detail page is paid with the default address and l
   await expect(confirm.locator('[data-test="due"]')).toHaveText('应付￥59.7')
   await expect(confirm.locator('.pay-button__text')).toHaveText(['支付宝(汇付)', '支付宝', '微信支付'])
   await page.screenshot({ path: 'test-results/screens/mall-confirm.png' })
-  await confirm.locator('.pay-button').filter({ has: page.locator('.pay-button__text', { hasText: /^支付宝$/ }) }).click()
+  await confirm
+    .locator('.pay-button')
+    .filter({ has: page.locator('.pay-button__text', { hasText: /^支付宝$/ }) })
+    .click()
 
   const current = view(page, CURRENT)
   await expect(current.locator('[data-test="status"]')).toHaveText('待发货')
@@ -113,7 +116,12 @@ test('a quantity the backend refuses puts the box and the total back', async ({ 
   await line.locator('[data-test="line-tick"]').click()
   await expect(view(page, CART).locator('[data-test="total"]')).toHaveText('合计:￥19.9')
   await expect(line.locator('[data-test="minus"]')).toBeDisabled()
-  await backend.fault(request, { method: 'PUT', path: '/shop/cartGoods/increase', code: 500, msg: '库存不足' })
+  await backend.fault(request, {
+    method: 'PUT',
+    path: '/shop/cartGoods/increase',
+    code: 500,
+    msg: '库存不足',
+  })
   await line.locator('[data-test="plus"]').click()
   await expect(toast(page)).toHaveText('库存不足')
   await expect(line.locator('[data-test="quantity"]')).toHaveText('1')
@@ -138,7 +146,10 @@ test('a failing address write stops the payment with its message', async ({ page
   expect(await payments(page)).toEqual([])
 })
 
-test('我的订单: tabs filter, confirming receipt shows 完成, a card opens its order', async ({ page, request }) => {
+test('我的订单: tabs filter, confirming receipt shows 完成, a card opens its order', async ({
+  page,
+  request,
+}) => {
   await openLoggedIn(page, request, MY_ORDERS)
   const list = view(page, MY_ORDERS)
   const cards = list.locator('[data-test="order-item"]')
@@ -166,7 +177,13 @@ test('a late reply of the earlier tab is dropped', async ({ page, request }) => 
   const list = view(page, MY_ORDERS)
   const cards = list.locator('[data-test="order-item"]')
   await expect(cards).toHaveCount(7)
-  await backend.fault(request, { method: 'GET', path: '/shop/order/byUserId', delay: 1500, late: true, times: 1 })
+  await backend.fault(request, {
+    method: 'GET',
+    path: '/shop/order/byUserId',
+    delay: 1500,
+    late: true,
+    times: 1,
+  })
   await list.locator('[data-test="tab"]', { hasText: '全部' }).click()
   await list.locator('[data-test="tab"]', { hasText: '待发货' }).click()
   await expect(cards).toHaveCount(1)
@@ -263,7 +280,12 @@ test('我的 lists the claimed coupons with their state; an unused one opens its
   await expect(qr).toBeHidden()
 
   // an error reply shows its message, not a picture
-  await backend.fault(request, { method: 'GET', path: '/shop/couponRecord/codeGenerate/', code: 500, msg: '二维码生成失败' })
+  await backend.fault(request, {
+    method: 'GET',
+    path: '/shop/couponRecord/codeGenerate/',
+    code: 500,
+    msg: '二维码生成失败',
+  })
   await coupons.first().locator('[data-test="use"]').click()
   await expect(toast(page)).toHaveText('二维码生成失败')
   await expect(qr).toBeHidden()

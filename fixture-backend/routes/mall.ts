@@ -471,7 +471,11 @@ function qrPicture(seed: string): Buffer {
   let h = 0
   for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0
   const finder = (x: number, y: number) => {
-    for (const [ox, oy] of [[0, 0], [m - 7, 0], [0, m - 7]]) {
+    for (const [ox, oy] of [
+      [0, 0],
+      [m - 7, 0],
+      [0, m - 7],
+    ]) {
       const dx = x - ox
       const dy = y - oy
       if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7)
@@ -484,7 +488,8 @@ function qrPicture(seed: string): Buffer {
   const raw = Buffer.alloc((size + 1) * size)
   for (let y = 0; y < size; y++) {
     raw[y * (size + 1)] = 0
-    for (let x = 0; x < size; x++) raw[y * (size + 1) + 1 + x] = dark(Math.floor(x / px), Math.floor(y / px)) ? 0 : 255
+    for (let x = 0; x < size; x++)
+      raw[y * (size + 1) + 1 + x] = dark(Math.floor(x / px), Math.floor(y / px)) ? 0 : 255
   }
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(size, 0)
@@ -949,7 +954,8 @@ export default function register(app: FixtureApp) {
   app.get('/shop/couponRecord/codeGenerate/', (ctx) => {
     const u = ctx.user()
     const claim = state.claims.find(
-      (r) => r.couponId === num(ctx.query.couponId) && r.userId === u.userId && num(ctx.query.userId) === u.userId,
+      (r) =>
+        r.couponId === num(ctx.query.couponId) && r.userId === u.userId && num(ctx.query.userId) === u.userId,
     )
     if (!claim || claim.couponStatus !== 0) refuse('优惠券不可用')
     return new Raw(200, qrPicture(`${claim.recordId}:${claim.couponId}`), 'image/png')
@@ -1193,7 +1199,9 @@ export default function register(app: FixtureApp) {
   // Near the mall's centre lies an area of interest; anywhere else only a road intersection is named.
   app.get('/v3/geocode/regeo', (ctx) => {
     if (!ctx.query.key) return { status: '0', info: 'INVALID_USER_KEY' }
-    const [lng, lat] = String(ctx.query.location ?? '').split(',').map(Number)
+    const [lng, lat] = String(ctx.query.location ?? '')
+      .split(',')
+      .map(Number)
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: '0', info: 'INVALID_PARAMS' }
     const near = Math.abs(lat - MALL_CENTRE.lat) < 0.02 && Math.abs(lng - MALL_CENTRE.lng) < 0.02
     return {

@@ -18,7 +18,9 @@ export interface Slide {
 /** The video first (its poster the head picture), else the head picture; then the detail pictures. */
 export function goodsSlides(g: Pick<ShopGoods, 'video' | 'goodsImages' | 'goodsDetails'>): Slide[] {
   const head = String(g.goodsImages ?? '')
-  const first: Slide = g.video ? { type: 'video', src: String(g.video), poster: head } : { type: 'image', src: head }
+  const first: Slide = g.video
+    ? { type: 'video', src: String(g.video), poster: head }
+    : { type: 'image', src: head }
   if (!g.video && !head && !g.goodsDetails) return []
   const pieces = String(g.goodsDetails ?? '').split(',')
   if (pieces[0] === '') return [first]

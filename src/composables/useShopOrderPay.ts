@@ -16,7 +16,13 @@ export const NO_DEFAULT_ADDRESS = '请前往地址管理设置默认地址'
 
 /** The pay buttons of the shop orders, in their order, each shown while its switch equals 1. */
 const CHANNELS = [
-  { key: 'hfApp', text: '支付宝(汇付)', channel: '汇付支付', code: PAYMENT_CODE.huifu, type: PAY_TYPE.cashier },
+  {
+    key: 'hfApp',
+    text: '支付宝(汇付)',
+    channel: '汇付支付',
+    code: PAYMENT_CODE.huifu,
+    type: PAY_TYPE.cashier,
+  },
   { key: 'zfbApp', text: '支付宝', channel: '支付宝支付', code: PAYMENT_CODE.alipay, type: PAY_TYPE.alipay },
   { key: 'wxApp', text: '微信支付', channel: '微信支付', code: PAYMENT_CODE.wechat, type: PAY_TYPE.wechat },
 ] as const
