@@ -40,6 +40,8 @@ export function useShopOrderPay(opts: { withPosition: boolean; onOrder?: (o: Sho
   const order = ref<ShopOrder | null>(null)
   const address = ref<DeliveryAddress | null>(null)
   const switches = ref<PaymentSwitches | null>(null)
+  /** The last read of the order failed and none is shown. */
+  const failed = ref(false)
   const channels = computed(() => shopPayChannels(switches.value))
   const { run } = useInFlight()
   let shownSn = ''
@@ -58,9 +60,10 @@ export function useShopOrderPay(opts: { withPosition: boolean; onOrder?: (o: Sho
     try {
       const reply = await queryShopOrderitem({ orderSn })
       order.value = (reply.data as ShopOrder | undefined) ?? null
+      failed.value = false
       if (order.value) opts.onOrder?.(order.value)
     } catch {
-      /* no order card */
+      failed.value = !order.value
     }
   }
 
@@ -96,5 +99,5 @@ export function useShopOrderPay(opts: { withPosition: boolean; onOrder?: (o: Sho
     })
   }
 
-  return { order, address, switches, channels, deduction, show, Gozhifu }
+  return { order, address, switches, channels, deduction, failed, show, Gozhifu }
 }
