@@ -2,7 +2,7 @@
 // the order pages, the buyer's orders, the addresses and the mall's 我的.
 import type { Page } from '@playwright/test'
 import { faultMatrix, secondary } from './fault-matrix'
-import { expect, test, toast } from './support'
+import { expect, toast } from './support'
 
 const DETAILS = 'pages/SelfOperateMall/Details?id=9005'
 const CART = 'pages/SelfOperateMall/ShoppingCart'
