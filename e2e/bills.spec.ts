@@ -2,6 +2,7 @@
 // to the payment app, and the recharge orders.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn, toast, BACKEND } from './support'
+import { paymentApp, payments } from './payment-app'
 
 const RECHARGE = 'pages/PhoneRecharge/Recharge'
 const NIAN = 'pages/Niannian/Niannian'
@@ -12,25 +13,6 @@ const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-rou
 /** The tab page the swiper shows. */
 const pane = (view: Locator) => view.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-/** The payment app as a recording bridge: every payment asked for is kept. */
-async function paymentApp(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __payments: unknown[]; __QUILLORA_BRIDGE__: unknown }
-    w.__payments = []
-    w.__QUILLORA_BRIDGE__ = {
-      native: true,
-      requestPayment(o: unknown) {
-        w.__payments.push(o)
-        return Promise.resolve()
-      },
-    }
-  })
-}
-const payments = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __payments: { provider: string; orderInfo: any }[] }).__payments,
-  )
 
 async function fromHomeTile(page: Page, request: APIRequestContext) {
   await openLoggedIn(page, request)

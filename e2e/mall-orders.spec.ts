@@ -2,6 +2,7 @@
 // order paid with its delivery address, and the buyer's orders.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, BACKEND, backend, openLoggedIn, toast } from './support'
+import { paymentApp, payments } from './payment-app'
 
 const DETAILS = 'pages/SelfOperateMall/Details'
 const CART = 'pages/SelfOperateMall/ShoppingCart'
@@ -12,23 +13,6 @@ const MY_ORDERS = 'pages/SelfOperateMall/MyOrders'
 const GOODS_19_9 = 9005
 
 const view = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
-
-/** The payment app as a recording bridge: every payment asked for is kept, and succeeds. */
-async function paymentApp(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __payments: unknown[]; __QUILLORA_BRIDGE__: unknown }
-    w.__payments = []
-    w.__QUILLORA_BRIDGE__ = {
-      native: true,
-      requestPayment(o: unknown) {
-        w.__payments.push(o)
-        return Promise.resolve()
-      },
-    }
-  })
-}
-const payments = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __payments: { provider: string }[] }).__payments)
 
 const callsTo = async (request: APIRequestContext, method: string, path: string) =>
   (await backend.calls(request)).filter((c) => c.method === method && c.path === path)

@@ -2,7 +2,7 @@
 // address written into an order before it is paid.
 import Decimal from 'decimal.js'
 import type { CartLine, CartShop } from '@/api/mallCart'
-import type { DeliveryAddress } from '@/api/mallAddress'
+import type { DeliveryAddress, PutOrderAddres } from '@/api/mallAddress'
 import type { ShopGoods } from '@/api/shopGoods'
 import { ShopOrderStatus, type ShopOrder } from '@/api/shopOrder'
 import { makePhoneCall } from '@/platform/phone'
@@ -107,14 +107,7 @@ export function orderAddressBody(
   address: DeliveryAddress,
   order: Pick<ShopOrder, 'orderId'>,
   withPosition: boolean,
-): {
-  address: string
-  primaryKey: Id
-  customName?: string
-  phoneNum?: string
-  customerLng?: string | number
-  customerLat?: string | number
-} {
+): Parameters<typeof PutOrderAddres>[0] {
   const body = {
     address: `${address.address ?? ''}${address.detailAddress ?? ''}`,
     primaryKey: order.orderId as Id,
