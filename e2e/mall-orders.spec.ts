@@ -33,6 +33,7 @@ test('a goods bought from its detail page is paid with the default address and l
   const token = await openLoggedIn(page, request, `${DETAILS}?id=${GOODS_19_9}`)
   const details = view(page, DETAILS)
   await expect(details.locator('[data-test="paid"]')).toHaveText('￥19.90')
+  await page.screenshot({ path: 'test-results/screens/mall-details.png' })
   await details.locator('[data-test="buy"]').click()
   await expect(toast(page)).toHaveText('添加成功')
 
@@ -138,6 +139,7 @@ test('我的订单: tabs filter, confirming receipt shows 完成, a card opens i
   const list = view(page, MY_ORDERS)
   const cards = list.locator('[data-test="order-item"]')
   await expect(cards).toHaveCount(7)
+  await page.screenshot({ path: 'test-results/screens/mall-my-orders.png' })
   await list.locator('[data-test="tab"]', { hasText: '待收货' }).click()
   await expect(cards).toHaveCount(1)
   await expect(cards.first().locator('[data-test="status"]')).toHaveText('待收货')
