@@ -37,6 +37,8 @@ export const tenantSettings = {
   h5url: setting('VITE_H5_URL', 'https://h5.quillora.example/quillora102/h5'),
   downloadUrl: setting('VITE_DOWNLOAD_URL', ''),
   GaodeKey: setting('VITE_GAODE_KEY', '0c2e4a6b8d1f3e5a7c9b0d2e4f6a8c1b'),
+  /** The map web service's reverse geocoding; a deployment points it at the map provider. */
+  GaodeRegeoUrl: setting('VITE_GAODE_REGEO_URL', '/api/v3/geocode/regeo'),
   txmap: setting('VITE_TX_MAP_KEY', 'QTRAH-7LDMV-9PXKE-WSGCY-3ZJHN-KOUR8'),
 }
 

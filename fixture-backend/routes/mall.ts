@@ -1,7 +1,8 @@
 // The nearby-merchant mall: merchant categories, shops around a fixed point with their distances, each
 // shop's goods categories and goods, coupons of the three kinds and the users' claims, carts, delivery
 // addresses and shop orders, and the back office's writes of shops, goods, categories and coupons.
-import { ok, paged, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
+import { deflateSync } from 'node:zlib'
+import { ok, paged, Raw, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import type { User } from '../db.ts'
 import { img } from './home.ts'
 
@@ -268,8 +269,10 @@ function seedGoods(shops: FixtureShop[]): { types: GoodsType[]; goods: Goods[] }
       types.push(type)
       const n = s.shopId === 180 && t === 0 ? 5 : 3
       for (let g = 0; g < n; g++) {
-        const unit = (38 + t * 10 + g * 6 + 0.9).toFixed(2)
-        const paid = (Number(unit) - 5 - g).toFixed(2)
+        // the fifth set meal of shop 180 costs 19.9 (24.9 in full), so that three of it make 59.7
+        const special = s.shopId === 180 && t === 0 && g === 4
+        const unit = special ? '24.90' : (38 + t * 10 + g * 6 + 0.9).toFixed(2)
+        const paid = special ? '19.90' : (Number(unit) - 5 - g).toFixed(2)
         const name = `${type.typename}${g + 1}号`
         goods.push({
           goodsId: goodsId++,
@@ -345,7 +348,7 @@ const state = {
   categories: [] as ReturnType<typeof seedCategories>,
   shops: [] as FixtureShop[],
   coupons: [] as FixtureCoupon[],
-  claims: [] as { recordId: number; couponId: Id; userId: number; couponStatus: number }[],
+  claims: [] as { recordId: number; couponId: Id; userId: number; couponStatus: number | null }[],
   switches: new Map<Id, number>(),
   types: [] as GoodsType[],
   goods: [] as Goods[],
@@ -359,18 +362,147 @@ function resetState() {
   state.categories = seedCategories()
   state.shops = seedShops()
   state.coupons = seedCoupons(state.shops)
-  state.claims = []
+  // the first test user's claims at shops 181 and 182: unused, used, expired, and one without a state
+  state.claims = [0, 1, 2, null].map((couponStatus, i) => ({
+    recordId: 1 + i,
+    couponId: 5006 + i,
+    userId: 1,
+    couponStatus,
+  }))
   state.switches = new Map(state.shops.map((s) => [s.shopId, 1]))
   const g = seedGoods(state.shops)
   state.types = g.types
   state.goods = g.goods
   state.carts = new Map()
-  state.addresses = []
-  state.orders = []
+  state.addresses = [
+    {
+      addressId: 399,
+      userId: 1,
+      username: '测试用户',
+      phonenumber: '13800138000',
+      address: '浙江省杭州市西湖区南山路1号',
+      detailAddress: '3幢201室',
+      addressSwitch: 1,
+      customerLat: '30.2592',
+      customerLng: '120.1505',
+    },
+  ]
+  state.orders = seedOrders(state.goods)
   state.seq = 1
 }
 
+/** The first test user's orders at shop 181, one per state: unpaid, paid, shipped, to review, after-sale, done, refunded. */
+function seedOrders(goods: Goods[]): Order[] {
+  const g = goods.find((x) => x.shopId === 181) as Goods
+  return [0, 1, 2, 3, 4, 5, 6].map((status, i) => {
+    const price = Math.round(num(g.unitPrice) * 100)
+    const paid = Math.round(num(g.discountedPrice) * 100)
+    return {
+      orderId: 19000 + i,
+      orderSn: `SO2026122${i}0000${i}`,
+      userId: 1,
+      shopId: 181,
+      orderStatus: status,
+      orderTime: `2026-12-2${i} 12:00:00`,
+      createTime: `2026-12-2${i} 12:00:00`,
+      orderPrice: price / 100,
+      orderPaidAmount: paid / 100,
+      accountDeduction: (price - paid) / 100,
+      vipDeduction: 0,
+      deliveryCharge: 0,
+      deliveryMode: status === 2 ? 1 : 0,
+      logisticsSn: status === 2 ? 'SF1234567890' : '',
+      address: '浙江省杭州市西湖区南山路1号',
+      customName: '测试用户',
+      phoneNum: '13800138000',
+      customerLat: '',
+      customerLng: '',
+      goods: [
+        {
+          goodId: g.goodsId,
+          quantity: 1,
+          unitPrice: g.unitPrice,
+          unitDiscount: g.discountedPrice,
+          goodsName: g.goodsName,
+          goodsImage: g.goodsImages,
+          goodsDescription: g.goodsDescription,
+        },
+      ],
+    }
+  })
+}
+
+/**
+ * The payment order of an unpaid shop order of the user. The fixture's payment channels always succeed,
+ * so the order counts as paid from here on; an order without a delivery address is refused.
+ */
+export function payShopOrder(ctx: Ctx, orderSn: unknown): void {
+  const o = userOrder(ctx, (x) => x.orderSn === String(orderSn ?? ''))
+  if (o.orderStatus !== 0) refuse('订单已支付')
+  if (!o.address) refuse('请先填写收货地址')
+  o.orderStatus = 1
+}
+
 const num = (v: unknown) => Number(v)
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+/** A QR-like grey picture (three finder squares and a pattern from the seed), 21 modules of 8 px. */
+function qrPicture(seed: string): Buffer {
+  const m = 21
+  const px = 8
+  let h = 0
+  for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  const finder = (x: number, y: number) => {
+    for (const [ox, oy] of [
+      [0, 0],
+      [m - 7, 0],
+      [0, m - 7],
+    ]) {
+      const dx = x - ox
+      const dy = y - oy
+      if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7)
+        return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx > 1 && dx < 5 && dy > 1 && dy < 5)
+    }
+    return null
+  }
+  const dark = (x: number, y: number) => finder(x, y) ?? ((x * 7 + y * 13 + h) ^ (x * y)) % 3 === 0
+  const size = m * px
+  const raw = Buffer.alloc((size + 1) * size)
+  for (let y = 0; y < size; y++) {
+    raw[y * (size + 1)] = 0
+    for (let x = 0; x < size; x++)
+      raw[y * (size + 1) + 1 + x] = dark(Math.floor(x / px), Math.floor(y / px)) ? 0 : 255
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 0 // greyscale
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ])
+}
 const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 /** Great-circle distance in km, two decimals. */
@@ -818,6 +950,17 @@ export default function register(app: FixtureApp) {
     return rows(list)
   })
 
+  // The QR picture of an unused claimed coupon, as PNG bytes; the merchant's write-off scans it.
+  app.get('/shop/couponRecord/codeGenerate/', (ctx) => {
+    const u = ctx.user()
+    const claim = state.claims.find(
+      (r) =>
+        r.couponId === num(ctx.query.couponId) && r.userId === u.userId && num(ctx.query.userId) === u.userId,
+    )
+    if (!claim || claim.couponStatus !== 0) refuse('优惠券不可用')
+    return new Raw(200, qrPicture(`${claim.recordId}:${claim.couponId}`), 'image/png')
+  })
+
   app.get('/setup/carousel/appList', () =>
     ok([
       {
@@ -1051,6 +1194,32 @@ export default function register(app: FixtureApp) {
   })
 
   /* ---------- delivery addresses ---------- */
+
+  // The map web service's reverse geocoding, as the app calls it: no bearer token, the tenant's key.
+  // Near the mall's centre lies an area of interest; anywhere else only a road intersection is named.
+  app.get('/v3/geocode/regeo', (ctx) => {
+    if (!ctx.query.key) return { status: '0', info: 'INVALID_USER_KEY' }
+    const [lng, lat] = String(ctx.query.location ?? '')
+      .split(',')
+      .map(Number)
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: '0', info: 'INVALID_PARAMS' }
+    const near = Math.abs(lat - MALL_CENTRE.lat) < 0.02 && Math.abs(lng - MALL_CENTRE.lng) < 0.02
+    return {
+      status: '1',
+      info: 'OK',
+      regeocode: {
+        formatted_address: near ? '浙江省杭州市西湖区北山街道西湖风景名胜区' : '',
+        addressComponent: {
+          province: '浙江省',
+          city: '杭州市',
+          district: '西湖区',
+          streetNumber: { street: '南山路', number: near ? '1号' : [] },
+        },
+        aois: near ? [{ name: '西湖风景名胜区', location: '120.148732,30.242775' }] : [],
+        roadinters: [{ location: `${(lng + 0.0012).toFixed(6)},${(lat - 0.0008).toFixed(6)}` }],
+      },
+    }
+  })
 
   app.post('/shop/address', (ctx) => {
     const u = ctx.user()

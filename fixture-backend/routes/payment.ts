@@ -1,6 +1,7 @@
 // Orders that pay through the payment hand-off: xinLian, online card, agent, travel and shop orders
 // (bill orders: bills.ts).
 import { ok, refuse, type Ctx, type FixtureApp, type Json } from '../server.ts'
+import { payShopOrder } from './mall.ts'
 import { partnerOrigin } from './partner.ts'
 
 let seq = 0
@@ -75,6 +76,8 @@ export default function register(app: FixtureApp) {
   app.put('/shop/order/pay', (ctx) => {
     ctx.user()
     if (!ctx.query.orderSn) refuse('订单不存在')
-    return orderReply(ctx, ctx.query.paymentMethod, ctx.query.orderSn)
+    const reply = orderReply(ctx, ctx.query.paymentMethod, ctx.query.orderSn)
+    payShopOrder(ctx, ctx.query.orderSn)
+    return reply
   })
 }

@@ -13,6 +13,12 @@ export const MALL_PAGES = {
   category: '/pages/SelfOperateMall/Meishi',
   search: '/pages/SelfOperateMall/querys',
   account: '/pages/SelfOperateMall/Mine',
+  cart: '/pages/SelfOperateMall/ShoppingCart',
+  confirm: '/pages/SelfOperateMall/Orders',
+  current: '/pages/SelfOperateMall/orderss',
+  myOrders: '/pages/SelfOperateMall/MyOrders',
+  addresses: '/pages/SelfOperateMall/address/index',
+  addressForm: '/pages/SelfOperateMall/address/addSite',
 } as const
 
 type Id = number | string | null | undefined

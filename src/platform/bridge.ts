@@ -19,6 +19,16 @@ export interface MiniProgramRequest {
   type?: number
 }
 
+export interface PickedLocation {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+/** The rejection of a location pick the user backed out of. */
+export const CHOOSE_LOCATION_CANCELLED = 'chooseLocation:fail cancel'
+
 export interface NativeBridge {
   readonly native: boolean
   requestPayment(req: PaymentRequest): Promise<void>
@@ -35,6 +45,8 @@ export interface NativeBridge {
   checkUpdate(version: string): Promise<void>
   /** Opens the system's location-source settings. */
   openLocationSettings(): Promise<void>
+  /** The map's place picker, centred on a GCJ-02 position. */
+  chooseLocation(centre: { latitude: number; longitude: number }): Promise<PickedLocation>
 }
 
 export class BridgeError extends Error {
@@ -63,6 +75,7 @@ export const browserBridge: NativeBridge = {
   getAppVersion: () => Promise.resolve({ version: '1.3.0', versionCode: 130 }),
   checkUpdate: () => Promise.resolve(),
   openLocationSettings: () => Promise.reject(new BridgeError(NEEDS_APP)),
+  chooseLocation: () => Promise.reject(new BridgeError(NEEDS_APP)),
 }
 
 declare global {
@@ -140,6 +153,9 @@ export function createRecordingBridge(
       'openLocationSettings',
       undefined,
     ) as NativeBridge['openLocationSettings'],
+    // the picker answers where it was opened unless the test says otherwise
+    chooseLocation: ((...args: unknown[]) =>
+      Promise.resolve(answer('chooseLocation', args, args[0]))) as NativeBridge['chooseLocation'],
   }
   return { bridge: b, calls }
 }

@@ -1,0 +1,105 @@
+// Repeat taps on the mall's order, pay and submit controls: against a slow reply, one request.
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { doubleTapChecks } from './double-tap'
+import { test, expect, backend, openLoggedIn, toast } from './support'
+
+const CART = 'pages/SelfOperateMall/ShoppingCart'
+const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
+const dialog = { dialog: '.van-dialog', choice: '' }
+
+const payCase = (route: string) => ({
+  name: `微信支付 on ${route.split('?')[0]}`,
+  route,
+  // the browser build has no payment app: the payment order is what counts
+  setup: async (view: Locator) => {
+    await expect(view.locator('[data-test="address"]')).toContainText('3幢201室')
+  },
+  target: (view: Locator) => view.locator('.pay-button').filter({ hasText: '微信支付' }),
+  endpoint: { method: 'PUT' as const, path: '/shop/order/pay' },
+})
+
+doubleTapChecks([
+  payCase('pages/SelfOperateMall/Orders?orders=SO2026122000000'),
+  payCase('pages/SelfOperateMall/orderss?orders=SO2026122000000'),
+  {
+    name: '确定收货 on 我的订单',
+    route: 'pages/SelfOperateMall/MyOrders',
+    setup: async (view) => {
+      await view.locator('[data-test="tab"]', { hasText: '待收货' }).click()
+      await expect(view.locator('[data-test="order-item"]')).toHaveCount(1)
+    },
+    target: (view) => view.locator('[data-test="receive"]'),
+    confirm: { ...dialog, choice: '确认收货' },
+    endpoint: { method: 'PUT', path: '/shop/order/changeOrderStatusByOrderSn' },
+  },
+  {
+    name: '删除订单 on 我的订单',
+    route: 'pages/SelfOperateMall/MyOrders',
+    setup: async (view) => {
+      await view.locator('[data-test="tab"]', { hasText: '待支付' }).click()
+      await expect(view.locator('[data-test="order-item"]')).toHaveCount(1)
+    },
+    target: (view) => view.locator('[data-test="delete"]'),
+    confirm: { ...dialog, choice: '删除订单' },
+    endpoint: { method: 'DELETE', path: '/shop/order/19000' },
+  },
+  {
+    name: '保存地址 on the address form',
+    route: 'pages/SelfOperateMall/address/addSite',
+    setup: async (view) => {
+      await view.locator('[data-test="username"]').fill('李四')
+    },
+    target: (view) => view.locator('[data-test="save"]'),
+    endpoint: { method: 'POST', path: '/shop/address' },
+  },
+  {
+    name: 'choosing an address',
+    route: 'pages/SelfOperateMall/address/index',
+    setup: async (view) => {
+      await expect(view.locator('[data-test="address-row"]')).toHaveCount(1)
+    },
+    target: (view) => view.locator('.address-list__who').first(),
+    endpoint: { method: 'PUT', path: '/shop/address/default/399' },
+  },
+])
+
+const ORDER = { method: 'POST', path: '/shop/order' }
+const orders = async (request: APIRequestContext) =>
+  (await backend.calls(request)).filter((c) => c.method === ORDER.method && c.path === ORDER.path).length
+
+/** A cart with the 19.9 set meal ticked, and the order call slowed. */
+async function tickedCart(page: Page, request: APIRequestContext) {
+  await openLoggedIn(page, request, 'pages/SelfOperateMall/Details?id=9005')
+  await host(page, 'pages/SelfOperateMall/Details').locator('[data-test="add"]').click()
+  await expect(toast(page)).toHaveText('添加成功')
+  await page.goto(`/#/${CART}`)
+  const cart = host(page, CART)
+  await cart.locator('[data-test="line-tick"]').click()
+  await expect(cart.locator('[data-test="total"]')).toHaveText('合计:￥19.9')
+  await backend.fault(request, { ...ORDER, delay: 2000 })
+  const answered = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === `/api${ORDER.path}` && r.request().method() === ORDER.method,
+  )
+  return { settle: cart.locator('[data-test="settle"]'), answered }
+}
+
+test('a double tap on 结算 creates one order', async ({ page, request }) => {
+  const { settle, answered } = await tickedCart(page, request)
+  await settle.dblclick()
+  await answered
+  await expect(host(page, 'pages/SelfOperateMall/Orders')).toBeVisible()
+  await page.waitForTimeout(600)
+  expect(await orders(request)).toBe(1)
+})
+
+test('a tap on 结算 while the order is on its way places nothing more', async ({ page, request }) => {
+  const { settle, answered } = await tickedCart(page, request)
+  const box = (await settle.boundingBox())!
+  await settle.tap()
+  await expect.poll(() => orders(request), { intervals: [50] }).toBe(1)
+  await page.waitForTimeout(700)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await answered
+  await page.waitForTimeout(600)
+  expect(await orders(request)).toBe(1)
+})

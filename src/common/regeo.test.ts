@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { regeoPlace } from './regeo'
+
+const component = {
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  streetNumber: { street: '南山路', number: [] as unknown },
+}
+
+describe('naming a picked place', () => {
+  it('inside an area of interest: the formatted address and the area position', () => {
+    const place = regeoPlace({
+      regeocode: {
+        formatted_address: '浙江省杭州市西湖区西湖',
+        addressComponent: component,
+        aois: [{ location: '120.1487,30.2427' }],
+        roadinters: [{ location: '1,2' }],
+      },
+    })
+    expect(place).toEqual({ address: '浙江省杭州市西湖区西湖', lng: '120.1487', lat: '30.2427' })
+  })
+
+  it('outside any: the joined components (an empty part adds nothing) and the first road intersection', () => {
+    const place = regeoPlace({
+      regeocode: {
+        formatted_address: 'x',
+        addressComponent: component,
+        aois: [],
+        roadinters: [{ location: '120.1,30.2' }],
+      },
+    })
+    expect(place).toEqual({ address: '浙江省杭州市西湖区南山路', lng: '120.1', lat: '30.2' })
+  })
+
+  it.each([[null], [{}], [{ regeocode: { aois: [], roadinters: [] } }]])('names nothing for %j', (reply) => {
+    expect(regeoPlace(reply as never)).toBeNull()
+  })
+})
