@@ -83,9 +83,12 @@ const DYR_CATEGORIES: Record<number, { id: number; name: string }[]> = {
     { id: 902, name: '全国联通' },
     { id: 903, name: '全国电信' },
   ],
+  // electricity: a nationwide grid, a regional one, the southern grid, one named after a province
   2: [
+    { id: 950, name: '全国电网' },
     { id: 951, name: '国家电网' },
     { id: 952, name: '南方电网' },
+    { id: 953, name: '广东电网' },
   ],
 }
 
@@ -100,8 +103,10 @@ const DYR_GOODS: Record<number, Goods[]> = {
   901: [dyr(90101, 50, 48.8), dyr(90102, 100, 97.5), dyr(90103, 200, 195)],
   902: [dyr(90201, 50, 48.9), dyr(90202, 100, 97.8)],
   903: [],
+  950: [dyr(95001, 50, 49.5, '<p>全国户号通用，<b>24小时</b>内到账</p>'), dyr(95002, 100, 99)],
   951: [dyr(95101, 100, 99, '国家电网户号充值，24小时内到账'), dyr(95102, 200, 198, '国家电网户号充值')],
   952: [dyr(95201, 100, 99.2, '南方电网户号充值，24小时内到账')],
+  953: [dyr(95301, 100, 99.5, '广东电网户号充值'), dyr(95302, 200, 199)],
 }
 
 interface Order {
@@ -117,6 +122,8 @@ interface Order {
   qdType: string
   createTime: string
   wareId: number | string
+  /** Electricity orders: the region record as JSON text. */
+  remarks?: string
 }
 
 let orders: Order[] = []
@@ -184,6 +191,15 @@ function goodsOf(qdType: string, wareId: unknown): (Goods & { cateName?: string 
   return null
 }
 
+function isRecord(text: string): boolean {
+  try {
+    const v = JSON.parse(text)
+    return !!v && typeof v === 'object' && !Array.isArray(v)
+  } catch {
+    return false
+  }
+}
+
 function placeOrder(ctx: Ctx): Json {
   const user = ctx.user()
   const b = (ctx.body ?? {}) as Record<string, unknown>
@@ -193,6 +209,8 @@ function placeOrder(ctx: Ctx): Json {
   if (czType !== '1' && czType !== '2') refuse('充值类型错误')
   if (czType === '1' && !/^1\d{10}$/.test(czPhone)) refuse('请输入正确的手机号码')
   if (czType === '2' && !czPhone) refuse('请填写充值账号')
+  const remarks = b.remarks === undefined ? undefined : String(b.remarks)
+  if (remarks !== undefined && !isRecord(remarks)) refuse('地区信息格式错误')
   // the membership catalogue belongs to a later area: any goods id is taken there
   const goods = qdType === '2' ? { originalPrice: 0, sellingPrice: 0 } : goodsOf(qdType, b.wareId)
   if (!goods) refuse('商品不存在或已下架')
@@ -211,6 +229,7 @@ function placeOrder(ctx: Ctx): Json {
     qdType,
     createTime: timeOf(0),
     wareId: b.wareId as number,
+    ...(remarks === undefined ? {} : { remarks }),
   })
   return reply
 }
