@@ -79,3 +79,6 @@ export const travelPictures = {
   guide: setting('VITE_TRAVEL_GUIDE', '/static/travel/guide.svg'),
   feedback: setting('VITE_TRAVEL_FEEDBACK', '/static/travel/favorablecomment.svg'),
 }
+
+/** Where the app's own pictures that are not packaged live (the membership hubs' banners). */
+export const pictureHost = setting('VITE_PICTURE_HOST', '/static').replace(/\/$/, '')
