@@ -3,6 +3,7 @@
 // on its way opens nothing and orders nothing.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn } from './support'
+import { pick } from './membership-kit'
 
 const ORDER = { method: 'POST', path: '/bill/order' }
 const jsons = (record: object) => `jsons=${encodeURIComponent(JSON.stringify(record))}`
@@ -13,20 +14,12 @@ interface Case {
   fill: (view: Locator, page: Page) => Promise<void>
 }
 
-async function pickProvince(view: Locator, page: Page, name: string) {
-  await view.locator('[data-test="province"]').click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).click()
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
-
 const cases: Case[] = [
   {
     name: 'electricity',
     route: 'pages/ElectricityFees/index',
     fill: async (view, page) => {
-      await pickProvince(view, page, '北京')
+      await pick(page, view.locator('[data-test="province"]'), '北京')
       await view.locator('input[name="AccountNumber"]').fill('1234567890')
     },
   },

@@ -1,6 +1,7 @@
 // The electricity, membership hub and membership purchase pages' backend calls under the fault matrix.
 import { expect, type Page } from '@playwright/test'
 import { faultMatrix, secondary } from './fault-matrix'
+import { pick } from './membership-kit'
 
 const ELECTRICITY = 'pages/ElectricityFees/index'
 const BILL_BUY = 'pages/privilegeItems/index'
@@ -11,19 +12,12 @@ const VIP_ENTRY = jsons({ cid: 1701, name: '腾影VIP', img: '', type: '0' })
 
 const view = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
 
-async function pickProvince(page: Page, name: string) {
-  await view(page, ELECTRICITY).locator('[data-test="province"]').click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).click()
-  await picker.locator('.van-picker__confirm').click()
-}
-
 /** The electricity form filled for the nationwide grid, confirmed, Alipay chosen. */
 async function electricityOrder(page: Page) {
   await page.goto(`/#/${ELECTRICITY}`)
   const v = view(page, ELECTRICITY)
   await expect(v.locator('[data-test="package"]').first()).toHaveClass(/is-active/)
-  await pickProvince(page, '北京')
+  await pick(page, v.locator('[data-test="province"]'), '北京')
   await v.locator('input[name="AccountNumber"]').fill('1234567890')
   await v.locator('[data-test="pay"]').click()
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
@@ -44,7 +38,7 @@ const purchaseOrder = (route: string, query: string) => async (page: Page) => {
 async function provinceOf(page: Page) {
   await page.goto(`/#/${ELECTRICITY}`)
   await expect(view(page, ELECTRICITY).locator('[data-test="package"]').first()).toBeVisible()
-  await pickProvince(page, '广东')
+  await pick(page, view(page, ELECTRICITY).locator('[data-test="province"]'), '广东')
 }
 
 async function brandTile(page: Page) {

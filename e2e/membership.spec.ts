@@ -2,56 +2,17 @@
 // order under 话费订单.
 import type { Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn, toast, BACKEND } from './support'
+import { chooseSheet, orderRequest, payments, paymentApp, pick } from './membership-kit'
 
 const ELECTRICITY = 'pages/ElectricityFees/index'
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-
-/** The payment app as a recording bridge: every payment asked for is kept. */
-async function paymentApp(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __payments: unknown[]; __QUILLORA_BRIDGE__: unknown }
-    w.__payments = []
-    w.__QUILLORA_BRIDGE__ = {
-      native: true,
-      requestPayment(o: unknown) {
-        w.__payments.push(o)
-        return Promise.resolve()
-      },
-    }
-  })
-}
-const payments = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __payments: { provider: string; orderInfo: any }[] }).__payments,
-  )
-
-const orderRequest = (page: Page) =>
-  page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/bill/order')
 
 async function openElectricity(page: Page, request: Parameters<typeof openLoggedIn>[1]) {
   await openLoggedIn(page, request, ELECTRICITY)
   const view = host(page, ELECTRICITY)
   await expect(view.locator('[data-test="package"]').first()).toHaveClass(/is-active/)
   return view
-}
-
-/** Picks a row of the province or city picker. */
-async function pick(page: Page, row: ReturnType<Page['locator']>, name: string) {
-  await row.tap()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${name}$`) }).click()
-  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(name)
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
-
-async function chooseSheet(page: Page, method: string) {
-  const sheet = page.locator('.van-action-sheet')
-  await expect(sheet).toContainText('请选择支付方式')
-  await sheet
-    .locator('.van-action-sheet__item', { hasText: new RegExp(`^${method.replace(/[()]/g, '\\$&')}$`) })
-    .tap()
 }
 
 test('the electricity form refuses bad input in order, then orders with the southern region record', async ({
@@ -207,12 +168,12 @@ test('logged in, the privilege hub: a link without address, a brand tile, then a
   page,
   request,
 }) => {
-  await openLoggedIn(page, request, PRIVILEGE_HUB)
   // the user cache as the login left it (the phone goes with CPS requests)
-  await page.evaluate(() =>
-    localStorage.setItem('storage_data', JSON.stringify({ qv_user_phone: '13800138000' })),
-  )
-  await page.reload()
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('storage_data'))
+      localStorage.setItem('storage_data', JSON.stringify({ qv_user_phone: '13800138000' }))
+  })
+  await openLoggedIn(page, request, PRIVILEGE_HUB)
   const view = host(page, PRIVILEGE_HUB)
   await view.getByText('影视联名卡').tap()
   await expect(toast(page)).toHaveText('暂时没有放置第三方链接')
