@@ -2,6 +2,7 @@
 // to the payment app, and the recharge orders.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn, toast, BACKEND } from './support'
+import { orderRequest, payments, paymentApp } from './bill-pay-kit'
 
 const RECHARGE = 'pages/PhoneRecharge/Recharge'
 const NIAN = 'pages/Niannian/Niannian'
@@ -13,25 +14,6 @@ const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-rou
 const pane = (view: Locator) => view.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-/** The payment app as a recording bridge: every payment asked for is kept. */
-async function paymentApp(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __payments: unknown[]; __QUILLORA_BRIDGE__: unknown }
-    w.__payments = []
-    w.__QUILLORA_BRIDGE__ = {
-      native: true,
-      requestPayment(o: unknown) {
-        w.__payments.push(o)
-        return Promise.resolve()
-      },
-    }
-  })
-}
-const payments = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __payments: { provider: string; orderInfo: any }[] }).__payments,
-  )
-
 async function fromHomeTile(page: Page, request: APIRequestContext) {
   await openLoggedIn(page, request)
   const home = host(page, 'pages/newindex/newindex')
@@ -42,9 +24,6 @@ async function fromHomeTile(page: Page, request: APIRequestContext) {
 
 const orderCalls = async (request: APIRequestContext) =>
   (await backend.calls(request)).filter((c) => c.method === 'POST' && c.path === '/bill/order').length
-
-const orderRequest = (page: Page) =>
-  page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/bill/order')
 
 test('the home tile 话费 opens the own catalogue: category tabs, the first package chosen', async ({
   page,

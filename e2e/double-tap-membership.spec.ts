@@ -3,7 +3,7 @@
 // on its way opens nothing and orders nothing.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn } from './support'
-import { pick } from './membership-kit'
+import { pick } from './bill-pay-kit'
 
 const ORDER = { method: 'POST', path: '/bill/order' }
 const jsons = (record: object) => `jsons=${encodeURIComponent(JSON.stringify(record))}`

@@ -1,7 +1,7 @@
 // The electricity, membership hub and membership purchase pages' backend calls under the fault matrix.
 import { expect, type Page } from '@playwright/test'
 import { faultMatrix, secondary } from './fault-matrix'
-import { pick } from './membership-kit'
+import { pick } from './bill-pay-kit'
 
 const ELECTRICITY = 'pages/ElectricityFees/index'
 const BILL_BUY = 'pages/privilegeItems/index'

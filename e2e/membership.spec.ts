@@ -2,7 +2,7 @@
 // order under 话费订单.
 import type { Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn, toast, BACKEND } from './support'
-import { chooseSheet, orderRequest, payments, paymentApp, pick } from './membership-kit'
+import { chooseSheet, orderRequest, payments, paymentApp, pick } from './bill-pay-kit'
 
 const ELECTRICITY = 'pages/ElectricityFees/index'
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)

@@ -1,4 +1,4 @@
-// Shared steps of the electricity and membership suites: the recording payment app, the order request,
+// Shared steps of the bill suites: the recording payment app, the order request,
 // the province and city pickers, and the payment sheet.
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './support'
