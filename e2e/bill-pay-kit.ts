@@ -1,27 +1,9 @@
-// Shared steps of the bill suites: the recording payment app, the order request,
-// the province and city pickers, and the payment sheet.
+// Shared steps of the bill suites: the order request, the province and city pickers, the payment sheet
+// (and the recording payment app).
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './support'
 
-/** The payment app as a recording bridge: every payment asked for is kept. */
-export async function paymentApp(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __payments: unknown[]; __QUILLORA_BRIDGE__: unknown }
-    w.__payments = []
-    w.__QUILLORA_BRIDGE__ = {
-      native: true,
-      requestPayment(o: unknown) {
-        w.__payments.push(o)
-        return Promise.resolve()
-      },
-    }
-  })
-}
-
-export const payments = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __payments: { provider: string; orderInfo: any }[] }).__payments,
-  )
+export { paymentApp, payments } from './payment-app'
 
 export const orderRequest = (page: Page) =>
   page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/bill/order')

@@ -2,7 +2,7 @@
 // to the payment app, and the recharge orders.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn, toast, BACKEND } from './support'
-import { orderRequest, payments, paymentApp } from './bill-pay-kit'
+import { paymentApp, payments } from './payment-app'
 
 const RECHARGE = 'pages/PhoneRecharge/Recharge'
 const NIAN = 'pages/Niannian/Niannian'
@@ -24,6 +24,9 @@ async function fromHomeTile(page: Page, request: APIRequestContext) {
 
 const orderCalls = async (request: APIRequestContext) =>
   (await backend.calls(request)).filter((c) => c.method === 'POST' && c.path === '/bill/order').length
+
+const orderRequest = (page: Page) =>
+  page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/bill/order')
 
 test('the home tile 话费 opens the own catalogue: category tabs, the first package chosen', async ({
   page,
