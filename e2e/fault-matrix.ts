@@ -74,8 +74,8 @@ export interface FaultCase {
   faults?: FaultName[]
   /** After the fault: asks again (a list's retry or pull-down); the endpoint must be called anew. */
   retry?: 'tap' | 'pull' | ((page: Page) => Promise<void>)
-  /** How the user leaves: a tab of the bar, or (default) the back arrow of the page. */
-  leave?: { tab: string }
+  /** How the user leaves: a tab of the bar, the phone's back key (a page without a back arrow), or (default) the back arrow of the page. */
+  leave?: { tab: string } | 'back key'
   /** The message of a fault where this call says something else than the request function's own. */
   messages?: Partial<Record<FaultName, RegExp>>
 }
@@ -226,7 +226,8 @@ export function faultMatrix(cases: FaultCase[]) {
         }
 
         // the page can be left
-        if (c.leave) await page.locator(`.qv-tabbar [data-tab="${c.leave.tab}"]`).click()
+        if (c.leave === 'back key') await page.goBack()
+        else if (c.leave) await page.locator(`.qv-tabbar [data-tab="${c.leave.tab}"]`).click()
         else await host.locator('.van-nav-bar__left, .van-icon-arrow-left').first().click()
         await expect(host).toBeHidden()
 

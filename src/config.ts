@@ -42,6 +42,9 @@ export const tenantSettings = {
   txmap: setting('VITE_TX_MAP_KEY', 'QTRAH-7LDMV-9PXKE-WSGCY-3ZJHN-KOUR8'),
 }
 
+/** Where the app's own pictures that are not packaged live (the membership hubs' banners). */
+export const pictureHost = setting('VITE_PICTURE_HOST', '/static').replace(/\/$/, '')
+
 /** The mall tab's promo pages: the affiliate data platform's first-order page and the tenant's app key there (empty until set). */
 export const mallPromo = {
   firstOrderUrl: setting('VITE_DTK_PROMO_URL', '').replace(/\/$/, ''),

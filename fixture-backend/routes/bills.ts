@@ -2,6 +2,7 @@
 // catalogue, the payment switches, placing a bill order, and the user's bill orders.
 import { ok, paged, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import { orderReply, nextOrderNo } from './payment.ts'
+import { vipGoods } from './membership.ts'
 
 /** Which phone-bill page the home tab opens: "0" the own catalogue, "1" the second one. */
 export const billState = { channel: '0' }
@@ -27,14 +28,22 @@ const RULE = (operator: string) =>
     '3.携号转网、虚拟号段、副卡暂不支持充值。',
   ].join('\r\n')
 
-const cat = (cid: number, pid: number, czbName: string, czbExplain: string, sort: number) => ({
+const cat = (
+  cid: number,
+  pid: number,
+  czbName: string,
+  czbExplain: string,
+  sort: number,
+  czbType = '0',
+  czbUrl = '',
+) => ({
   cid,
   pid,
   czbName,
-  czbImg: '',
+  czbImg: `/static/privilege/card-${pid}.png`,
   sort,
-  czbType: '0',
-  czbUrl: '',
+  czbType,
+  czbUrl,
   czbExplain,
 })
 
@@ -46,9 +55,10 @@ const CATEGORIES: Record<number, ReturnType<typeof cat>[]> = {
     cat(4403, 44, '电信话费', '中国电信 全国通用', 3),
     cat(4404, 44, '特惠专区', '限时特惠 售完即止', 4),
   ],
-  45: [cat(4501, 45, '视频会员', '热门视频会员月卡', 1)],
-  58: [cat(5801, 58, '音频会员', '音乐与有声会员', 1)],
-  73: [cat(7301, 73, '超市购物卡', '连锁超市电子卡', 1)],
+  // a link category (4502) without its link, and one without a discount text (5802)
+  45: [cat(4501, 45, '视频会员', '8.5', 1), cat(4502, 45, '影视联名卡', '6', 2, '1', '')],
+  58: [cat(5801, 58, '音频会员', '6.5', 1), cat(5802, 58, '有声书会员', '', 2)],
+  73: [cat(7301, 73, '超市购物卡', '9.6', 1)],
 }
 
 const face = (czbId: number, op: string, originalPrice: number | string, sellingPrice: number | string) => ({
@@ -75,6 +85,20 @@ const GOODS: Record<number, Goods[]> = {
   ],
   4403: [face(440301, '电信', 50, 49.5), face(440302, '电信', 100, 98.6), face(440303, '电信', 200, 197.2)],
   4404: [],
+  4501: [
+    {
+      czbId: 450101,
+      czbName: '视频月卡',
+      originalPrice: 30,
+      sellingPrice: 25.5,
+      rule: '1.充值到账号\r\n2.月卡30天',
+    },
+    { czbId: 450102, czbName: '视频季卡', originalPrice: 88, sellingPrice: 88, rule: '1.季卡90天' },
+  ],
+  4502: [{ czbId: 450201, czbName: '联名月卡', originalPrice: 25, sellingPrice: 19.9, rule: '1.联名卡' }],
+  5801: [{ czbId: 580101, czbName: '音频月卡', originalPrice: 15, sellingPrice: 12.8, rule: '1.音乐会员' }],
+  5802: [],
+  7301: [{ czbId: 730101, czbName: '超市卡100元', originalPrice: 100, sellingPrice: 96, rule: '1.卡密发放' }],
 }
 
 const DYR_CATEGORIES: Record<number, { id: number; name: string }[]> = {
@@ -83,9 +107,12 @@ const DYR_CATEGORIES: Record<number, { id: number; name: string }[]> = {
     { id: 902, name: '全国联通' },
     { id: 903, name: '全国电信' },
   ],
+  // electricity: a nationwide grid, a regional one, the southern grid, one named after a province
   2: [
+    { id: 950, name: '全国电网' },
     { id: 951, name: '国家电网' },
     { id: 952, name: '南方电网' },
+    { id: 953, name: '广东电网' },
   ],
 }
 
@@ -100,8 +127,10 @@ const DYR_GOODS: Record<number, Goods[]> = {
   901: [dyr(90101, 50, 48.8), dyr(90102, 100, 97.5), dyr(90103, 200, 195)],
   902: [dyr(90201, 50, 48.9), dyr(90202, 100, 97.8)],
   903: [],
+  950: [dyr(95001, 50, 49.5, '<p>全国户号通用，<b>24小时</b>内到账</p>'), dyr(95002, 100, 99)],
   951: [dyr(95101, 100, 99, '国家电网户号充值，24小时内到账'), dyr(95102, 200, 198, '国家电网户号充值')],
   952: [dyr(95201, 100, 99.2, '南方电网户号充值，24小时内到账')],
+  953: [dyr(95301, 100, 99.5, '广东电网户号充值'), dyr(95302, 200, 199)],
 }
 
 interface Order {
@@ -117,6 +146,8 @@ interface Order {
   qdType: string
   createTime: string
   wareId: number | string
+  /** Electricity orders: the region record as JSON text. */
+  remarks?: string
 }
 
 let orders: Order[] = []
@@ -184,6 +215,15 @@ function goodsOf(qdType: string, wareId: unknown): (Goods & { cateName?: string 
   return null
 }
 
+function isRecord(text: string): boolean {
+  try {
+    const v = JSON.parse(text)
+    return !!v && typeof v === 'object' && !Array.isArray(v)
+  } catch {
+    return false
+  }
+}
+
 function placeOrder(ctx: Ctx): Json {
   const user = ctx.user()
   const b = (ctx.body ?? {}) as Record<string, unknown>
@@ -193,8 +233,9 @@ function placeOrder(ctx: Ctx): Json {
   if (czType !== '1' && czType !== '2') refuse('充值类型错误')
   if (czType === '1' && !/^1\d{10}$/.test(czPhone)) refuse('请输入正确的手机号码')
   if (czType === '2' && !czPhone) refuse('请填写充值账号')
-  // the membership catalogue belongs to a later area: any goods id is taken there
-  const goods = qdType === '2' ? { originalPrice: 0, sellingPrice: 0 } : goodsOf(qdType, b.wareId)
+  const remarks = b.remarks === undefined ? undefined : String(b.remarks)
+  if (remarks !== undefined && !isRecord(remarks)) refuse('地区信息格式错误')
+  const goods = qdType === '2' ? vipGoods(b.wareId, user) : goodsOf(qdType, b.wareId)
   if (!goods) refuse('商品不存在或已下架')
   const orderNo = nextOrderNo()
   const reply = orderReply(ctx, b.payment, orderNo)
@@ -211,6 +252,7 @@ function placeOrder(ctx: Ctx): Json {
     qdType,
     createTime: timeOf(0),
     wareId: b.wareId as number,
+    ...(remarks === undefined ? {} : { remarks }),
   })
   return reply
 }
@@ -233,9 +275,12 @@ export default function register(app: FixtureApp) {
   }
 
   // the main catalogue by parent (pid), or the tenant's privilege tree (deptId)
+  // the privilege tree is shown to visitors too; the catalogue by parent needs a login
   app.get('/bill/cate/appList', (ctx) => {
-    ctx.user()
-    if (ctx.query.pid !== undefined) return ok(CATEGORIES[Number(ctx.query.pid)] ?? [])
+    if (ctx.query.pid !== undefined) {
+      ctx.user()
+      return ok(CATEGORIES[Number(ctx.query.pid)] ?? [])
+    }
     if (!ctx.query.deptId) refuse('租户编号不能为空')
     return ok(
       [45, 58, 73].map((pid) => ({

@@ -216,3 +216,49 @@ export function getPhones(query: BillOrderQuery) {
 }
 
 export const billOrderApi = { getPhones }
+
+/* ---------- vipMemberApi ---------- */
+
+/** An entry of a VIP group: goods bought in the app (type "0") or an outside link ("1"). */
+export interface VipEntry {
+  name?: string
+  img?: string
+  type?: string
+  url?: string
+  cid?: number | string
+  [key: string]: unknown
+}
+
+/** A group of the VIP catalogue. */
+export interface VipCategory {
+  name?: string
+  childrenList?: VipEntry[]
+  [key: string]: unknown
+}
+
+/** A VIP goods; `membershipPrice` is what members pay (may be empty). */
+export interface VipGoods extends RechargeGoods {
+  qqId?: number | string
+  name?: string
+  membershipPrice?: number | string | null
+}
+
+/** The VIP groups under a parent; the whole query travels as well. */
+export function getVipCatelist(query: { pid: number | string; [key: string]: unknown }) {
+  return request<VipCategory[]>({
+    url: `/bill/qqCate/appList/${encodeURIComponent(query.pid)}`,
+    method: 'get',
+    params: query,
+  })
+}
+
+/** The goods of a VIP category, and whether the user is a member. */
+export function getqqInfo(query: Record<string, unknown>, cid: number | string) {
+  return request<VipGoods[]>({
+    url: `/bill/qqInfo/appList/${encodeURIComponent(cid)}`,
+    method: 'get',
+    params: query,
+  }) as Promise<ApiReply<VipGoods[]> & { isMember?: unknown }>
+}
+
+export const vipMemberApi = { getCatelist: getVipCatelist, getqqInfo }

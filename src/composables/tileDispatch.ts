@@ -289,5 +289,8 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     )
   }
 
-  return { dispatch, openJdBill, qvUrls }
+  /** Opens a CPS platform activity by its id (the brand tiles of the membership hubs). */
+  const cpsAct = (id: string) => Jtkurls(`cps:${id}`, id)
+
+  return { dispatch, openJdBill, qvUrls, cpsAct }
 }
