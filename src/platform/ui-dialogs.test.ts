@@ -18,7 +18,9 @@ const SHEET_TAPS = [
 ] as const
 
 describe('the action sheet', () => {
-  afterEach(() => {
+  afterEach(async () => {
+    // a closed sheet unmounts itself a moment later: let it, before the page is wiped
+    await new Promise((r) => setTimeout(r, 350))
     document.body.innerHTML = ''
   })
 
