@@ -2,6 +2,7 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 // each worker's own servers, on ports from E2E_PORT_BASE (default 3400) and the worker's slot
 import { APP, BACKEND, startWorkerServers } from './servers'
+import { clearOrigins, releaseContext, sharedContext } from './shared-context'
 
 export { APP, BACKEND }
 export const TEST_PHONE = '13800138000'
@@ -98,9 +99,44 @@ export const test = base.extend<{ consoleErrors: string[]; resetBackend: void },
     })
     await use(errors)
   },
-  // a route handler still busy when the test ends would fail it on the closing page's requests
-  page: async ({ page }, use) => {
+  // one context per worker and set of options, shared by its tests (see shared-context.ts)
+  context: async (
+    {
+      browser,
+      baseURL,
+      deviceScaleFactor,
+      geolocation,
+      hasTouch,
+      isMobile,
+      locale,
+      permissions,
+      timezoneId,
+      userAgent,
+      viewport,
+    },
+    use,
+  ) => {
+    const options = {
+      baseURL,
+      deviceScaleFactor,
+      geolocation,
+      hasTouch,
+      isMobile,
+      locale,
+      permissions,
+      timezoneId,
+      userAgent,
+      viewport,
+    }
+    const shared = await sharedContext(browser, options)
+    await use(shared.context)
+    await releaseContext(shared)
+  },
+  page: async ({ context }, use) => {
+    const page = await context.newPage()
+    await clearOrigins(context, [APP, BACKEND])
     await use(page)
+    // a route handler still busy when the test ends would fail it on the closing page's requests
     await page.unrouteAll({ behavior: 'ignoreErrors' })
   },
   // every test starts from a freshly seeded backend, whether it drives a page or only calls the backend

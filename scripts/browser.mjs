@@ -27,4 +27,6 @@ export const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // a sideways touch swipe must reach the page: a phone's web view has no browser history gesture
+  '--disable-features=OverscrollHistoryNavigation',
 ]
