@@ -65,6 +65,8 @@ interface RouterState {
   interceptors: Map<GuardedMethod, Interceptor[]>
   seq: number
   started: boolean
+  /** True while a start at a deep link opens the entry page and then the linked one. */
+  opening: boolean
 }
 
 const state: RouterState = shallowReactive({
@@ -77,6 +79,7 @@ const state: RouterState = shallowReactive({
   interceptors: new Map(),
   seq: 0,
   started: false,
+  opening: false,
 }) as RouterState
 
 export const routerState = state
@@ -460,11 +463,17 @@ export async function startRouter(): Promise<void> {
   replaceNext = false
   // after a reload the entry keeps its label: the app's entries before it are still there
   currentIdx = typeof history === 'undefined' ? 0 : (addressIdx(history.state) ?? 0)
-  await reLaunch({ url: `/${cfg.entryPagePath}` })
-  if (wanted && wanted.route && wanted.route !== cfg.entryPagePath && state.defs.has(wanted.route)) {
-    const url = `/${wanted.route}${wanted.qs ? `?${wanted.qs}` : ''}`
-    if (state.tabRoutes.has(wanted.route)) await switchTab({ url })
-    else await navigateTo({ url })
+  const deep = !!wanted?.route && wanted.route !== cfg.entryPagePath && state.defs.has(wanted.route)
+  state.opening = deep
+  try {
+    await reLaunch({ url: `/${cfg.entryPagePath}` })
+    if (deep) {
+      const url = `/${wanted.route}${wanted.qs ? `?${wanted.qs}` : ''}`
+      if (state.tabRoutes.has(wanted.route)) await switchTab({ url })
+      else await navigateTo({ url })
+    }
+  } finally {
+    state.opening = false
   }
 }
 
