@@ -92,7 +92,11 @@ export const TOPICS_TOTAL = 25
 export function categorySearch(title: unknown, p: unknown, size: unknown) {
   const k = searchCount(String(title ?? ''))
   if (k < 0) return null
-  const all = goodsOf(searchCates.indexOf(String(title)), k)
+  return pageOf(goodsOf(searchCates.indexOf(String(title)), k), p, size)
+}
+
+/** One page of a list by its page number (from 1) and size, with the list's total. */
+function pageOf<T>(all: T[], p: unknown, size: unknown) {
   const n = num(p, 1)
   const s = num(size, 10)
   return { list: all.slice((n - 1) * s, n * s), total: all.length }
@@ -116,9 +120,6 @@ export default function register(app: FixtureApp) {
 
   app.post('/dataoke/tiktok/sxColonelActivityProduct', (ctx) => {
     const { page, size } = ctx.body ?? {}
-    const all = goodsOf(5, TOPICS_TOTAL)
-    const n = num(page, 1)
-    const s = num(size, 10)
-    return ok({ list: all.slice((n - 1) * s, n * s), total: all.length })
+    return ok(pageOf(goodsOf(5, TOPICS_TOTAL), page, size))
   })
 }

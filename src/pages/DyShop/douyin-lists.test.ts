@@ -19,6 +19,7 @@ vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...ro
 import { PAGE_KEY } from '@/platform/lifecycle'
 import type { PageEntry } from '@/platform/router'
 import { douyinCateTabs, douyinRankCateTabs } from '@/common/douyinTabs'
+import { cateItemSizes } from '@/components/douyin/douyin-rank'
 import SalesRanking from './SalesRanking/index.vue'
 import HighCommission from './DouyinHighCommissionRankingPage/index.vue'
 import CatePage from './CatePage/index.vue'
@@ -293,5 +294,14 @@ describe('the selected topics', () => {
     expect(w.findAll('[data-test=cate-item]').length).toBe(shown)
     expect(w.find('[data-test=list-footer]').attributes('data-state')).toBe('nomore')
     expect(api.sxColonelActivityProduct).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the ranked row', () => {
+  it.each([
+    [345.6, 96.77, 217.73],
+    [374.4, 104.83, 235.87],
+  ])('in a list %f wide has a %f square picture and a %f wide title block', (width, side, titleWidth) => {
+    expect(cateItemSizes(width)).toEqual({ side, titleWidth })
   })
 })
