@@ -71,6 +71,13 @@ export const channelPictures = {
 
 export default config
 
+/** The Douyin category and ranking pages' fixed pictures; each is a picture of the tenant's picture store. */
+export const douyinPictures = {
+  cateHeader: setting('VITE_DOUYIN_CATE_HEADER', '/static/DyPage/dycate-back.svg'),
+  tabIndicator: setting('VITE_DOUYIN_TAB_INDICATOR', '/static/DyPage/tabs.svg'),
+  textLogo: setting('VITE_DOUYIN_TEXT_LOGO', '/static/DyPage/dy-text.svg'),
+}
+
 /** The travel pages' fixed pictures; each is a picture of the tenant's picture store. */
 export const travelPictures = {
   recommendTitle: setting('VITE_TRAVEL_RECOMMEND_TITLE', '/static/travel/recommend-title.svg'),

@@ -1,7 +1,8 @@
 // JD, Pinduoduo and Douyin goods through the affiliate proxy: details, the purchase and share links, the
-// Pinduoduo authorisation, Douyin rankings, topic goods, live rooms and the agent link.
+// Pinduoduo authorisation, Douyin search, live rooms and the agent link (rankings and topics: douyin-rank.ts).
 import { ok, refuse, Raw, type FixtureApp, type Json } from '../server.ts'
 import { PUBLIC_BASE, pic } from '../state/taobao.ts'
+import { categorySearch } from './douyin-rank.ts'
 import { affiliateState as st, douyinCatalogue, findDouyin, jdDetail, pddDetail } from '../state/affiliate.ts'
 
 /** The outside platform's body, forwarded inside the envelope's `data`. */
@@ -122,6 +123,9 @@ export default function register(app: FixtureApp) {
   app.post('/dataoke/tiktok/tiktokMaterialsProductsSearch', (ctx) => {
     const { title, page: p, pageSize } = ctx.body ?? {}
     const words = String(title ?? '')
+    // a category name finds that category's goods (the rankings and topics live in douyin-rank.ts)
+    const cate = categorySearch(words, p, pageSize)
+    if (cate) return ok(cate)
     const hits = douyinCatalogue.filter((g) => !words || g.shopName === words || g.title.includes(words))
     const r = page(hits.map(rankRow), p, pageSize)
     return ok({ list: r.list, total: r.total })
@@ -149,23 +153,6 @@ export default function register(app: FixtureApp) {
   app.get('/douyin/landing/:productId', (ctx) => {
     const g = findDouyin(ctx.params.productId)
     return landing('抖音 · 推广商品', escapeHtml(g?.title ?? '商品'))
-  })
-
-  // the high-commission ranking carries the product id as `id`
-  app.post('/dataoke/tiktok/tiktokSxGoodsRank', (ctx) => {
-    const { page: p, pageSize } = ctx.body ?? {}
-    const rows = douyinCatalogue.map((g) => {
-      const { productId, ...row } = rankRow(g)
-      return { ...row, id: productId }
-    })
-    return ok(page(rows, p, pageSize))
-  })
-
-  app.post('/dataoke/tiktok/tiktokRank', () => ok(douyinCatalogue.map(rankRow)))
-
-  app.post('/dataoke/tiktok/sxColonelActivityProduct', (ctx) => {
-    const { page: p, size } = ctx.body ?? {}
-    return ok(page(douyinCatalogue.map(rankRow), p, size))
   })
 
   const rooms = [0, 1, 2, 3].map((i) => ({

@@ -22,3 +22,27 @@ export const douyinCateTabs: readonly DouyinCate[] = [
   { cname: '户外运动', cid: 13 },
   { cname: '家装家纺', cid: 14 },
 ]
+
+/** The high-commission ranking's categories; its `cid` is text and "" is 综合. */
+export interface DouyinRankCate {
+  cname: string
+  cid: string
+}
+
+export const douyinRankCateTabs: readonly DouyinRankCate[] = [
+  { cid: '', cname: '综合' },
+  { cid: '360', cname: '食品饮料' },
+  { cid: '345', cname: '居家百货' },
+  { cid: '353', cname: '美妆个护' },
+  { cid: '366', cname: '服饰内衣' },
+  { cid: '371', cname: '鞋包配饰' },
+  { cid: '380', cname: '生鲜果蔬' },
+  { cid: '386', cname: '母婴童玩' },
+  { cid: '392', cname: '数码家电' },
+  { cid: '399', cname: '运动户外' },
+  { cid: '405', cname: '宠物用品' },
+  { cid: '408', cname: '医药保健' },
+  { cid: '415', cname: '汽配摩托' },
+  { cid: '419', cname: '图书音像' },
+  { cid: '426', cname: '礼品文创' },
+]

@@ -115,6 +115,8 @@ export interface TabSwiperSettings<Row> {
   beforeLoad?: (tab: TabLike) => void
   /** A list whose load left it without rows shows the empty state (default true). */
   showEmpty?: boolean
+  /** A failed load shows the empty state over a list without rows (default true); false: the end text. */
+  emptyOnFailure?: boolean
   /** How near the end of a list, in pixels, it asks for the next page (default one row and 10). */
   bottomDistance?: number
 }
