@@ -45,7 +45,7 @@ const deal = (
   shopUuid,
   shopInfo: { ...SHOPS[shopUuid], distanceToShow: `${(0.4 + n * 0.3).toFixed(1)}km` },
   dealBaseInfo: {
-    defaultPic: img('pic', 40 + n, dealTitle),
+    defaultPic: img('goods', 40 + n, dealTitle),
     dealType,
     description,
     dealTitle,

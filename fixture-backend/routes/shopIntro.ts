@@ -54,7 +54,7 @@ function resetState() {
     // the editors send the type as a number, older records hold digit text
     {
       id: 1,
-      img: img('banner', 64, '湖滨生活馆', '进店有礼'),
+      img: img('poster', 64, '湖滨生活馆', '进店有礼'),
       sort: 1,
       state: 'Y',
       type: '1',
@@ -63,7 +63,7 @@ function resetState() {
     },
     {
       id: 2,
-      img: img('banner', 65, '店铺视频', '走进湖滨生活馆'),
+      img: img('poster', 65, '店铺视频', '走进湖滨生活馆'),
       sort: 2,
       state: 'Y',
       type: 0,
@@ -72,14 +72,14 @@ function resetState() {
     },
     {
       id: 3,
-      img: img('banner', 66, '新品上市', '限时八折'),
+      img: img('poster', 66, '新品上市', '限时八折'),
       sort: 3,
       state: 'Y',
       type: 1,
       url: '',
       video: '',
     },
-    { id: 4, img: img('banner', 67, '已下架'), sort: 4, state: 'N', type: 1, url: '', video: '' },
+    { id: 4, img: img('poster', 67, '已下架'), sort: 4, state: 'N', type: 1, url: '', video: '' },
   ]
   const link = (
     adId: number,
