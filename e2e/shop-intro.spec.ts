@@ -31,7 +31,13 @@ test('the introduction page shows the configured shop, and its strip, video and 
   await expect(links.locator('img').first()).toBeVisible()
   await page.screenshot({ path: 'test-results/screens/shop-intro.png' })
 
-  // the video item's play icon opens the video page (it may stand off screen while the carousel turns)
+  // the carousel turns by itself to the video item with its play icon
+  const box = (await intro.locator('.my-swiper').boundingBox())!
+  const video = intro.locator('[data-test="slide"]:has([data-test="play"])')
+  const settled = async () => Math.abs(((await video.boundingBox())?.x ?? -99) - box.x) < 2
+  await expect.poll(settled, { intervals: [200], timeout: 10_000 }).toBe(true)
+  await page.screenshot({ path: 'test-results/screens/shop-intro-video.png' })
+  // its play icon opens the video page (the carousel may have turned on by the time of the tap)
   await intro.locator('[data-test="play"]').dispatchEvent('click')
   await expect(frameSrc(page, 'pages/webView/travelUrl')).toHaveAttribute(
     'src',
