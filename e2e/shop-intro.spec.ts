@@ -78,6 +78,8 @@ test('the introduction page shows the configured shop, and its strip, video and 
 
   await links.filter({ hasText: '招牌菜品' }).click()
   await expect(info.locator('.van-empty')).toContainText('暂无数据')
+  await expect(toast(page)).toBeHidden()
+  await page.screenshot({ path: 'test-results/screens/shop-intro-custom-page-empty.png' })
   await page.goBack()
   await links.filter({ hasText: '店铺首页' }).click()
   await expect(view(page, 'pages/SelfOperateMall/Merchant')).toBeVisible()
@@ -146,5 +148,8 @@ test('the deal page shows the shop, its coupons and packages in yuan, and opens 
   await expect(top.locator('[data-test="mt-coupons"] [data-test="deal"]')).toHaveCount(1)
   await expect(top.locator('[data-test="mt-shop"]')).toHaveCount(0)
   await expect(top.locator('[data-test="mt-packages"]')).toHaveCount(0)
+  await expect(top.locator('[data-test="mt-coupons"] img').first()).toBeVisible()
+  await expect(toast(page)).toBeHidden()
+  await page.screenshot({ path: 'test-results/screens/shop-intro-mtinfo-coupons-only.png' })
   expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
 })
