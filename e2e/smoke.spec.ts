@@ -43,6 +43,8 @@ const queries: Record<string, string> = {
   'pages/travel/touristInfo': 'data=1',
   'pages/travel/ChooseTourists': `data=${enc('[]')}`,
   'pages/SelfOperateMall/Merchant': 'typeId=180',
+  'pages/SelfOperateMall/shopCustomized/info': 'id=701',
+  'pages/SelfOperateMall/Mtinfo': 'id=mt-shop-1&cat0Id=1',
   'pages/privilegeItems/index': `jsons=${enc(JSON.stringify({ cid: 4501, czbName: '视频会员', czbType: '0' }))}`,
   'pages/QingVip/index': `jsons=${enc(JSON.stringify({ cid: 1701, name: '腾影VIP', type: '0' }))}`,
   'pages/SelfOperateMall/ProductList': 'typeId=180',

@@ -94,3 +94,6 @@ export const travelPictures = {
   notes: setting('VITE_TRAVEL_NOTES', '/static/travel/notes.svg'),
   notesClose: setting('VITE_TRAVEL_NOTES_CLOSE', '/static/travel/notes-close.svg'),
 }
+
+/** The shop that the shop introduction page presents; a deployment names its own. */
+export const shopIntroSettings = { shopId: setting('VITE_SHOP_INTRO_ID', '180') }

@@ -40,6 +40,7 @@ const SIZES: Record<string, [number, number]> = {
   wide: [750, 200],
   pic: [690, 400],
   logo: [200, 200],
+  poster: [750, 1000],
 }
 
 function esc(s: string): string {

@@ -543,6 +543,9 @@ function ownShop(ctx: Ctx, id: unknown): FixtureShop {
   return s
 }
 
+/** The shop a merchant may write, for the shop-page routes kept in their own file. */
+export const ownedShop = (ctx: Ctx, id: unknown): { shopId: Id } => ownShop(ctx, id)
+
 function goodsGroups(shopId: Id): Json[] {
   return state.types
     .filter((t) => t.shopId === shopId)
@@ -960,20 +963,6 @@ export default function register(app: FixtureApp) {
     if (!claim || claim.couponStatus !== 0) refuse('优惠券不可用')
     return new Raw(200, qrPicture(`${claim.recordId}:${claim.couponId}`), 'image/png')
   })
-
-  app.get('/setup/carousel/appList', () =>
-    ok([
-      {
-        id: 1,
-        img: img('banner', 64, '湖滨生活馆', '进店有礼'),
-        sort: 1,
-        state: 'Y',
-        type: '1',
-        url: '',
-        video: '',
-      },
-    ]),
-  )
 
   /* ---------- cart ---------- */
 

@@ -1,6 +1,7 @@
 // The mall's shop calls: categories, shops by position, one shop, the goods of a shop, the coupon claim
 // and the introduction carousel.
 import request, { pathValue, type Id } from '@/utils/request'
+import type { CarouselItem } from './carousel'
 import type { Shop, ShopCategory } from './shops'
 import type { ShopGoods } from './shopGoods'
 
@@ -62,7 +63,7 @@ export function queryshoplist(params: {
 
 /** The introduction page's carousel. */
 export function userquery() {
-  return request<Record<string, unknown>[]>({ url: '/setup/carousel/appList', method: 'get' })
+  return request<CarouselItem[]>({ url: '/setup/carousel/appList', method: 'get' })
 }
 
 export const mallShopApi = {

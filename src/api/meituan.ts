@@ -1,18 +1,43 @@
-// Deals of the outside group-buying platform's shops, proxied by the backend.
+// Deals of the outside group-buying platform's shops, relayed by the backend.
 import request from '@/utils/request'
 
-export interface MtDeal {
+/** The relay's request body, keys in the order the relay reads them. */
+export interface MeituanDealQuery {
+  /** The shop's uuid on the platform. */
+  shopIds: string
+  /** The user's position (GCJ-02); empty text when none is stored. */
+  lng: number | string
+  lat: number | string
+  /** The platform's top-level category, passed through. */
+  cat0Id: number | string
+  /** Ask the relay to drop duplicate offers. */
+  del_repeat: number
+  page: number
+  size: number
+  /** 1 group-buy packages, 2 coupons. */
+  dealType: number
+}
+
+/** One offer as the relay gives it; prices in fen. */
+export interface MeituanDeal {
   shopUuid?: string
-  shopInfo?: { shopName?: string; address?: string; bizHourDesc?: string }
-  /** Prices in fen. */
+  shopInfo?: {
+    shopName?: string
+    address?: string
+    bizHourDesc?: string
+    distanceToShow?: string
+    [key: string]: unknown
+  } | null
   dealBaseInfo?: {
     defaultPic?: string
-    dealTitle?: string
+    dealType?: number | string
     description?: string
-    marketPrice?: number
-    finalPrice?: number
-  }
-  couponInfo?: unknown
+    dealTitle?: string
+    marketPrice?: number | string | null
+    finalPrice?: number | string | null
+    [key: string]: unknown
+  } | null
+  couponInfo?: { couponPageUrl?: string; [key: string]: unknown } | null
   [key: string]: unknown
 }
 
@@ -20,18 +45,8 @@ export function queryMtCate(data: Record<string, unknown> = {}) {
   return request({ url: '/jutuike/meituan/category', method: 'post', data })
 }
 
-/** `dealType` 1 deals, 2 coupons. */
-export function queryMtList(data: {
-  shopIds: string
-  lng: number | string
-  lat: number | string
-  cat0Id: number | string
-  del_repeat: number
-  page: number
-  size: number
-  dealType: number
-}) {
-  return request<{ records?: MtDeal[]; recordCount?: number }>({
+export function queryMtList(data: MeituanDealQuery) {
+  return request<{ records?: MeituanDeal[] | null; recordCount?: number }>({
     url: '/jutuike/meituan/details',
     method: 'post',
     data,

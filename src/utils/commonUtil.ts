@@ -170,7 +170,7 @@ export function bubbleSort(list: number[]): SortStep[] {
   return steps
 }
 
-function decimalOf(x: unknown): Decimal | null {
+export function decimalOf(x: unknown): Decimal | null {
   if (typeof x === 'number') return Number.isFinite(x) ? new Decimal(x) : null
   if (typeof x !== 'string' || x.trim() === '') return null
   try {
