@@ -16,7 +16,12 @@ const tag = (tagName: string, color?: string, tagType = 0, tagDesc = '') => ({
   ...(color ? { color } : {}),
 })
 
-const policy = (startTime: string, endTime: string, elecPrice: number | string, sevicePrice: number | string) => ({
+const policy = (
+  startTime: string,
+  endTime: string,
+  elecPrice: number | string,
+  sevicePrice: number | string,
+) => ({
   startTime,
   endTime,
   elecPrice,
@@ -64,8 +69,9 @@ function seedStations(): Station[] {
       stationId: i === 2 ? 'KD 1003&x=1#' : `KD${1001 + i}`,
       stationName: `${NAMES[i % NAMES.length]}充电站(${ROADS[i % ROADS.length]}${i + 1}号)`,
       address: `深圳市福田区${ROADS[i % ROADS.length]}${100 + i * 7}号`,
-      stationLat: +(CHARGING_CENTRE.lat + (i % 4) * 0.004 - 0.006).toFixed(6),
-      stationLng: +(CHARGING_CENTRE.lng + Math.floor(i / 4) * 0.005 - 0.004).toFixed(6),
+      // each station a little farther out than the one before, so the list's order is the seed's
+      stationLat: +(CHARGING_CENTRE.lat + 0.0012 * (i + 1) * Math.cos(i)).toFixed(6),
+      stationLng: +(CHARGING_CENTRE.lng + 0.0012 * (i + 1) * Math.sin(i)).toFixed(6),
       // the second station has no pictures at all
       pictures: i === 1 ? '[]' : JSON.stringify(pics),
       chargeTagList: tags,

@@ -9,7 +9,12 @@ const RULE = (name: string) =>
     '<p><img src="/api/setup/pic/cover-rule.svg" alt="领取示意"></p>',
   ].join('')
 
-const cover = (czbId: number, czbName: string, originalPrice: number | string, sellingPrice: number | string) => ({
+const cover = (
+  czbId: number,
+  czbName: string,
+  originalPrice: number | string,
+  sellingPrice: number | string,
+) => ({
   czbId,
   czbName,
   originalPrice,
