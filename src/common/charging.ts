@@ -5,12 +5,21 @@ import { bridge } from '@/platform/bridge'
 import { showToast } from '@/platform/ui'
 import { gomap } from '@/utils/commonUtil'
 import type { ChargingStation } from '@/utils/charging'
-import { isOpenableAppLink, UNSAFE_URL } from '@/utils/url'
+import { isOpenableAppLink, safeWebUrl, UNSAFE_URL } from '@/utils/url'
 
 const NO_LINK = '暂未放置链接'
 
 function toast(title: string) {
   showToast({ title, icon: 'none', duration: 2000 })
+}
+
+/**
+ * The platform's link may be a web address or another app's link (its app, a mini program): a web
+ * address passes the in-app browser's check, any other link must not be script or data.
+ */
+export function safeChargingLink(url: string): string | null {
+  if (/^https?:/i.test(url)) return safeWebUrl(url)
+  return isOpenableAppLink(url) ? url : null
 }
 
 /** Asks for the charging platform's link and hands it to the system opener, leaving the app. */
@@ -25,8 +34,14 @@ export async function openChargingPlatform(): Promise<void> {
   const link = typeof reply?.urlLink === 'string' ? reply.urlLink : ''
   if (!link) return toast(NO_LINK)
   // reserved characters of an address stay as they are
-  const url = encodeURI(link)
-  if (!isOpenableAppLink(url)) return toast(UNSAFE_URL)
+  let url: string | null
+  try {
+    url = safeChargingLink(encodeURI(link))
+  } catch {
+    // a lone surrogate cannot be encoded
+    url = null
+  }
+  if (url === null) return toast(UNSAFE_URL)
   try {
     await bridge().openURL(url)
   } catch (e) {

@@ -103,6 +103,10 @@ describe('a station card', () => {
     ['{"a":1}', [chargingPictures.station]],
     [undefined, [chargingPictures.station]],
     ['["", 3, "/c.png"]', ['/c.png']],
+    [
+      '["javascript:alert(1)", "//evil.example/x.png", "data:text/html,x", "https://p.example/d.png"]',
+      ['https://p.example/d.png'],
+    ],
     [['/d.png'], ['/d.png']],
   ])('pictures %j show %j', (pictures, want) => {
     expect(stationPictures(pictures)).toEqual(want)

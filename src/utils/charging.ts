@@ -84,6 +84,10 @@ export function noteTag(tags: unknown): ChargingTag | null {
   return (tags as (ChargingTag | null)[]).find((t) => t != null && Number(t.tagType) === 1) ?? null
 }
 
+/** A picture address the page shows: web addresses and the app's own paths, never script or data. */
+const isPicture = (u: unknown): u is string =>
+  typeof u === 'string' && (/^https?:\/\/[^\s]+$/i.test(u) || /^\/(?!\/)\S*$/.test(u))
+
 /** The detail's pictures: a JSON list of addresses; empty, missing or unreadable gives the default one. */
 export function stationPictures(pictures: unknown): string[] {
   let list: unknown = pictures
@@ -94,7 +98,7 @@ export function stationPictures(pictures: unknown): string[] {
       list = null
     }
   }
-  const urls = Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '') : []
+  const urls = Array.isArray(list) ? list.filter(isPicture) : []
   return urls.length ? urls : [chargingPictures.station]
 }
 
