@@ -3,6 +3,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
 import { installPhone, opened } from './phone'
+import { pullDown } from './fault-matrix'
 
 const LIST = 'pages/Charging/list'
 const INFO = 'pages/Charging/info'
@@ -163,4 +164,37 @@ test('我的 → 充电订单 pages through the orders and copies an order id on
   expect((await more).postDataJSON()).toMatchObject({ pageNo: 2, pageSize: 10 })
   await expect(cards).toHaveCount(11)
   await expect(orders.locator('.list-footer')).toHaveAttribute('data-state', 'nomore')
+})
+
+test('a pull-down after an empty result lists the stations again; the detail keeps slow after one', async ({
+  page,
+  request,
+}) => {
+  let empty = true
+  await page.route(/queryStationSummaries/, async (route) => {
+    if (!empty) return route.fallback()
+    await route.fulfill({ json: { code: 200, itemSize: 0, stationInfos: [] } })
+  })
+  await openLoggedIn(page, request, LIST)
+  const list = view(page, LIST)
+  await expect(list.locator('[data-test=charging-empty]')).toBeVisible()
+  await expect(list.locator('.list-footer')).toHaveAttribute('data-state', 'nomore')
+  empty = false
+  const banner = page.waitForRequest((r) => /\/setup\/page\/appList/.test(r.url()))
+  const again = page.waitForRequest(stationsCall)
+  await pullDown(page)
+  expect((await again).postDataJSON().pageNum).toBe(1)
+  await banner
+  await expect(list.locator('[data-test=charging-card]')).toHaveCount(10)
+  await expect(list.locator('[data-test=charging-empty]')).toHaveCount(0)
+
+  await list.locator('[data-test=charging-card]').first().click()
+  const info = view(page, INFO)
+  await info.locator('[data-test=kind-slow]').click()
+  const reload = page.waitForRequest((r) => /queryStationDetail/.test(r.url()))
+  await pullDown(page)
+  await reload
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(info.locator('[data-test=kind-slow]')).toHaveClass(/ci-kind--on/)
+  await expect(info.locator('[data-test=fee]')).toHaveText('￥0.90')
 })
