@@ -56,6 +56,11 @@ const queries: Record<string, string> = {
   'pages/PhoneOrder/NianOrder': 'types=1',
   'pages/GasCenter/GasPage': 'gasType=1',
   'pages/GasCenter/GasDetails': `data=${enc(JSON.stringify({ gasId: 5001, gasName: '蓝鲸能源', gasType: '1' }))}`,
+  'pages/Charging/info': `id=${enc(JSON.stringify('KD1001'))}`,
+  'pages/Charging/priceinfo': `type=0&item=${enc(JSON.stringify({ stationName: '闪充充电站', currentTime: '0800-1200', directPolicies: [{ startTime: '0800', endTime: '1200', elecPrice: 0.8, sevicePrice: 0.4 }] }))}`,
+  'pages/redEnvelope/cate': `item=${enc(JSON.stringify({ id: 13201, title: '新春封面' }))}`,
+  'pages/redEnvelope/info': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', image: '/api/setup/pic/cover-1320101.svg', originalPrice: 9.9, sellingPrice: 6.6, rule: '<p>说明</p>' }))}`,
+  'pages/redEnvelope/submitOrder': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', originalPrice: 9.9, sellingPrice: 6.6 }))}`,
   'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
 }
 

@@ -3,6 +3,7 @@
 import { ok, paged, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import { orderReply, nextOrderNo } from './payment.ts'
 import { vipGoods } from './membership.ts'
+import { COVER_GOODS, isCover } from '../state/covers.ts'
 
 /** Which phone-bill page the home tab opens: "0" the own catalogue, "1" the second one. */
 export const billState = { channel: '0' }
@@ -99,6 +100,7 @@ const GOODS: Record<number, Goods[]> = {
   5801: [{ czbId: 580101, czbName: '音频月卡', originalPrice: 15, sellingPrice: 12.8, rule: '1.音乐会员' }],
   5802: [],
   7301: [{ czbId: 730101, czbName: '超市卡100元', originalPrice: 100, sellingPrice: 96, rule: '1.卡密发放' }],
+  ...COVER_GOODS,
 }
 
 const DYR_CATEGORIES: Record<number, { id: number; name: string }[]> = {
@@ -232,7 +234,8 @@ function placeOrder(ctx: Ctx): Json {
   const czPhone = String(b.czPhone ?? '').trim()
   if (czType !== '1' && czType !== '2') refuse('充值类型错误')
   if (czType === '1' && !/^1\d{10}$/.test(czPhone)) refuse('请输入正确的手机号码')
-  if (czType === '2' && !czPhone) refuse('请填写充值账号')
+  // covers are bought without an account
+  if (czType === '2' && !czPhone && !(qdType === '0' && isCover(b.wareId))) refuse('请填写充值账号')
   const remarks = b.remarks === undefined ? undefined : String(b.remarks)
   if (remarks !== undefined && !isRecord(remarks)) refuse('地区信息格式错误')
   const goods = qdType === '2' ? vipGoods(b.wareId, user) : goodsOf(qdType, b.wareId)

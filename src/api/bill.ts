@@ -51,7 +51,8 @@ export type qdType = '0' | '1' | '2'
 export interface BillOrderRequest {
   cateName: string
   wareId: number | string
-  czPhone: string
+  /** null for goods bought without an account (covers). */
+  czPhone: string | null
   czType: czType
   payment: PaymentCode
   qdType: qdType

@@ -140,6 +140,30 @@ describe('qv-swiper loading', () => {
     await flushPromises()
     expect(w.vm.list).toEqual([])
   })
+
+  it('getImg loads the row again and keeps only the newest reply; SwiperList shows the tiles handed in', async () => {
+    const w = mount(QvSwiper, { props: { position: 18 } })
+    await flushPromises()
+    let answerOld!: (v: unknown) => void
+    api.newindexPagelist
+      .mockReturnValueOnce(new Promise((r) => (answerOld = r)))
+      .mockResolvedValueOnce({ code: 200, data: { '1': [tile(3), tile(3)] } })
+    const older = w.vm.getImg()
+    await w.vm.getImg()
+    answerOld({ code: 200, data: { '1': [tile(3)] } })
+    await older
+    await flushPromises()
+    expect(api.newindexPagelist).toHaveBeenCalledTimes(3)
+    expect(w.findAll('img')).toHaveLength(2)
+
+    const handed = mount(QvSwiper, { props: { pageType: 2, SwiperList: [tile(3), tile(3), tile(3)] } })
+    await flushPromises()
+    expect(handed.findAll('img')).toHaveLength(3)
+    await handed.setProps({ SwiperList: [tile(3)] })
+    expect(handed.findAll('img')).toHaveLength(1)
+    await handed.vm.getImg()
+    expect(api.newindexPagelist).toHaveBeenCalledTimes(3)
+  })
 })
 
 describe('Swiper (an ad slot)', () => {

@@ -1,10 +1,9 @@
 // What a home tile does once its gates have passed: the dispatch by jumpType and keyword, and the link resolvers.
 import { QueryPhone, selfnewBinding } from '@/api/pageLayout'
 import { Jtkurl, myActive, yppurl, ddActUrl, Qvkjurl, parseCpsMessage } from '@/api/activity'
-import { gochanges } from '@/api/chargingPartner'
 import { querycellStatus } from '@/api/jdPhoneBill'
+import { openChargingPlatform } from '@/common/charging'
 import Publicmethods from '@/common/Publicmethods'
-import { bridge } from '@/platform/bridge'
 import { navigateTo, switchTab } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
@@ -60,12 +59,7 @@ function failureToast(e: unknown) {
 
 const noop = () => {}
 
-/** Outside-app links the system opener may take; script and data addresses never. */
-export function isOpenableAppLink(url: string): boolean {
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url)
-  if (!m) return false
-  return !['javascript', 'data', 'file', 'vbscript', 'blob', 'about'].includes(m[1].toLowerCase())
-}
+export { isOpenableAppLink } from '@/utils/url'
 
 /** What makes a tile the same tile for the in-flight guard. */
 function tileKey(tile: PageTile): string {
@@ -180,19 +174,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
   }
 
   function Gochange(key: string) {
-    one(key, () =>
-      gochanges()
-        .then((reply: ApiReply) => {
-          const link = typeof reply?.urlLink === 'string' ? reply.urlLink : ''
-          if (!link) return toast(NO_LINK)
-          const url = encodeURI(link)
-          if (!isOpenableAppLink(url)) return toast('链接地址不安全，已拦截')
-          bridge()
-            .openURL(url)
-            .catch((e: unknown) => failureToast((e as { errMsg?: string })?.errMsg))
-        })
-        .catch(noop),
-    )
+    one(key, openChargingPlatform)
   }
 
   function openXl(remark: unknown) {

@@ -20,6 +20,8 @@ import { useInFlight } from './useInFlight'
 export interface UseBillPayOptions {
   /** What the hand-off may use of the page (toasts, navigation); default none. */
   page?: PayingPage
+  /** Runs once an order is accepted, before its payment starts (a page that closes itself first). */
+  beforePay?: () => void | Promise<void>
 }
 
 export function useBillPay(options: UseBillPayOptions = {}) {
@@ -56,6 +58,7 @@ export function useBillPay(options: UseBillPayOptions = {}) {
     // a reply without an order (303 top-up first, 304) has nothing to pay: the request function said why
     if (!data || typeof data !== 'object') return false
     data.pay_type = type
+    await options.beforePay?.()
     await pay(reply, options.page)
     return true
   }

@@ -79,3 +79,10 @@ export function checkAppLink(url: unknown): string | null {
   if (ok === null) showToast({ title: UNSAFE_URL, icon: 'none', duration: 2000 })
   return ok
 }
+
+/** Outside-app links the system opener may take; script and data addresses never. */
+export function isOpenableAppLink(url: string): boolean {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url)
+  if (!m) return false
+  return !['javascript', 'data', 'file', 'vbscript', 'blob', 'about'].includes(m[1].toLowerCase())
+}

@@ -1,0 +1,34 @@
+// The charging and red-envelope pages' backend calls under the fault matrix (see fault-matrix.ts),
+// with a position next to the fixture's charging stations.
+import { expect, type Page } from '@playwright/test'
+import { faultMatrix, secondary } from './fault-matrix'
+import { test } from './support'
+
+const enc = encodeURIComponent
+const INFO = `pages/Charging/info?id=${enc(JSON.stringify('KD1001'))}`
+const CATE = `pages/redEnvelope/cate?item=${enc(JSON.stringify({ id: 13201, title: '新春封面' }))}`
+const COVER = { czbId: 1320101, czbName: '新春封面·金兔迎春', originalPrice: 9.9, sellingPrice: 6.6 }
+const ORDER = `pages/redEnvelope/submitOrder?item=${enc(JSON.stringify(COVER))}`
+
+test.use({ geolocation: { latitude: 22.546, longitude: 114.0529 }, permissions: ['geolocation'] })
+
+const placeOrder = async (page: Page) => {
+  await page.goto(`/#/${ORDER}`)
+  const view = page.locator('.qv-page-host[data-route="pages/redEnvelope/submitOrder"]')
+  await view.locator('[data-test=pay-method]', { hasText: '微信支付' }).click()
+  await expect(view.locator('[data-test=pay-method] .van-radio__icon--checked')).toHaveCount(1)
+  await view.locator('[data-test=submit]').click()
+}
+
+faultMatrix([
+  { route: 'pages/Charging/list', endpoint: '/api/kuaidian/queryStationSummaries', retry: 'tap' },
+  { route: INFO, endpoint: '/api/kuaidian/queryStationDetail', retry: 'pull' },
+  { route: 'pages/change/change', endpoint: '/api/kuaidian/queryUserToken', retry: 'tap' },
+  { route: 'pages/change/change', endpoint: '/api/kuaidian/queryUserOrderInfos', retry: 'tap' },
+  { route: 'pages/change/change', endpoint: '/getInfo', faults: secondary, retry: 'tap' },
+  { route: 'pages/redEnvelope/list', endpoint: '/bill/cate/cateList/132' },
+  { route: 'pages/redEnvelope/list', endpoint: '/setup/page/appList', faults: secondary },
+  { route: CATE, endpoint: '/bill/info/appList', retry: 'tap' },
+  { route: ORDER, endpoint: '/bill/order/payment/1', faults: secondary },
+  { route: ORDER, endpoint: '/bill/order', method: 'POST', act: placeOrder },
+])

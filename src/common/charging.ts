@@ -1,0 +1,59 @@
+// The charging platform's hand-over and a station's map chooser, shared by the home tile and the
+// station pages.
+import { gochanges } from '@/api/chargingPartner'
+import { bridge } from '@/platform/bridge'
+import { showToast } from '@/platform/ui'
+import { gomap } from '@/utils/commonUtil'
+import type { ChargingStation } from '@/utils/charging'
+import { isOpenableAppLink, safeWebUrl, UNSAFE_URL } from '@/utils/url'
+
+const NO_LINK = '暂未放置链接'
+
+function toast(title: string) {
+  showToast({ title, icon: 'none', duration: 2000 })
+}
+
+/**
+ * The platform's link may be a web address or another app's link (its app, a mini program): a web
+ * address passes the in-app browser's check, any other link must not be script or data.
+ */
+export function safeChargingLink(url: string): string | null {
+  if (/^https?:/i.test(url)) return safeWebUrl(url)
+  return isOpenableAppLink(url) ? url : null
+}
+
+/** Asks for the charging platform's link and hands it to the system opener, leaving the app. */
+export async function openChargingPlatform(): Promise<void> {
+  let reply: { urlLink?: unknown } | undefined
+  try {
+    reply = (await gochanges()) as { urlLink?: unknown } | undefined
+  } catch {
+    // the request function has shown why
+    return
+  }
+  const link = typeof reply?.urlLink === 'string' ? reply.urlLink : ''
+  if (!link) return toast(NO_LINK)
+  // reserved characters of an address stay as they are
+  let url: string | null
+  try {
+    url = safeChargingLink(encodeURI(link))
+  } catch {
+    // a lone surrogate cannot be encoded
+    url = null
+  }
+  if (url === null) return toast(UNSAFE_URL)
+  try {
+    await bridge().openURL(url)
+  } catch (e) {
+    const msg = (e as { errMsg?: unknown })?.errMsg
+    if (typeof msg === 'string' && msg) toast(msg)
+  }
+}
+
+/** The map-app chooser for a station; a station without a position opens nothing. */
+export function openChargingMap(station: ChargingStation | null | undefined): void {
+  const lat = Number(station?.stationLat)
+  const lng = Number(station?.stationLng)
+  if (!station || !Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) return
+  void gomap(lat, lng, String(station.stationName ?? ''), String(station.address ?? ''))
+}
