@@ -67,6 +67,8 @@ export const channelPictures = {
   halfPriceTitle: setting('VITE_HALF_PRICE_TITLE', '/static/channels/half-title.svg'),
   halfPriceBanner: setting('VITE_HALF_PRICE_BANNER', '/static/channels/half-banner.svg'),
   empty: setting('VITE_CHANNEL_EMPTY', '/static/channels/empty.svg'),
+  secondBanner: setting('VITE_SECOND_CHANNEL_BANNER', '/static/channels/second-banner.svg'),
+  secondWide: setting('VITE_SECOND_CHANNEL_WIDE', '/static/index/s1.svg'),
 }
 
 export default config
