@@ -49,8 +49,8 @@ export const pictureHost = setting('VITE_PICTURE_HOST', '/static').replace(/\/$/
 export const mallPromo = {
   firstOrderUrl: setting('VITE_DTK_PROMO_URL', '').replace(/\/$/, ''),
   appKey: setting('VITE_DTK_APP_KEY', ''),
-  // the promo page is not shipped yet: until a deployment names one, the control says so
-  baiyiPage: setting('VITE_BAIYI_PAGE', ''),
+  /** The 百亿补贴 promo page among the app's static pages. */
+  baiyiPage: setting('VITE_BAIYI_PAGE', '/static/baiyi/index.html'),
 }
 
 /** Decoration pictures of the Taobao channel pages (headers, banners, headings, buttons). */

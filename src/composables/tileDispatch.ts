@@ -10,7 +10,14 @@ import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 import { useUserStore } from '@/store/user'
 import { getToken } from '@/utils/auth'
-import { GRID_JUMP_TYPE, JUMP_TYPE, jumpTypeFor, unhandledText, type ActivityGridEntry, type PageTile } from '@/utils/layout'
+import {
+  GRID_JUMP_TYPE,
+  JUMP_TYPE,
+  jumpTypeFor,
+  unhandledText,
+  type ActivityGridEntry,
+  type PageTile,
+} from '@/utils/layout'
 import { hideLoading, showLoading } from '@/utils/loading'
 import { partnerSettings } from '@/utils/partnerSettings'
 import { normalizeCode, type ApiReply } from '@/utils/request'

@@ -25,7 +25,18 @@ export interface DramaSection {
 
 export const DRAMA_COVER = '/static/duanju/cover.svg'
 
-const TITLES = ['逆袭人生', '重生之归来', '闪婚总裁', '神医下山', '千金归来', '战神回归', '时光恋人', '乡村小神医', '锦绣良缘', '都市至尊']
+const TITLES = [
+  '逆袭人生',
+  '重生之归来',
+  '闪婚总裁',
+  '神医下山',
+  '千金归来',
+  '战神回归',
+  '时光恋人',
+  '乡村小神医',
+  '锦绣良缘',
+  '都市至尊',
+]
 
 const sample = (dramaName: string): DramaRecord => ({
   dramaName,
