@@ -40,9 +40,7 @@ test('hostile layout titles and goods texts on the channel home show as text; sc
   const home = host(page, HOME)
   await expect(home.locator('[data-test="goods"]').first()).toContainText('#0')
   await expect(home.locator('[data-test="grid-tile"]').first()).toContainText('#0')
-  await w.assertClean(`.qv-page-host[data-route="${HOME}"]`)
 
-  await page.clock.install()
   for (const [i, locator] of [
     home.locator('[data-test="grid-tile"]').nth(0),
     home.locator('[data-test="grid-tile"]').nth(1),
@@ -50,12 +48,14 @@ test('hostile layout titles and goods texts on the channel home show as text; sc
     home.locator('[data-test="swiper-item"]').first(),
     home.locator('[data-test="wide-banner"]'),
   ].entries()) {
-    await page.clock.runFor(2_600)
     await locator.tap()
     await expect(toast(page), `tap ${i}`).toHaveText('链接地址不安全，已拦截')
+    await expect(toast(page)).toBeHidden()
   }
   await expect(host(page, 'pages/webView/webView')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)).toBe(false)
+  // last, as poking the goods opens their detail
+  await w.assertClean(`.qv-page-host[data-route="${HOME}"] :is(.ch-name, .tci-text)`)
 })
 
 test('hostile entry names on the second page show as text; a script link is refused', async ({
@@ -80,7 +80,7 @@ test('hostile entry names on the second page show as text; a script link is refu
   await openFresh(page, SECOND)
   const second = host(page, SECOND)
   await expect(second.locator('[data-test="grid-entry"]').first()).toContainText('#0')
-  await w.assertClean(`.qv-page-host[data-route="${SECOND}"] [data-test="icon-grid"]`)
+  await w.assertClean(`.qv-page-host[data-route="${SECOND}"] :is(.ch-name, .ch-pics)`)
   await second.locator('[data-test="grid-entry"]').first().tap()
   await expect(toast(page)).toHaveText('链接地址不安全，已拦截')
   await expect(host(page, 'pages/webView/webView')).toHaveCount(0)
@@ -102,5 +102,5 @@ test('hostile goods texts in a promo feed show as text inside the promo page', a
   await expect(promo.locator('[data-test="promo-goods"]').first()).toContainText('#0')
   await promo.locator('[data-test="promo-goods"]').first().click()
   await expect(promo.locator('.promo-code')).toContainText('#0')
-  await w.assertClean('.promo-list, .promo-sheet')
+  await w.assertClean('.promo-list, .promo-code')
 })

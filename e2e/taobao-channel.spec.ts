@@ -24,6 +24,11 @@ test('the Taobao channel home shows its layout and goods pairs, and a CPS tile o
   page,
   request,
 }) => {
+  // the phone a past login cached, which the CPS act is asked with
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('storage_data'))
+      localStorage.setItem('storage_data', JSON.stringify({ qv_user_phone: '13800138000' }))
+  })
   await openLoggedIn(page, request, 'pages/taobao/index')
   const home = view(page, 'pages/taobao/index')
   await expect(home.locator('[data-test="swiper-item"]')).toHaveCount(2)
@@ -49,8 +54,8 @@ test('the Taobao channel home shows its layout and goods pairs, and a CPS tile o
   // a tile without a route says so; a CPS tile resolves its act and opens the partner page
   await home.locator('[data-test="grid-tile"]', { hasText: '敬请期待' }).tap()
   await expect(toast(page)).toHaveText('暂未配置')
-  await page.clock.install()
-  await page.clock.runFor(600)
+  // the repeat guard has long let go once the toast is gone
+  await expect(toast(page)).toBeHidden()
   await home.locator('[data-test="grid-tile"]', { hasText: '淘宝直播' }).tap()
   await expect(view(page, 'pages/webView/webView')).toBeVisible()
   const src = new URL((await frameSrc(page))!)

@@ -275,7 +275,11 @@ function layoutFor(ctx: Ctx, firstType: number): Rows | null {
       }
     case 10:
       return {
-        ...bannerOnly(ctx, 56, '淘宝特价 每日上新', '天猫超市 满减'),
+        // the channel home's swiper is 250 px high: pictures of that shape
+        '1': [
+          t('pic', 56, '淘宝特价 每日上新', 3, partnerPage(ctx, 'banner-56'), {}, '限时活动'),
+          t('pic', 57, '天猫超市 满减', 6, partnerPage(ctx, 'video-56'), {}, '点击查看'),
+        ],
         // the icon grid holds one tile of every jump code the channel home knows, and two it ignores
         '2': (
           [
@@ -393,6 +397,8 @@ function ads(ctx: Ctx, position: number): Ad[] {
     asName: name,
   })
   switch (position) {
+    case 0:
+      return [a(7, '短剧推广 挂载变现', '1', partnerPage(ctx, 'ad-drama'))]
     case 2:
       return [
         a(2, '特权卡 限时五折', '1', partnerPage(ctx, 'ad-privilege')),

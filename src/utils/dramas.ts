@@ -1,6 +1,6 @@
 // The built-in short dramas: the records the drama hub, the drama list and the detail page show, and
 // how a record travels to the detail page (URI-encoded JSON in the query).
-import { safeWebUrl } from './url'
+import { pictureUrl, safeWebUrl } from './url'
 
 export interface DramaRecord {
   dramaName: string
@@ -107,6 +107,4 @@ export function netDiskUrl(link: string): string | null {
 }
 
 /** A cover address worth loading: http(s) or the app's own pictures; anything else shows no picture. */
-export function coverUrl(src: string): string {
-  return /^(?:https?:\/\/|\/(?!\/))/i.test(src) ? src : ''
-}
+export const coverUrl = pictureUrl

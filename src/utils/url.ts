@@ -79,3 +79,8 @@ export function checkAppLink(url: unknown): string | null {
   if (ok === null) showToast({ title: UNSAFE_URL, icon: 'none', duration: 2000 })
   return ok
 }
+
+/** A picture address worth loading: http(s), or a path of the app's own origin; anything else shows none. */
+export function pictureUrl(src: unknown): string {
+  return typeof src === 'string' && /^(?:https?:\/\/|\/(?![/\\]))/i.test(src) ? src : ''
+}

@@ -68,7 +68,6 @@
     c.setAttribute('data-test', 'promo-goods')
     var img = el('img')
     img.alt = ''
-    img.loading = 'lazy'
     var src = picture(goods.mainPic)
     if (src) img.src = src
     c.appendChild(img)
