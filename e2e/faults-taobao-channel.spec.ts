@@ -4,6 +4,7 @@ import { faultMatrix, secondary } from './fault-matrix'
 
 const HOME = 'pages/taobao/index'
 const SECOND = 'pages/taobao/second'
+const DRAMA = `pages/TiktokSkit/info?item=${encodeURIComponent(JSON.stringify({ dramaName: '逆袭人生', dramaLink: 'https://pan.example/s/1' }))}`
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
 
 /** Opens the channel home and taps one grid tile once the layout is drawn. */
@@ -20,4 +21,13 @@ faultMatrix([
   { route: HOME, endpoint: '/jutuike/remote', method: 'POST', act: tapTile('淘宝直播') },
   { route: HOME, endpoint: '/activity/plovi/actUnionUrl', act: tapTile('品牌特卖') },
   { route: SECOND, endpoint: '/pharmacys/pages' },
+  { route: 'pages/TiktokSkit/index', endpoint: '/setup/advertisement/appList', faults: secondary },
+  {
+    route: DRAMA,
+    endpoint: '/douYin/api/genAgentLink',
+    act: async (page) => {
+      await page.goto(`/#/${DRAMA}`)
+      await host(page, 'pages/TiktokSkit/info').locator('[data-test="apply"]').click()
+    },
+  },
 ])
