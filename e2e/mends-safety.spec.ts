@@ -215,11 +215,11 @@ test.describe('a link made a full-screen invisible layer never takes the app win
 
 /* ---------- the in-app browser and the app itself ---------- */
 
-test('the in-app browser never shows the app inside itself, and 百亿补贴 says its page is not open yet', async ({
+test('the in-app browser never shows the app inside itself, and 百亿补贴 opens its promo page', async ({
   page,
   request,
 }) => {
-  await openLoggedIn(page, request, `pages/webView/webView?url=${enc('/static/baiyi/index.html')}`)
+  await openLoggedIn(page, request, `pages/webView/webView?url=${enc('/static/nothing/index.html')}`)
   const missing = page.locator('[data-test="web-view-missing"]')
   await expect(missing).toContainText('页面不存在')
   await expect(page.locator('.qv-web-view__frame')).toHaveCount(0)
@@ -239,8 +239,8 @@ test('the in-app browser never shows the app inside itself, and 百亿补贴 say
   await expect(mall.locator('[data-test="promo-baiyi"]')).toBeVisible()
   await page.waitForLoadState('networkidle')
   await mall.locator('[data-test="promo-baiyi"]').tap()
-  await expect(toast(page)).toHaveText('该页面暂未开放')
-  await expect(view(page, 'pages/webView/webView')).toHaveCount(0)
+  await expect(view(page, 'pages/webView/webView')).toBeVisible()
+  await expect(page.frameLocator('.qv-web-view__frame').locator('h1')).toHaveText('百亿补贴')
 })
 
 /* ---------- what the production build carries ---------- */

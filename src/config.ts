@@ -49,8 +49,8 @@ export const pictureHost = setting('VITE_PICTURE_HOST', '/static').replace(/\/$/
 export const mallPromo = {
   firstOrderUrl: setting('VITE_DTK_PROMO_URL', '').replace(/\/$/, ''),
   appKey: setting('VITE_DTK_APP_KEY', ''),
-  // the promo page is not shipped yet: until a deployment names one, the control says so
-  baiyiPage: setting('VITE_BAIYI_PAGE', ''),
+  /** The 百亿补贴 promo page among the app's static pages. */
+  baiyiPage: setting('VITE_BAIYI_PAGE', '/static/baiyi/index.html'),
 }
 
 /** Decoration pictures of the Taobao channel pages (headers, banners, headings, buttons). */
@@ -67,6 +67,8 @@ export const channelPictures = {
   halfPriceTitle: setting('VITE_HALF_PRICE_TITLE', '/static/channels/half-title.svg'),
   halfPriceBanner: setting('VITE_HALF_PRICE_BANNER', '/static/channels/half-banner.svg'),
   empty: setting('VITE_CHANNEL_EMPTY', '/static/channels/empty.svg'),
+  secondBanner: setting('VITE_SECOND_CHANNEL_BANNER', '/static/channels/second-banner.svg'),
+  secondWide: setting('VITE_SECOND_CHANNEL_WIDE', '/static/index/s1.svg'),
 }
 
 export default config

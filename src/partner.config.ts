@@ -15,6 +15,8 @@ export const partnerConfig = {
   douyinMiniAppId: setting('VITE_DOUYIN_MINI_APP_ID', ''),
   /** The JD union WeChat mini program. */
   jdUnionMiniProgramId: setting('VITE_JD_UNION_MINI_PROGRAM_ID', ''),
+  /** The tenant's Douyin promotion task of the drama pages (a 19-digit number, sent as text). */
+  douyinTaskId: setting('VITE_DOUYIN_TASK_ID', '7301234567890123456'),
   /** Tutorial video of the partner page. */
   ploviTutorialVideo: setting('VITE_PLOVI_TUTORIAL_VIDEO', ''),
   /** Icons of the payment-method list. */

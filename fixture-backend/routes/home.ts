@@ -276,13 +276,34 @@ function layoutFor(ctx: Ctx, firstType: number): Rows | null {
       }
     case 10:
       return {
-        ...bannerOnly(ctx, 56, '淘宝特价 每日上新', '天猫超市 满减'),
-        '2': tiles('淘宝', 58, [
-          ['聚划算', 1, '/pages/taobao/index'],
-          ['天猫超市', 3, partnerPage(ctx, 'tmall-market')],
-        ]),
-        '3': tiles('淘宝', 60, [['淘宝直播', 4, '5001']]),
-        '4': tiles('淘宝', 62, [['品牌特卖', 5, '6604']]),
+        // the channel home's swiper is 250 px high: pictures of that shape
+        '1': [
+          t('pic', 56, '淘宝特价 每日上新', 3, partnerPage(ctx, 'banner-56'), {}, '限时活动'),
+          t('pic', 57, '天猫超市 满减', 6, partnerPage(ctx, 'video-56'), {}, '点击查看'),
+        ],
+        // the icon grid holds one tile of every jump code the channel home knows, and two it ignores
+        '2': (
+          [
+            ['聚划算', 1, '/pages/taobao/second'],
+            ['天猫超市', 3, partnerPage(ctx, 'tmall-market')],
+            ['淘宝直播', 4, '5001'],
+            ['品牌特卖', 5, '6604'],
+            ['百亿补贴', 3, '/static/baiyi/index.html'],
+            ['9块9', 3, '/static/baoyou/index.html'],
+            ['小程序', 2, 'pages/index'],
+            ['敬请期待', 1, ''],
+          ] as [string, number, string][]
+        ).map(([title, jt, url], i) => t('icon', 58 + i, title, jt, url)),
+        '3': [
+          t('wide', 60, '淘宝直播 好物秒杀', 4, '5001', {}, '每晚八点'),
+          t('wide', 61, '第二张', 4, '5002'),
+        ],
+        '4': [
+          t('short', 62, '品牌特卖', 5, '6604', {}, '大牌低至3折'),
+          t('short', 63, '实时疯抢', 3, '/static/fengqiang/index.html', {}, '全网热卖'),
+          t('short', 64, '线报中心', 3, '/static/xianbao/index.html', {}, '每日好价'),
+          t('short', 65, '折上折', 3, '/static/zheshangzhe/index.html', {}, '叠加优惠'),
+        ],
       }
     case 11:
       return {
@@ -377,6 +398,8 @@ function ads(ctx: Ctx, position: number): Ad[] {
     asName: name,
   })
   switch (position) {
+    case 0:
+      return [a(7, '短剧推广 挂载变现', '1', partnerPage(ctx, 'ad-drama'))]
     case 2:
       return [
         a(2, '特权卡 限时五折', '1', partnerPage(ctx, 'ad-privilege')),

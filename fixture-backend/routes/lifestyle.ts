@@ -5,6 +5,39 @@ import { partnerOrigin } from './partner.ts'
 
 const claimed = new Set<string>()
 
+/** The grid of the second Taobao channel page: a CPS act, a route, a web page and two partner pages. */
+function taobaoGrid(origin: string) {
+  const pic = (n: number, name: string) => `/api/img/home/short/${70 + n}.svg?t=${encodeURIComponent(name)}`
+  return [
+    { img: pic(0, '天猫红包'), name: '天猫红包', type: '3', actId: '8802', jumpType: '', link: '' },
+    {
+      img: pic(1, '签到领钱'),
+      name: '签到领钱',
+      type: '1',
+      actId: '',
+      jumpType: '4',
+      link: '/pages/mine/signin',
+    },
+    {
+      img: pic(2, '限时秒杀'),
+      name: '限时秒杀',
+      type: '1',
+      actId: '',
+      jumpType: '1',
+      link: `${origin}/partner/activity?grid=3&n=3`,
+    },
+    {
+      img: pic(3, '百亿补贴'),
+      name: '百亿补贴',
+      type: '1',
+      actId: '',
+      jumpType: '1',
+      link: '/static/baiyi/index.html',
+    },
+    { img: pic(4, '拼团优惠'), name: '拼团优惠', type: '1', actId: '39997', jumpType: '5', link: '' },
+  ]
+}
+
 export default function register(app: FixtureApp) {
   app.onReset(() => claimed.clear())
 
@@ -56,6 +89,7 @@ export default function register(app: FixtureApp) {
   app.get('/pharmacys/pages', (ctx) => {
     const origin = partnerOrigin(ctx)
     const category = ctx.query.category ?? ''
+    if (category === '3') return ok(taobaoGrid(origin))
     return ok([
       {
         img: `/api/setup/pic/grid1.svg`,

@@ -62,3 +62,18 @@ export function Qvkjurl(params: { actId: string | number; sourceId: string | num
 export function JtkPage(params: { category: number | string; userSubordinate: number | string }) {
   return request<ActivityGridEntry[]>({ url: '/pharmacys/pages', method: 'get', params })
 }
+
+/** The CPS platform's key lookup; nothing in the app reads its reply. */
+export function getJtkkey(params: Record<string, string | number> = {}) {
+  return request<unknown>({ url: '/hospitals/personnel/queryHtaiId', method: 'get', params })
+}
+
+/** The entries of a grid reply; a reply without a list has none. */
+export function gridEntriesOf(reply: ApiReply | null | undefined): ActivityGridEntry[] {
+  const list: unknown = reply?.data
+  return Array.isArray(list) ? list.filter((e): e is ActivityGridEntry => !!e && typeof e === 'object') : []
+}
+
+export const promotionLinkApi = { JtkPage, Jtkurl, Qvkjurl, ddActUrl, getJtkkey, yppurl }
+
+export const ploviActivityApi = { myActive }

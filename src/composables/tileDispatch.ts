@@ -3,13 +3,20 @@ import { QueryPhone, selfnewBinding } from '@/api/pageLayout'
 import { Jtkurl, myActive, yppurl, ddActUrl, Qvkjurl, parseCpsMessage } from '@/api/activity'
 import { querycellStatus } from '@/api/jdPhoneBill'
 import { openChargingPlatform } from '@/common/charging'
-import Publicmethods from '@/common/Publicmethods'
+import Publicmethods, { INDEX_ON_CLICK } from '@/common/Publicmethods'
 import { navigateTo, switchTab } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 import { useUserStore } from '@/store/user'
 import { getToken } from '@/utils/auth'
-import { jumpTypeFor, unhandledText, type PageTile } from '@/utils/layout'
+import {
+  GRID_JUMP_TYPE,
+  JUMP_TYPE,
+  jumpTypeFor,
+  unhandledText,
+  type ActivityGridEntry,
+  type PageTile,
+} from '@/utils/layout'
 import { hideLoading, showLoading } from '@/utils/loading'
 import { partnerSettings } from '@/utils/partnerSettings'
 import { normalizeCode, type ApiReply } from '@/utils/request'
@@ -61,6 +68,19 @@ const noop = () => {}
 
 export { isOpenableAppLink } from '@/utils/url'
 
+/**
+ * A 303 reply resolves like a success, but the request function has already shown its top-up message and
+ * is opening the top-up page: the resolver then opens and claims nothing.
+ */
+export function needsTopUp(reply: ApiReply | null | undefined): boolean {
+  return normalizeCode(reply?.code) === 303
+}
+
+/** An identifier as configured: a text, or a number written as one; anything else is no identifier. */
+function idOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
 /** What makes a tile the same tile for the in-flight guard. */
 function tileKey(tile: PageTile): string {
   return JSON.stringify([tile.jumpType, tile.jumpUrl, tile.title, tile.remark, tile.originalId])
@@ -94,6 +114,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one(key, () =>
       withOverlay(() => Jtkurl({ act_id: target, channels: '3', mobile: user.phone }))
         .then((reply: ApiReply) => {
+          if (needsTopUp(reply)) return
           const inner = parseCpsMessage(reply)
           if (!inner) return
           const link = inner.data?.long_h5
@@ -109,6 +130,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one(key, () =>
       withOverlay(() => myActive({ actid: target }))
         .then((reply: ApiReply) => {
+          if (needsTopUp(reply)) return
           if (reply?.data && typeof reply.data === 'object') Publicmethods.goMyurls(reply.data)
         })
         .catch(noop),
@@ -120,6 +142,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one(key, () =>
       withOverlay(() => yppurl({ page: target }))
         .then((reply: ApiReply) => {
+          if (needsTopUp(reply)) return
           if (typeof reply?.data === 'string') Publicmethods.gourls(reply.data)
         })
         .catch(failureToast),
@@ -130,7 +153,9 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     if (!target) return toast(NO_LINK)
     one(key, () =>
       withOverlay(() => ddActUrl({ activityId: target }))
-        .then(() => toast('领取成功'))
+        .then((reply: ApiReply) => {
+          if (!needsTopUp(reply)) toast('领取成功')
+        })
         .catch(() => toast('当前活动已下架')),
     )
   }
@@ -265,6 +290,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one(`qv:${id}`, () =>
       withOverlay(() => Qvkjurl({ actId: id, sourceId: user.userid }))
         .then((reply: ApiReply) => {
+          if (needsTopUp(reply)) return
           if (reply?.data && typeof reply.data === 'object') Publicmethods.qvurl(reply.data)
         })
         .catch(noop),
@@ -274,5 +300,20 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
   /** Opens a CPS platform activity by its id (the brand tiles of the membership hubs). */
   const cpsAct = (id: string) => Jtkurls(`cps:${id}`, id)
 
-  return { dispatch, openJdBill, qvUrls, cpsAct }
+  /**
+   * An activity-grid entry: type "3" resolves a CPS activity by actId, jumpType "5" a Pinduoduo resource
+   * by actId; "4" (route) and "1" (web address) open their link.
+   */
+  function gridEntry(entry: ActivityGridEntry | null | undefined) {
+    if (!entry) return
+    const actId = idOf(entry.actId)
+    if (entry.type === '3') return Jtkurls(`grid:${actId}`, actId)
+    if (String(entry.jumpType) === GRID_JUMP_TYPE.pddResource) {
+      if (!actId) return toast(NO_LINK)
+      return INDEX_ON_CLICK[JUMP_TYPE.pddResource](actId, { jumpType: 7, jumpUrl: actId }, '')
+    }
+    Publicmethods.newShopgrid(entry)
+  }
+
+  return { dispatch, openJdBill, qvUrls, cpsAct, gridEntry }
 }

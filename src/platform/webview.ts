@@ -54,6 +54,32 @@ export function webViewRecords(): WebViewRecord[] {
 export const BACK_KEY_SCRIPT =
   'try{if(window.mui&&mui.init){mui.init({keyEventBind:{backbutton:false}})}}catch(e){}'
 
+/**
+ * Folders of /static/ pages made from outside templates (the partner promo pages). They are shown in a
+ * sandbox without same-origin rights, so their scripts reach neither the app's storage nor its token,
+ * and no script of the app is given to them.
+ */
+export const ISOLATED_STATIC = [
+  '/static/baiyi/',
+  '/static/baoyou/',
+  '/static/fengqiang/',
+  '/static/xianbao/',
+  '/static/zheshangzhe/',
+]
+
+/** Whether an address (relative, or absolute on this origin) is one of the isolated static pages. */
+export function isIsolatedPage(src: string, origin: string = globalThis.location?.origin ?? ''): boolean {
+  let path: string
+  try {
+    const u = new URL(src, origin || 'http://localhost')
+    if (origin && u.origin !== origin) return false
+    path = u.pathname
+  } catch {
+    return false
+  }
+  return ISOLATED_STATIC.some((dir) => path.startsWith(dir))
+}
+
 /** The mark of the app's own page (index.html); a frame that shows it was given no real page. */
 export const SHELL_MARK = 'meta[name="quillora-shell"]'
 

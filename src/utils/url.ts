@@ -86,3 +86,8 @@ export function isOpenableAppLink(url: string): boolean {
   if (!m) return false
   return !['javascript', 'data', 'file', 'vbscript', 'blob', 'about'].includes(m[1].toLowerCase())
 }
+
+/** A picture address worth loading: http(s), or a path of the app's own origin; anything else shows none. */
+export function pictureUrl(src: unknown): string {
+  return typeof src === 'string' && /^(?:https?:\/\/|\/(?![/\\]))/i.test(src) ? src : ''
+}
