@@ -186,6 +186,7 @@ test('MobileCard and oldphonecard list their offers and open them', async ({ pag
   const ads = host(page, 'pages/SupermarketShopping/oldphonecard').locator('[data-test="ad"]')
   await expect(ads).toHaveCount(3)
   await allPicturesDrawn(page, 'pages/SupermarketShopping/oldphonecard')
+  await settle(page)
   await page.screenshot({ path: 'test-results/screens/oldphonecard.png' })
   await ads.nth(2).tap()
   await expect(toast(page)).toHaveText('暂无广告详情')

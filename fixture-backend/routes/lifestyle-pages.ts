@@ -64,7 +64,11 @@ const LAYOUTS: Record<number, (ctx: Ctx) => Record<string, Tile[]>> = {
     ]),
   }),
   6: (ctx) => ({
-    '2': tiles('tall', 26, '外卖', offers(ctx, '外卖').slice(0, 4)),
+    // tall pictures carry a short caption: their sides are cut to fit two side by side
+    '2': tiles('tall', 26, '外卖', offers(ctx, '外卖').slice(0, 4)).map((t, i) => ({
+      ...t,
+      img: img('tall', 26 + i, t.title.slice(-2), '外卖'),
+    })),
     '3': tiles('wide', 36, '外卖', offers(ctx, '外卖').slice(4)),
   }),
   12: (ctx) => ({
@@ -100,7 +104,8 @@ const LAYOUTS: Record<number, (ctx: Ctx) => Record<string, Tile[]>> = {
     ]),
   }),
   15: (ctx) => ({
-    '2': tiles('banner', 66, '三网通用', [['话费充值 限时特惠', 1, '']]),
+    // the header's title is drawn over its picture, which carries none of its own
+    '2': [{ ...tiles('banner', 66, '', [['话费充值 限时特惠', 1, '']])[0], img: img('banner', 66, '') }],
     '3': tiles('wide', 68, '充值优惠', [
       ['优惠话费xl', 1, 'XL2001'],
       ['Plovi话费', 1, 'Plovi话费'],
