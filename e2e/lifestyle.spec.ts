@@ -102,7 +102,9 @@ test('phonepage tiles lead to the partner pages, the QvPhone page and the fallba
     .poll(
       async () =>
         page.url().endsWith('#/pages/QvPhone/index') ||
-        (await toast(page).textContent().catch(() => '')) === '该页面暂未开放',
+        (await toast(page)
+          .textContent()
+          .catch(() => '')) === '该页面暂未开放',
     )
     .toBe(true)
   expect(consoleErrors).toEqual([])
@@ -202,7 +204,7 @@ test('the taxi and takeaway pages show their tiles and dispatch them', async ({
   await page.clock.install()
   await openLoggedIn(page, request, 'pages/Taxidiscount/Taxidiscount')
   const taxi = host(page, 'pages/Taxidiscount/Taxidiscount')
-  await expect(taxi.locator('[data-test="tile"]')).toHaveCount(7)
+  await expect(taxi.locator('[data-test="tile"]')).toHaveCount(8)
   await expect(taxi.locator('.qv-swiper img')).toHaveCount(2)
   await expect(taxi.locator('[data-test="tile"]').first()).toContainText('快车券打车先领券更优惠')
   await allPicturesDrawn(page, 'pages/Taxidiscount/Taxidiscount')

@@ -61,6 +61,7 @@ const LAYOUTS: Record<number, (ctx: Ctx) => Record<string, Tile[]>> = {
       ['加油券', 12, 'DD2027'],
       ['代驾券', 9, 'ypp-drive'],
       ['待开放', 3, ''],
+      ['网约车', 1, '/pages/newindex/newindex'],
     ]),
   }),
   6: (ctx) => ({
