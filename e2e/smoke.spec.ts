@@ -53,6 +53,7 @@ const queries: Record<string, string> = {
   'pages/SelfOperateMall/address/addSite': `item=${enc(JSON.stringify({ addressId: 399, username: '测试用户', addressSwitch: 1 }))}`,
   'pages/PhoneOrder/NianOrder': 'types=1',
   'pages/GasCenter/GasPage': 'gasType=1',
+  'pages/xlPhone/index': 'id=XL1088',
   'pages/GasCenter/GasDetails': `data=${enc(JSON.stringify({ gasId: 5001, gasName: '蓝鲸能源', gasType: '1' }))}`,
   'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
 }
