@@ -215,6 +215,7 @@ test('the taxi and takeaway pages show their tiles and dispatch them', async ({
   await settle(page)
   await taxi.getByText('待开放').tap()
   await expect(toast(page)).toHaveText('暂时没有放置第三方链接')
+  await settle(page)
 
   await open(page, 'pages/takeaway/index')
   const tw = host(page, 'pages/takeaway/index')
