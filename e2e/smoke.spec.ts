@@ -56,6 +56,7 @@ const queries: Record<string, string> = {
   'pages/SelfOperateMall/address/addSite': `item=${enc(JSON.stringify({ addressId: 399, username: '测试用户', addressSwitch: 1 }))}`,
   'pages/PhoneOrder/NianOrder': 'types=1',
   'pages/GasCenter/GasPage': 'gasType=1',
+  'pages/xlPhone/index': 'id=XL1088',
   'pages/GasCenter/GasDetails': `data=${enc(JSON.stringify({ gasId: 5001, gasName: '蓝鲸能源', gasType: '1' }))}`,
   'pages/Charging/info': `id=${enc(JSON.stringify('KD1001'))}`,
   'pages/Charging/priceinfo': `type=0&item=${enc(JSON.stringify({ stationName: '闪充充电站', currentTime: '0800-1200', directPolicies: [{ startTime: '0800', endTime: '1200', elecPrice: 0.8, sevicePrice: 0.4 }] }))}`,

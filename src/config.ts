@@ -99,3 +99,25 @@ export const travelPictures = {
 
 /** The shop that the shop introduction page presents; a deployment names its own. */
 export const shopIntroSettings = { shopId: setting('VITE_SHOP_INTRO_ID', '180') }
+
+/** Fixed pictures of the partner phone-bill and lifestyle tile pages; each is a picture of the tenant's store. */
+export const lifestylePictures = {
+  landingBackground: setting('VITE_LANDING_BG', '/static/lifestyle/landing-bg.svg'),
+  landingLettering: setting('VITE_LANDING_LETTERING', '/static/lifestyle/landing-lettering.svg'),
+  landingButton: setting('VITE_LANDING_BUTTON', '/static/lifestyle/landing-button.svg'),
+  landingFooter: setting('VITE_LANDING_FOOTER', '/static/lifestyle/landing-footer.svg'),
+  privilegeBackground: setting('VITE_PRIVILEGE_LANDING_BG', '/static/lifestyle/privilege-bg.svg'),
+  privilegeButton: setting('VITE_PRIVILEGE_LANDING_BUTTON', '/static/lifestyle/privilege-button.svg'),
+  cardHeader: setting('VITE_PHONE_CARD_HEADER', '/static/lifestyle/card-header.svg'),
+  jdHeader: setting('VITE_JD_BILL_HEADER', '/static/lifestyle/jd-header.svg'),
+  jdMark: setting('VITE_JD_MARK', '/static/lifestyle/jd-mark.svg'),
+  mtBackground: setting('VITE_MT_BG', '/static/lifestyle/mt-bg.svg'),
+  mtCentre: setting('VITE_MT_CENTRE', '/static/lifestyle/mt-centre.svg'),
+  mtMore: setting('VITE_MT_MORE', '/static/lifestyle/mt-more.svg'),
+  elmBackground: setting('VITE_ELM_BG', '/static/lifestyle/elm-bg.svg'),
+  elmCentre: setting('VITE_ELM_CENTRE', '/static/lifestyle/elm-centre.svg'),
+  elmMore: setting('VITE_ELM_MORE', '/static/lifestyle/elm-more.svg'),
+  localBar: setting('VITE_LOCAL_LIFE_BAR', '/static/lifestyle/local-bar.svg'),
+  taxiVip: setting('VITE_TAXI_VIP', '/static/lifestyle/taxi-vip.svg'),
+  taxiDecoration: setting('VITE_TAXI_DECORATION', '/static/lifestyle/taxi-deco.svg'),
+}

@@ -68,7 +68,7 @@ export function img(kind: string, seed: number, title: string, sub = ''): string
 }
 
 /** An outside partner page (the fixture partner page at this backend's origin, absolute as a real backend gives it). */
-function partnerPage(ctx: Ctx, slug: string): string {
+export function partnerPage(ctx: Ctx, slug: string): string {
   return `http://${String(ctx.headers.host ?? '127.0.0.1')}/partner/activity?from=${encodeURIComponent(slug)}`
 }
 
@@ -218,7 +218,12 @@ function travelLayout(ctx: Ctx): Rows {
   }
 }
 
+/** Layouts that another area's route file draws in place of the ones below. */
+export const layoutOverrides = new Map<number, (ctx: Ctx) => Rows>()
+
 function layoutFor(ctx: Ctx, firstType: number): Rows | null {
+  const own = layoutOverrides.get(firstType)
+  if (own) return own(ctx)
   switch (firstType) {
     case 3:
       return bannerOnly(ctx, 10, '加油优惠 每升立减', '油卡充值 享折扣')
@@ -409,6 +414,12 @@ function ads(ctx: Ctx, position: number): Ad[] {
       return [a(4, '话费电费 满100减5', '1', partnerPage(ctx, 'ad-electricity')), a(5, '缴费享积分', '1', '')]
     case 14:
       return [a(6, '青年会员 月卡9.9', '1', partnerPage(ctx, 'ad-vip'))]
+    case 15:
+      return [
+        a(7, '大王卡 免费领', '1', partnerPage(ctx, 'ad-card-king')),
+        a(0, '流量卡 19元/月', '1', partnerPage(ctx, 'ad-card-data')),
+        a(1, '校园卡 敬请期待', '1', ''),
+      ]
     default:
       return []
   }
@@ -422,7 +433,7 @@ function tenantOf(ctx: Ctx): number {
   return dept
 }
 
-function zoneCards(): Json[] {
+function zoneCards(host: string): Json[] {
   const names = ['大王卡 29元/月', '流量卡 19元/月', '全国通用卡', '校园卡 10元/月', '亲情副卡', '5G畅享卡']
   return names.map((name, i) => ({
     id: 500 + i,
@@ -430,6 +441,12 @@ function zoneCards(): Json[] {
     zoneImg: img('short', i, name.split(' ')[0], name.split(' ')[1] ?? '办卡有礼'),
     zoneUrl: `https://m.card.quillora.example/zone/${500 + i}`,
     sort: i + 1,
+    // the phone-card page's fields
+    title: name,
+    img: img('short', i, name.split(' ')[0], name.split(' ')[1] ?? '办卡有礼'),
+    explains: `${name.split(' ')[0]}：全国通用流量，免费领卡包邮到家，激活即可使用`,
+    remarks: i % 2 ? '首月免费' : '限时办理',
+    url: i === 5 ? '' : `http://${host}/partner/activity?from=phone-card-${500 + i}`,
   }))
 }
 
@@ -466,7 +483,10 @@ export default function register(app: FixtureApp) {
 
   app.get('/setup/zone/appList', (ctx) => {
     if (!ctx.query.deptId) refuse('租户编号不能为空')
-    return paged(ctx, Number(ctx.query.deptId) === TENANT ? zoneCards() : [])
+    return paged(
+      ctx,
+      Number(ctx.query.deptId) === TENANT ? zoneCards(String(ctx.headers.host ?? '127.0.0.1')) : [],
+    )
   })
 
   app.get('/bill/management/bill', (ctx) => {

@@ -10,3 +10,14 @@ export function Debounce<T, A extends unknown[], R>(fn: (this: T, ...args: A) =>
 }
 
 export default Debounce
+
+/** A throttle for taps: the first call runs at once, calls within `wait` after it are ignored. */
+export function tapThrottle<A extends unknown[]>(fn: (...args: A) => void, wait: number) {
+  let last: number | null = null
+  return (...args: A): void => {
+    const now = Date.now()
+    if (last !== null && now - last < wait) return
+    last = now
+    fn(...args)
+  }
+}
