@@ -385,6 +385,14 @@ function ads(ctx: Ctx, position: number): Ad[] {
       return [a(4, '话费电费 满100减5', '1', partnerPage(ctx, 'ad-electricity')), a(5, '缴费享积分', '1', '')]
     case 14:
       return [a(6, '青年会员 月卡9.9', '1', partnerPage(ctx, 'ad-vip'))]
+    case 17:
+      return [
+        a(7, '抖音好物 限时直降', '1', partnerPage(ctx, 'ad-douyin-1')),
+        a(8, '抖音超值购 每日上新', '1', partnerPage(ctx, 'ad-douyin-2')),
+        a(9, '抖音直播 爆款秒杀', '1', ''),
+      ]
+    case 18:
+      return [a(10, '直播间 福利不停', '1', partnerPage(ctx, 'ad-douyin-live'))]
     default:
       return []
   }
