@@ -1,7 +1,7 @@
 // JD, Pinduoduo and Douyin goods through the affiliate proxy: details, the purchase and share links, the
 // Pinduoduo authorisation, Douyin rankings, topic goods and the agent link.
 import { ok, refuse, Raw, type FixtureApp, type Json } from '../server.ts'
-import { PUBLIC_BASE, pic } from '../state/taobao.ts'
+import { PUBLIC_BASE } from '../state/taobao.ts'
 import { affiliateState as st, douyinCatalogue, findDouyin, jdDetail, pddDetail } from '../state/affiliate.ts'
 
 /** The outside platform's body, forwarded inside the envelope's `data`. */
