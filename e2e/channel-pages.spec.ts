@@ -1,7 +1,7 @@
 // The JD and Pinduoduo channel pages, the Douyin goods home and the live rooms against the fixture
 // backend as the test user, at phone size.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openLoggedIn, drag } from './support'
+import { test, expect, openLoggedIn, drag, toast } from './support'
 import { installPhone, opened } from './phone'
 
 const view = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
@@ -154,4 +154,16 @@ test('the Douyin home: banners, both grids and 15 tabs; 直播 lists, narrows an
   await live.locator('[data-test=dy-back]').click()
   await expect(host).toBeVisible()
   await expect(host.locator('[data-test=tab]', { hasText: '女装' })).toHaveClass(/active/)
+})
+
+test('a user who has to top up is sent to the top-up page from a Douyin banner', async ({
+  page,
+  request,
+}) => {
+  await openLoggedIn(page, request, DY, '13900139000')
+  const host = view(page, DY)
+  await expect(host.locator('[data-test=dy-grid-cell]').first()).toBeVisible()
+  await host.locator('[data-test=dy-banner]').first().click()
+  await expect(toast(page)).toHaveText('请先充值')
+  await expect(view(page, 'pages/recharge/recharge')).toBeVisible()
 })
