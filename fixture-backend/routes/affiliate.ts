@@ -1,7 +1,8 @@
 // JD, Pinduoduo and Douyin goods through the affiliate proxy: details, the purchase and share links, the
-// Pinduoduo authorisation, Douyin search, live rooms and the agent link (rankings and topics: douyin-rank.ts).
+// Pinduoduo authorisation, Douyin search and the agent link (rankings and topics: douyin-rank.ts; live rooms:
+// channel-pages.ts).
 import { ok, refuse, Raw, type FixtureApp, type Json } from '../server.ts'
-import { PUBLIC_BASE, pic } from '../state/taobao.ts'
+import { PUBLIC_BASE } from '../state/taobao.ts'
 import { categorySearch } from './douyin-rank.ts'
 import { affiliateState as st, douyinCatalogue, findDouyin, jdDetail, pddDetail } from '../state/affiliate.ts'
 
@@ -126,7 +127,9 @@ export default function register(app: FixtureApp) {
     // a category name finds that category's goods (the rankings and topics live in douyin-rank.ts)
     const cate = categorySearch(words, p, pageSize)
     if (cate) return ok(cate)
-    const hits = douyinCatalogue.filter((g) => !words || g.shopName === words || g.title.includes(words))
+    const hits = douyinCatalogue.filter(
+      (g) => !words || g.shopName === words || g.title.includes(words) || g.cate === words,
+    )
     const r = page(hits.map(rankRow), p, pageSize)
     return ok({ list: r.list, total: r.total })
   })
@@ -153,31 +156,6 @@ export default function register(app: FixtureApp) {
   app.get('/douyin/landing/:productId', (ctx) => {
     const g = findDouyin(ctx.params.productId)
     return landing('抖音 · 推广商品', escapeHtml(g?.title ?? '商品'))
-  })
-
-  const rooms = [0, 1, 2, 3].map((i) => ({
-    buyinId: String(7100000000 + i),
-    authorName: ['好物小助手', '山野厨房', '居家美学', '数码小哥'][i],
-    authorPic: pic(`dy-room-${i}`),
-    fansNum: 12000 + i * 3400,
-  }))
-
-  app.post('/dataoke/tiktok/tiktokLiveShareMaterial', (ctx) => {
-    const { page: p, page_size, author_info } = ctx.body ?? {}
-    const words = String(author_info ?? '')
-    return ok(
-      page(
-        rooms.filter((r) => !words || r.authorName.includes(words)),
-        p,
-        page_size,
-      ),
-    )
-  })
-
-  app.post('/dataoke/tiktok/tiktokInstituteLiveShare', (ctx) => {
-    const room = rooms.find((r) => r.buyinId === String(ctx.body?.buyin_id ?? ''))
-    if (!room) refuse('直播间不存在')
-    return ok({ dyDeeplink: `snssdk1128://live?room_id=${room.buyinId}` })
   })
 
   app.get('/douYin/api/genAgentLink', (ctx) => {

@@ -58,7 +58,7 @@ describe('the home fixture routes', () => {
     expect(r).toMatchObject({ code: 500, msg })
   })
 
-  it.each([2, 4, 14])('ad slot %i has ads, one tappable at least', async (position) => {
+  it.each([2, 4, 14, 17, 18])('ad slot %i has ads, one tappable at least', async (position) => {
     const r = await call('/setup/advertisement/appList', { position: String(position), deptId: '102' })
     expect(r.data.length).toBeGreaterThan(0)
     expect(r.data.some((a: { ossType: string; asUrl: string }) => a.ossType === '1' && a.asUrl)).toBe(true)

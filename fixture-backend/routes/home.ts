@@ -420,6 +420,14 @@ function ads(ctx: Ctx, position: number): Ad[] {
         a(0, '流量卡 19元/月', '1', partnerPage(ctx, 'ad-card-data')),
         a(1, '校园卡 敬请期待', '1', ''),
       ]
+    case 17:
+      return [
+        a(7, '抖音好物 限时直降', '1', partnerPage(ctx, 'ad-douyin-1')),
+        a(8, '抖音超值购 每日上新', '1', partnerPage(ctx, 'ad-douyin-2')),
+        a(9, '抖音直播 爆款秒杀', '1', ''),
+      ]
+    case 18:
+      return [a(10, '直播间 福利不停', '1', partnerPage(ctx, 'ad-douyin-live'))]
     default:
       return []
   }

@@ -67,9 +67,12 @@ export interface DyGoods {
   imgs: string[]
   shopName: string
   detailUrl: string[]
+  /** The Douyin goods category it is found under. */
+  cate: string
 }
 
 const dyShops = ['抖音好物旗舰店', '山野小铺']
+const dyCates = ['美食', '数码家电', '家装家纺', '美食', '数码家电', '居家日用', '美食']
 const dyTitles = [
   '云南高山蓝莓 4盒装',
   '家用多功能料理机',
@@ -95,6 +98,7 @@ export const douyinCatalogue: DyGoods[] = dyTitles.map((title, i) => {
     couponPrice2: Number((price - couponPrice).toFixed(2)),
     imgs: [1, 2, 3].map((k) => pic(`dy-${i}-${k}`)),
     shopName: dyShops[i < 5 ? 0 : 1],
+    cate: dyCates[i],
     detailUrl: [`https://haohuo.jinritemai.com/views/product/item2?id=${productId}`],
   }
 })

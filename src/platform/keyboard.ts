@@ -1,5 +1,5 @@
-// The on-screen keyboard: a phone hides it when the focused field lets go of the focus.
+// The on-screen keyboard: a browser hides it when the focused field lets go.
 export function hideKeyboard(): void {
-  const el = globalThis.document?.activeElement
-  if (el && 'blur' in el && typeof el.blur === 'function') el.blur()
+  const el = globalThis.document?.activeElement as HTMLElement | null | undefined
+  el?.blur?.()
 }

@@ -20,3 +20,13 @@ export function userMoney(): void {
   showToast({ title: TOP_UP_FIRST, icon: 'none', duration: 2000 })
   setTimeout(() => void navigateTo({ url: TOP_UP_PAGE }), 100)
 }
+
+/** Both gates in their order: false when the login check or the top-up prompt stopped the tap. */
+export function passGates(balanceJudgment: unknown): boolean {
+  if (!userLogin()) return false
+  if (balanceJudgment === true) {
+    userMoney()
+    return false
+  }
+  return true
+}

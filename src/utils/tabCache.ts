@@ -1,5 +1,6 @@
 // Rules of the tabbed lists: which left tabs keep their rows, the underline and strip offsets,
 // the neighbour a drag preloads, and the settings each tabbed page supplies.
+import { toRows } from './goods'
 
 /** A left tab is remembered only when it holds more rows than this. */
 export const CACHE_ROWS = 100
@@ -119,6 +120,39 @@ export interface TabSwiperSettings<Row> {
   emptyOnFailure?: boolean
   /** How near the end of a list, in pixels, it asks for the next page (default one row and 10). */
   bottomDistance?: number
+  /** Any reply without rows shows the empty state, also under rows that came before (default false). */
+  emptyOnBlankPage?: boolean
+  /** A menu icon at the strip's right end opens the panel of every tab (default false). */
+  menu?: boolean
+}
+
+/** What a goods channel supplies for its paired list: the tabs and one page of cards with its total. */
+export interface PairedProfileOptions<Card> {
+  loadTabs: () => Promise<TabLike[]>
+  fetchCards: (tab: TabLike, pageNo: number, pageSize: number) => Promise<{ rows: Card[]; total: number }>
+  beforeLoad?: (tab: TabLike) => void
+  emptyText?: string
+  menu?: boolean
+}
+
+/**
+ * The paired goods list of the channel pages: ten goods a request in rows of two cards, the list
+ * ends once pageNo × 10 reaches the total, a reply without goods shows the empty state, the footer
+ * shows from the fifth row on, and a pull-down on an ended list reloads it.
+ */
+export function pairedProfile<Card>(o: PairedProfileOptions<Card>): TabSwiperSettings<Card[]> {
+  return {
+    loadTabs: o.loadTabs,
+    fetchPage: (tab, pageNo, pageSize) =>
+      o.fetchCards(tab, pageNo, pageSize).then((p) => ({ rows: toRows(p.rows), total: p.total })),
+    beforeLoad: o.beforeLoad,
+    pageSize: 10,
+    emptyText: o.emptyText ?? '暂无商品',
+    endHintFrom: 5,
+    refreshAtEnd: true,
+    emptyOnBlankPage: true,
+    menu: o.menu ?? false,
+  }
 }
 
 /** The total that makes the shared paging stop where the member's end rule says. */
