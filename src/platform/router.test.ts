@@ -292,6 +292,29 @@ describe('after a reload', () => {
     expect(queries.b).toEqual({ k: 'v' })
     expect(routerState.stack.at(-1)?.fullPath).toBe('pages/b?k=v')
   })
+
+  it('draws the entry page beneath only once the user goes back to it', async () => {
+    for (const [address, top] of [
+      ['/#/pages/b', 'b'],
+      ['/#/pages/tab2', 'tab2'],
+    ]) {
+      history.replaceState(null, '', address)
+      log.length = 0
+      await reload()
+      expect(stack()).toEqual(top === 'b' ? ['home', 'b'] : ['tab2'])
+      expect(log).toEqual([`${top}:load`, `${top}:show`, `${top}:ready`])
+      expect(wrapper.findAll('.pg').map((w) => w.text())).toEqual([top])
+      if (top === 'b') await navigateBack()
+      else await switchTab('/pages/home')
+      await settle()
+      expect(log.slice(-4)).toEqual([
+        `${top}:${top === 'b' ? 'unload' : 'hide'}`,
+        'home:load',
+        'home:show',
+        'home:ready',
+      ])
+    }
+  })
 })
 
 describe('each press of the browser back button does one visible thing', () => {
