@@ -1,28 +1,46 @@
-// npm test: lint and format (the same check as npm run lint), type check, unit tests (two zones),
-// production build and end-to-end tests, then the quick benchmark; prints how long each step took
-// and ends with one line "N passed, N failed, N skipped" over both test runners.
-import { spawnSync } from 'node:child_process'
+// npm test: lint and format (the same check as npm run lint), type check and unit tests (two zones) side by
+// side, then the production build and end-to-end tests, then the quick benchmark; prints how long each step
+// took and ends with one line "N passed, N failed, N skipped" over both test runners.
+import { spawn } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
 const steps = []
-const run = (name, cmd, args, env = {}) => {
-  console.log(`\n=== ${name}`)
-  const started = Date.now()
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
-  steps.push({ name, ok: r.status === 0, seconds: (Date.now() - started) / 1000 })
-  return r.status === 0
-}
 const bin = (n) => `node_modules/.bin/${n}`
+
+/** Runs one step; `quiet` keeps its output until it ends, so steps that run together print one after another. */
+function run(name, cmd, args, { quiet = false, env = {} } = {}) {
+  const started = Date.now()
+  if (!quiet) console.log(`\n=== ${name}`)
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: { ...process.env, ...env },
+    })
+    const out = []
+    if (quiet) for (const s of [child.stdout, child.stderr]) s.on('data', (d) => out.push(d))
+    child.on('close', (code) => {
+      if (quiet) {
+        console.log(`\n=== ${name}`)
+        process.stdout.write(Buffer.concat(out))
+      }
+      steps.push({ name, ok: code === 0, seconds: (Date.now() - started) / 1000 })
+      resolve(code === 0)
+    })
+  })
+}
 
 for (const f of ['.vitest-report-0.json', '.vitest-report-1.json', '.e2e-report.json'])
   rmSync(f, { force: true })
 
 const started = Date.now()
-run('lint and format', 'npm', ['run', '--silent', 'lint'])
-run('type check', bin('vue-tsc'), ['--build', '--force'])
-run('unit tests', 'node', ['scripts/unit.mjs'])
-run('end-to-end tests (with build)', 'node', ['scripts/e2e.mjs'])
-run('benchmark (quick)', 'node', ['scripts/bench.mjs', '--quick'])
+// the checks that need no build share the machine: lint and the type check are mostly one core each
+await Promise.all([
+  run('lint and format', 'npm', ['run', '--silent', 'lint'], { quiet: true }),
+  run('type check', bin('vue-tsc'), ['--build', '--force'], { quiet: true }),
+  run('unit tests', 'node', ['scripts/unit.mjs'], { quiet: true }),
+])
+await run('end-to-end tests (with build)', 'node', ['scripts/e2e.mjs'])
+await run('benchmark (quick)', 'node', ['scripts/bench.mjs', '--quick'])
 
 let passed = 0
 let failedCount = 0
