@@ -15,7 +15,9 @@ export function formatPhoneNumber(text: unknown): { digits: string; shown: strin
   const digits = String(text ?? '').replace(/\D/g, '')
   const n = digits.length
   if (n <= 3) return { digits, shown: digits }
-  if (n <= 6) return { digits, shown: `${digits.slice(0, 3)} ${digits.slice(3)}` }
+  // no blank after the seventh digit until an eighth follows: a trailing blank would come back after
+  // every backspace, and the seventh digit could never be deleted
+  if (n <= 7) return { digits, shown: `${digits.slice(0, 3)} ${digits.slice(3)}` }
   return { digits, shown: `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}` }
 }
 
