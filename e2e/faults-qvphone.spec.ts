@@ -49,7 +49,8 @@ faultMatrix([
       await page.locator('input[name="qvPhone"]').pressSequentially('13912345678')
     },
   },
-  { route: TOPUP, endpoint: '/bill/xinLian', method: 'POST', act: order },
+  // a failed order leaves the payment rows open for another try: the user leaves with the back key
+  { route: TOPUP, endpoint: '/bill/xinLian', method: 'POST', act: order, leave: 'back key' },
   { route: ORDERS, endpoint: '/bill/order/appList', retry: 'tap' },
   {
     route: ORDERS,

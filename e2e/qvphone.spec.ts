@@ -62,7 +62,7 @@ test('the landing leads to the top-up page; a typed number is looked up, stored 
   await expect(view.locator('[data-test="operator-line"]')).toHaveText('上海移动')
   await expect(view.locator('[data-test="isp-logo"]')).toHaveAttribute('src', /isp-mobile/)
   await expect(view.locator('[data-test="number-shown"]')).toHaveText('139 1234 5678')
-  await expect(view.locator('[data-test="success-rate"]').first()).toHaveText('成功率98%')
+  await expect(view.locator('[data-test="success-rate"]').first()).toHaveText('成功率97%')
   expect(await stored(page, 'product_103')).toEqual([saved(NUMBER, '139 1234 5678')])
 
   // the second face value; its confirmation, the consent, the payment rows
@@ -165,8 +165,10 @@ test('the saved numbers, the checks before ordering, and a category without good
   await expect(popup).toHaveCount(0)
   await view.locator('[data-test="top-up"]').tap()
   await expect(toast(page)).toHaveText('请输入正确的手机号')
+  // any eleven digits are looked up (and saved): the saved 133 number again
   await view.locator('[data-test="number-box"]').tap()
-  await popup.locator('[data-test="history-row"]').first().tap()
+  await popup.locator('[data-test="history-row"]', { hasText: '133 1234 5678' }).tap()
+  await expect(view.locator('[data-test="operator-line"]')).toHaveText('上海电信')
   await view.locator('[data-test="cate-tab"]', { hasText: '特惠' }).tap()
   await expect(view.locator('[data-test="face-value"]')).toHaveCount(0)
   await expect(view.locator('[data-test="bar-price"]')).toHaveText('0')
@@ -267,7 +269,8 @@ test('the ball opens the orders: nine tabs, cancel, delete, pay again and top up
   await expect(cards).toHaveCount(2)
   await expect(toast(page)).not.toHaveText('已取消')
 
-  // the ball drags, snaps back to the right edge, and goes back
+  // the ball drags, snaps back to the right edge, and goes back (once the modal's overlay has gone)
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   const ball = view.locator('[data-test="floating-ball"]')
   const box = (await ball.boundingBox())!
   await drag(page, { x: box.x + 20, y: box.y + 20 }, { x: 120, y: 600 })

@@ -23,7 +23,9 @@ export function useFloatingBall(opts: UseFloatingBallOptions) {
   const left = ref(safe.right)
   const shifted = ref(true)
   const dragging = ref(false)
-  let press: { id: number; x: number; y: number } | null = null
+  let press: { x: number; y: number } | null = null
+  let last = { x: 0, y: 0 }
+  // the click that ends a mouse drag belongs to the drag; the next press starts afresh
   let swallowClick = false
 
   const style = computed(() => ({
@@ -32,35 +34,68 @@ export function useFloatingBall(opts: UseFloatingBallOptions) {
     transform: shifted.value ? 'translateX(-100%)' : 'none',
   }))
 
-  function onPointerdown(e: PointerEvent) {
-    if (e.button !== 0 && e.pointerType === 'mouse') return
-    press = { id: e.pointerId, x: e.clientX, y: e.clientY }
+  function start(x: number, y: number) {
     swallowClick = false
+    press = { x, y }
+    last = { x, y }
   }
 
-  function onPointermove(e: PointerEvent) {
-    if (!press || e.pointerId !== press.id) return
-    if (!dragging.value) {
-      if (Math.hypot(e.clientX - press.x, e.clientY - press.y) < DRAG_SLOP) return
-      dragging.value = true
-      ;(e.currentTarget as HTMLElement | null)?.setPointerCapture?.(e.pointerId)
-    }
-    e.preventDefault()
-    left.value = e.clientX + offset.x
-    top.value = e.clientY + offset.y
+  /** True when the move is (now) a drag. */
+  function move(x: number, y: number): boolean {
+    if (!press) return false
+    last = { x, y }
+    if (!dragging.value && Math.hypot(x - press.x, y - press.y) < DRAG_SLOP) return false
+    dragging.value = true
+    left.value = x + offset.x
+    top.value = y + offset.y
+    return true
   }
 
-  function end(e: PointerEvent) {
-    if (!press || e.pointerId !== press.id) return
+  /** True when a drag ended. */
+  function end(): boolean {
     press = null
-    if (!dragging.value) return
+    if (!dragging.value) return false
     dragging.value = false
     swallowClick = true
-    const area = getSafeArea()
-    const at = dropBall(e.clientY, area, opts.el.value?.offsetHeight ?? 0)
+    const at = dropBall(last.y, getSafeArea(), opts.el.value?.offsetHeight ?? 0)
     top.value = at.top
     left.value = at.left
     shifted.value = true
+    return true
+  }
+
+  const onMouseMove = (e: MouseEvent) => move(e.clientX, e.clientY)
+  function stopMouse() {
+    globalThis.removeEventListener('mousemove', onMouseMove)
+    globalThis.removeEventListener('mouseup', onMouseUp)
+  }
+  function onMouseUp() {
+    stopMouse()
+    end()
+  }
+
+  const handlers = {
+    touchstart: (e: TouchEvent) => {
+      const t = e.touches[0]
+      if (t) start(t.clientX, t.clientY)
+    },
+    touchmove: (e: TouchEvent) => {
+      const t = e.touches[0]
+      // a drag on the ball moves the ball, never the page under it
+      if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault()
+    },
+    // a finger lifted after a drag makes no click
+    touchend: (e: TouchEvent) => {
+      if (end() && e.cancelable) e.preventDefault()
+    },
+    touchcancel: () => void end(),
+    mousedown: (e: MouseEvent) => {
+      if (e.button !== 0) return
+      start(e.clientX, e.clientY)
+      stopMouse()
+      globalThis.addEventListener('mousemove', onMouseMove)
+      globalThis.addEventListener('mouseup', onMouseUp)
+    },
   }
 
   /** A click: ignored right after a drag; otherwise the shift follows where the ball is. */
@@ -75,20 +110,11 @@ export function useFloatingBall(opts: UseFloatingBallOptions) {
   }
 
   onScopeDispose(() => {
+    stopMouse()
     press = null
   })
 
-  return {
-    style,
-    dragging,
-    handlers: {
-      pointerdown: onPointerdown,
-      pointermove: onPointermove,
-      pointerup: end,
-      pointercancel: end,
-    },
-    onClickCapture,
-  }
+  return { style, dragging, handlers, onClickCapture }
 }
 
 export default useFloatingBall

@@ -24,10 +24,10 @@ describe('apybut', () => {
 })
 
 // happy-dom's window is 1024 wide: the app's frame (430 at most) is centred, its right edge at 727
-const pointer = (type: string, x: number, y: number) =>
-  new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true, pointerType: 'touch' })
+const mouse = (type: string, x: number, y: number) =>
+  new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true })
 
-describe('the floating balls', () => {
+describe('the floating balls (touch drags: e2e/qvphone.spec.ts)', () => {
   beforeEach(() => {
     router.navigateTo.mockClear()
     router.navigateBack.mockClear()
@@ -54,11 +54,12 @@ describe('the floating balls', () => {
   it('follow a drag, snap back to the right edge inside the safe area, and a drag opens nothing', async () => {
     const w = mount(RightTab, { attachTo: document.body })
     const ball = w.find<HTMLElement>('[data-test="floating-ball"]').element
-    ball.dispatchEvent(pointer('pointerdown', 700, 330))
-    ball.dispatchEvent(pointer('pointermove', 400, 500))
+    ball.dispatchEvent(mouse('mousedown', 700, 330))
+    window.dispatchEvent(mouse('mousemove', 400, 500))
     await w.vm.$nextTick()
     expect([ball.style.left, ball.style.top]).toEqual(['418px', '480px'])
-    ball.dispatchEvent(pointer('pointerup', 400, 5000))
+    window.dispatchEvent(mouse('mousemove', 400, 5000))
+    window.dispatchEvent(mouse('mouseup', 400, 5000))
     ball.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     await w.vm.$nextTick()
     expect(ball.style.left).toBe('727px')
@@ -67,9 +68,9 @@ describe('the floating balls', () => {
     expect(Number.parseFloat(ball.style.top)).toBeGreaterThanOrEqual(0)
     expect(router.navigateTo).not.toHaveBeenCalled()
 
-    ball.dispatchEvent(pointer('pointerdown', 700, 330))
-    ball.dispatchEvent(pointer('pointermove', 400, -300))
-    ball.dispatchEvent(pointer('pointerup', 400, -300))
+    ball.dispatchEvent(mouse('mousedown', 700, 330))
+    window.dispatchEvent(mouse('mousemove', 400, -300))
+    window.dispatchEvent(mouse('mouseup', 400, -300))
     await w.vm.$nextTick()
     expect(ball.style.top).toBe('0px')
   })
