@@ -17,6 +17,13 @@ const request = (page: Page, method: string, path: string) =>
 const callsTo = async (api: APIRequestContext, method: string, path: string) =>
   (await backend.calls(api)).filter((c) => c.method === method && c.path === path).length
 
+/** Waits until no transition or animation runs and no loading overlay shows, for a steady screenshot. */
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
 const saved = (mobile: string, shown: string, isp = '移动') => ({
   area: '上海-上海',
   nowIsp: isp,
@@ -35,7 +42,7 @@ test('the landing leads to the top-up page; a typed number is looked up, stored 
   const landing = host(page, LANDING)
   await expect(landing.getByText('话费充值享优惠')).toBeVisible()
   await expect(landing.locator('.van-image__img')).toHaveCount(4)
-  await page.screenshot({ path: 'test-results/screens/qvphone-landing.png' })
+  await shot(page, 'qvphone-landing')
   await landing.locator('[data-test="landing-button"]').tap()
 
   const view = host(page, TOPUP)
@@ -78,7 +85,8 @@ test('the landing leads to the top-up page; a typed number is looked up, stored 
   await confirm.locator('[data-test="notice-link"]').tap()
   await expect(dialog(page).filter({ hasText: '充值须知' })).toContainText('0-72 小时')
   await dialog(page).getByRole('button', { name: '关闭' }).tap()
-  await page.screenshot({ path: 'test-results/screens/qvphone-confirm.png' })
+  await expect(dialog(page)).toHaveCount(0)
+  await shot(page, 'qvphone-confirm')
   await confirm.locator('[data-test="confirm-pay-button"]').tap()
   await expect(dialog(page)).toContainText('同意后可进行支付')
   await dialog(page).getByRole('button', { name: '取消' }).tap()
@@ -98,7 +106,7 @@ test('the landing leads to the top-up page; a typed number is looked up, stored 
   expect(p.provider).toBe('wxpay')
   expect(p.orderInfo).toMatchObject({ pay_type: 20, prepayid: expect.any(String) })
   await expect(visible(page, 'pay-popup')).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/screens/qvphone-paid.png' })
+  await shot(page, 'qvphone-paid')
 
   // the consent holds for the page: the next order goes straight to the payment rows
   await view.locator('[data-test="top-up"]').tap()
@@ -125,7 +133,7 @@ test('the saved numbers, the checks before ordering, and a category without good
   await view.locator('[data-test="number-box"]').tap()
   const popup = visible(page, 'number-popup')
   await expect(popup.locator('[data-test="history-row"]')).toHaveCount(2)
-  await page.screenshot({ path: 'test-results/screens/qvphone-history.png' })
+  await shot(page, 'qvphone-history')
   // deleting a digit hides the operator line but keeps the face values
   await page.locator('input[name="qvPhone"]').press('Backspace')
   await expect(view.locator('[data-test="operator-line"]')).toHaveCount(0)
@@ -203,7 +211,7 @@ test('the ball opens the orders: nine tabs, cancel, delete, pay again and top up
   await expect(first.locator('[data-test="order-status"]')).toHaveText(/^等待付款 剩余22时(29|30)分$/)
   await expect(first).toContainText('总价 ¥100.00')
   await expect(first).toContainText('需付款 ¥98.50')
-  await page.screenshot({ path: 'test-results/screens/qvphone-orders.png' })
+  await shot(page, 'qvphone-orders')
   await view.locator('.qv-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(cards).toHaveCount(11)
   await expect(view.locator('.list-footer')).toHaveText('暂无更多')
@@ -315,5 +323,5 @@ test('an empty tab shows the empty view without a footer', async ({ page, reques
     '抱歉，您没有相关订单，试试输入充值号码查询吧~',
   )
   await expect(view.locator('.list-footer')).toHaveCount(0)
-  await page.screenshot({ path: 'test-results/screens/qvphone-orders-empty.png' })
+  await shot(page, 'qvphone-orders-empty')
 })
