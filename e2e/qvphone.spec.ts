@@ -86,6 +86,10 @@ test('the landing leads to the top-up page; a typed number is looked up, stored 
   await expect(dialog(page).filter({ hasText: '充值须知' })).toContainText('0-72 小时')
   await dialog(page).getByRole('button', { name: '关闭' }).tap()
   await expect(dialog(page)).toHaveCount(0)
+  // the payment partner's agreement page is a deployment setting, empty in this build
+  await confirm.locator('[data-test="agreement-link"]').tap()
+  await expect(toast(page)).toHaveText('暂未放置链接')
+  await expect(confirm).toBeVisible()
   await shot(page, 'qvphone-confirm')
   await confirm.locator('[data-test="confirm-pay-button"]').tap()
   await expect(dialog(page)).toContainText('同意后可进行支付')
