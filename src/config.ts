@@ -80,6 +80,19 @@ export const douyinPictures = {
   textLogo: setting('VITE_DOUYIN_TEXT_LOGO', '/static/DyPage/dy-text.svg'),
 }
 
+/** The QvPhone channel's pictures and the payment partner's agreement page (empty until set). */
+export const qvPhoneSettings = {
+  landingBackground: setting('VITE_QV_LANDING_BG', '/static/qvphone/landing-bg.svg'),
+  landingLettering: setting('VITE_QV_LANDING_LETTERING', '/static/qvphone/lettering.svg'),
+  landingButton: setting('VITE_QV_LANDING_BUTTON', '/static/qvphone/button.svg'),
+  landingExplain: setting('VITE_QV_LANDING_EXPLAIN', '/static/qvphone/explain.svg'),
+  billPicture: setting('VITE_QV_BILL_PICTURE', '/static/qvphone/bill.svg'),
+  orderIcon: setting('VITE_QV_ORDER_ICON', '/static/qvphone/phone-icon.svg'),
+  emptyOrders: setting('VITE_QV_EMPTY_ORDERS', '/static/qvphone/empty-orders.svg'),
+  /** The agreement page's address up to its fragment. */
+  agreementUrl: setting('VITE_QV_AGREEMENT_URL', ''),
+}
+
 /** The travel pages' fixed pictures; each is a picture of the tenant's picture store. */
 export const travelPictures = {
   recommendTitle: setting('VITE_TRAVEL_RECOMMEND_TITLE', '/static/travel/recommend-title.svg'),

@@ -4,6 +4,7 @@ import { ok, paged, refuse, rows, type Ctx, type FixtureApp, type Json } from '.
 import { orderReply, nextOrderNo } from './payment.ts'
 import { vipGoods } from './membership.ts'
 import { COVER_GOODS, isCover } from '../state/covers.ts'
+import { xlOrderList } from './qvphone.ts'
 
 /** Which phone-bill page the home tab opens: "0" the own catalogue, "1" the second one. */
 export const billState = { channel: '0' }
@@ -353,6 +354,8 @@ export default function register(app: FixtureApp) {
   app.post('/bill/order', placeOrder)
 
   app.get('/bill/order/appList', (ctx) => {
+    // the xinLian channel keeps its own orders
+    if (String(ctx.query.qdType) === '4') return xlOrderList(ctx)
     const user = ctx.user()
     const q = ctx.query
     let list = ordersOf(user.userId)

@@ -1,5 +1,5 @@
-// Orders that pay through the payment hand-off: xinLian, online card, agent, travel and shop orders
-// (bill orders: bills.ts).
+// Orders that pay through the payment hand-off: online card, agent, travel and shop orders
+// (bill orders: bills.ts; xinLian orders: qvphone.ts).
 import { ok, refuse, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import { payShopOrder } from './mall.ts'
 import { partnerOrigin } from './partner.ts'
@@ -38,20 +38,6 @@ export const nextOrderNo = () => `QV${String(++seq).padStart(8, '0')}`
 export default function register(app: FixtureApp) {
   app.onReset(() => {
     seq = 0
-  })
-
-  app.post('/bill/xinLian', (ctx) => {
-    ctx.user()
-    const b = (ctx.body ?? {}) as Record<string, unknown>
-    if (!b.czPhone || !b.wareId) refuse('请填写充值号码')
-    return orderReply(ctx, b.payment, nextOrderNo())
-  })
-
-  app.post('/bill/xinLian/again', (ctx) => {
-    ctx.user()
-    const b = (ctx.body ?? {}) as Record<string, unknown>
-    if (!b.orderId) refuse('订单不存在')
-    return orderReply(ctx, b.payment, String(b.orderId))
   })
 
   app.post('/card/ocorder', (ctx) => {

@@ -14,6 +14,7 @@ import {
   type PaymentCode,
   type PaymentSwitches,
   type PayOrderData,
+  type PayOrderReply,
 } from '@/utils/pay'
 import { useInFlight } from './useInFlight'
 
@@ -40,14 +41,17 @@ export function useBillPay(options: UseBillPayOptions = {}) {
       .catch(() => {})
   }
 
-  /** Places the order and hands its reply on; true when the hand-off was reached. */
-  async function order(body: BillOrderRequest): Promise<boolean> {
-    const type = payTypeOf(body.payment)
+  /**
+   * Places an order through `call` and hands its reply on with the pay_type of `code`; true when the
+   * hand-off was reached. Channels other than the bill order (xinLian) place theirs through it too.
+   */
+  async function handOff(code: PaymentCode, call: () => Promise<PayOrderReply>): Promise<boolean> {
+    const type = payTypeOf(code)
     if (type === null) return false
     showLoading('加载中')
-    let reply: Awaited<ReturnType<typeof placeanorder>>
+    let reply: PayOrderReply
     try {
-      reply = await placeanorder(body)
+      reply = await call()
     } catch {
       // the request function has shown why; the form stays as it was
       hideLoading()
@@ -62,6 +66,8 @@ export function useBillPay(options: UseBillPayOptions = {}) {
     await pay(reply, options.page)
     return true
   }
+
+  const order = (body: BillOrderRequest) => handOff(body.payment, () => placeanorder(body))
 
   /** The button form: orders with the given payment code unless an order is already on its way. */
   async function placeOrder(body: BillOrderRequest): Promise<boolean> {
@@ -91,7 +97,12 @@ export function useBillPay(options: UseBillPayOptions = {}) {
     return result ?? false
   }
 
-  return { payment, busy: inFlight.busy, loadSwitches, placeOrder, payBySheet }
+  /** One order of another channel at a time: refused (false) while one is on its way. */
+  async function placeBy(code: PaymentCode, call: () => Promise<PayOrderReply>): Promise<boolean> {
+    return (await inFlight.run(() => handOff(code, call))) ?? false
+  }
+
+  return { payment, busy: inFlight.busy, loadSwitches, placeOrder, placeBy, payBySheet }
 }
 
 export default useBillPay

@@ -32,3 +32,29 @@ export function getSystemInfoSync(): SystemInfo {
     userAgent: ua,
   }
 }
+
+/** The part of the screen the app may draw its floating controls in, in window coordinates. */
+export interface SafeArea {
+  top: number
+  left: number
+  right: number
+  width: number
+  height: number
+  /** The inset below the safe area (a home indicator). */
+  bottomInset: number
+}
+
+/** The app's frame (phone width, centred on a wide screen); a browser draws no status bar or notch. */
+export function getSafeArea(): SafeArea {
+  const info = getSystemInfoSync()
+  const outer = globalThis.innerWidth || info.windowWidth
+  const left = Math.max(0, (outer - info.windowWidth) / 2)
+  return {
+    top: info.statusBarHeight,
+    left,
+    right: left + info.windowWidth,
+    width: info.windowWidth,
+    height: info.windowHeight - info.statusBarHeight,
+    bottomInset: 0,
+  }
+}

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({})), navigateBack: vi.fn() }))
+vi.mock('@/platform/router', () => router)
+
+import Apybut from './apybut.vue'
+import RightTab from './right-tab.vue'
+import OrderRightTab from './order-right-tab.vue'
+
+describe('apybut', () => {
+  it.each([
+    ['1', '1', 'Alipaypayment', true],
+    ['2', '2', 'WxPayment', true],
+    ['1', '3', 'Remittancepayment', true],
+    ['9', '', null, false],
+  ])('type %s / payType %s sends %s', async (type, payType, event, icon) => {
+    const w = mount(Apybut, { props: { title: '支付', type, payType } })
+    expect(w.find('img').exists()).toBe(icon)
+    await w.find('button').trigger('click')
+    const sent = Object.keys(w.emitted()).filter((k) => k !== 'click')
+    expect(sent).toEqual(event ? [event] : [])
+  })
+})
+
+// happy-dom's window is 1024 wide: the app's frame (430 at most) is centred, its right edge at 727
+const mouse = (type: string, x: number, y: number) =>
+  new MouseEvent(type, { clientX: x, clientY: y, button: 0, bubbles: true })
+
+describe('the floating balls (touch drags: e2e/qvphone.spec.ts)', () => {
+  beforeEach(() => {
+    router.navigateTo.mockClear()
+    router.navigateBack.mockClear()
+  })
+  afterEach(() => document.body.replaceChildren())
+
+  it('start hung inside the right edge, at their own height', () => {
+    const a = mount(RightTab, { attachTo: document.body })
+    const b = mount(OrderRightTab, { attachTo: document.body })
+    const right = 297 + 430
+    for (const [w, top] of [
+      [a, 310],
+      [b, 210],
+    ] as const) {
+      const ball = w.find<HTMLElement>('[data-test="floating-ball"]').element
+      expect([ball.style.left, ball.style.top, ball.style.transform]).toEqual([
+        `${right}px`,
+        `${top}px`,
+        'translateX(-100%)',
+      ])
+    }
+  })
+
+  it('follow a drag, snap back to the right edge inside the safe area, and a drag opens nothing', async () => {
+    const w = mount(RightTab, { attachTo: document.body })
+    const ball = w.find<HTMLElement>('[data-test="floating-ball"]').element
+    ball.dispatchEvent(mouse('mousedown', 700, 330))
+    window.dispatchEvent(mouse('mousemove', 400, 500))
+    await w.vm.$nextTick()
+    expect([ball.style.left, ball.style.top]).toEqual(['418px', '480px'])
+    window.dispatchEvent(mouse('mousemove', 400, 5000))
+    window.dispatchEvent(mouse('mouseup', 400, 5000))
+    ball.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await w.vm.$nextTick()
+    expect(ball.style.left).toBe('727px')
+    // below the screen it would be lost: it stays inside (the window is 768 high here)
+    expect(Number.parseFloat(ball.style.top)).toBeLessThanOrEqual(768)
+    expect(Number.parseFloat(ball.style.top)).toBeGreaterThanOrEqual(0)
+    expect(router.navigateTo).not.toHaveBeenCalled()
+
+    ball.dispatchEvent(mouse('mousedown', 700, 330))
+    window.dispatchEvent(mouse('mousemove', 400, -300))
+    window.dispatchEvent(mouse('mouseup', 400, -300))
+    await w.vm.$nextTick()
+    expect(ball.style.top).toBe('0px')
+  })
+
+  it('a tap that is no drag opens the orders, or goes back from them', async () => {
+    const a = mount(RightTab, { attachTo: document.body })
+    await a.find('[data-test="orders-ball"]').trigger('click')
+    expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/QvPhone/order' })
+    const b = mount(OrderRightTab, { attachTo: document.body })
+    await b.find('[data-test="ball-back"]').trigger('click')
+    await b.find('[data-test="ball-home"]').trigger('click')
+    expect(router.navigateBack).toHaveBeenCalledTimes(2)
+  })
+})
