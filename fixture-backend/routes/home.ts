@@ -197,7 +197,7 @@ function travelLayout(ctx: Ctx): Rows {
       t('icon', 7, '门票预订', 3, partnerPage(ctx, 'tickets')),
       t('icon', 0, '特价线路', 10, '311'),
       t('icon', 2, '旅游活动', 4, '7001'),
-      t('icon', 3, '待开放', 3, ''),
+      t('icon', 3, '旅游商城', 1, '/pages/travel/newpath1'),
     ],
     '4': [
       t('goods', 11, '三亚', 10, '301'),
@@ -306,6 +306,9 @@ function layoutFor(ctx: Ctx, firstType: number): Rows | null {
         '2': tiles('旅游', 74, [
           ['周边游', 1, '/pages/travel/newpath'],
           ['门票预订', 3, partnerPage(ctx, 'tickets')],
+          ['游客反馈', 1, '/pages/travel/feedbackDetails'],
+          ['待开放', 3, ''],
+          ['目的地', 15, '11'],
         ]),
       }
     case 18:
