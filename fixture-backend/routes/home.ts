@@ -415,7 +415,9 @@ function zoneCards(): Json[] {
 export default function register(app: FixtureApp) {
   app.get('/img/home/:kind/:file', (ctx) => {
     const seed = Number.parseInt(ctx.params.file, 10) || 0
-    const svg = picture(ctx.params.kind, seed, ctx.query.t ?? '', ctx.query.s ?? '')
+    // a thumbnail address appends the object store's "?x-oss-process=…" to the last value: not part of it
+    const plain = (v: string | undefined) => (v ?? '').split('?')[0]
+    const svg = picture(ctx.params.kind, seed, plain(ctx.query.t), plain(ctx.query.s))
     return new Raw(200, svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' })
   })
 
