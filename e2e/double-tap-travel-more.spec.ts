@@ -2,12 +2,7 @@
 import type { Page } from '@playwright/test'
 import { doubleTapChecks } from './double-tap'
 import { openLoggedIn, TEST_PHONE } from './support'
-import { ASSISTANT, cacheUser, openAsAssistant } from './travel-more-steps'
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+import { ASSISTANT, cacheUser, openAsAssistant, pickPictures } from './travel-more-steps'
 
 doubleTapChecks([
   {
@@ -20,9 +15,7 @@ doubleTapChecks([
     setup: async (view, page) => {
       await view.locator('[data-test="title"] input').fill('三亚五日游')
       await view.locator('[data-test="body"] textarea').fill('行程安排合理。')
-      const chooser = page.waitForEvent('filechooser')
-      await view.locator('[data-test="add-picture"]').click()
-      await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
+      await pickPictures(page, view)
       await view.locator('[data-test="picture-uploading"]').waitFor({ state: 'detached' })
     },
     target: (view) => view.locator('[data-test="submit"]'),

@@ -1,23 +1,14 @@
 // The travel periphery's backend calls under the fault matrix (see fault-matrix.ts).
 import type { Page } from '@playwright/test'
 import { faultMatrix, secondary } from './fault-matrix'
-import { ASSISTANT, cacheUser, openAsAssistant } from './travel-more-steps'
+import { ASSISTANT, cacheUser, openAsAssistant, pickPictures } from './travel-more-steps'
 import { openLoggedIn, TEST_PHONE } from './support'
 
 const MALL = 'pages/travel/newpath1'
 const XCX = 'pages/travel/xcxSearch'
 const FORM = 'pages/travel/TouristFeedback'
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function pickPicture(page: Page) {
-  const chooser = page.waitForEvent('filechooser')
-  await host(page, FORM).locator('[data-test="add-picture"]').click()
-  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
-}
+const pickPicture = (page: Page) => pickPictures(page, host(page, FORM))
 
 const asAssistant = (page: Page, request: Parameters<typeof openAsAssistant>[1]) =>
   openAsAssistant(page, request, '')

@@ -1,6 +1,7 @@
 // Hostile backend text and addresses through the travel periphery: routes, user-written feedback and
 // the staff's order list show as text, no script runs, and a refused tile address opens nothing.
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { rewrite, watch } from './payload-kit'
 import { test, expect, openLoggedIn, toast } from './support'
 import { ASSISTANT, openAsAssistant } from './travel-more-steps'
 
@@ -22,25 +23,11 @@ const MALL = 'pages/travel/newpath1'
 
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
 
-async function rewrite(page: Page, pattern: RegExp, change: (body: any) => void) {
-  await page.route(pattern, async (route: Route) => {
-    const reply = await route.fetch()
-    const body = await reply.json()
-    change(body)
-    await route.fulfill({ response: reply, json: body })
-  })
-}
-
+/** Script hooks, dialogs and outside requests stay clean, and no hostile markup reached the page. */
 async function guard(page: Page) {
-  const dialogs: string[] = []
-  page.on('dialog', (d) => {
-    dialogs.push(d.message())
-    void d.dismiss()
-  })
-  await page.addInitScript(() => ((window as unknown as { __pwned: boolean }).__pwned = false))
+  const w = await watch(page)
   return async () => {
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)).toBe(false)
-    expect(dialogs).toEqual([])
+    await w.assertClean(null)
     await expect(page.locator('.qv-page-host img[src="x"], .qv-page-host script, svg[onload]')).toHaveCount(0)
   }
 }

@@ -1,6 +1,6 @@
 // Steps the travel periphery's suites share: the staff user of the travel assistant, whose permission
 // the app knows from the user cache a past login left, and a recorder of the numbers the phone dials.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { openLoggedIn } from './support'
 
 export const ASSISTANT_PHONE = '13900139000'
@@ -37,4 +37,17 @@ export async function recordOpened(page: Page) {
     }) as typeof window.open
   })
   return () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+}
+
+/** A one-pixel PNG, as the album hands it over. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** Picks pictures for the feedback form through its add button and the file chooser. */
+export async function pickPictures(page: Page, form: Locator, names: string[] = ['a.png']) {
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('[data-test="add-picture"]').click()
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
 }

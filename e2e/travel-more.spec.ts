@@ -2,7 +2,7 @@
 // with its public list, and the staff's travel assistant behind its permission.
 import type { Page, Request } from '@playwright/test'
 import { test, expect, openLoggedIn, stored, toast, backend, TEST_PHONE } from './support'
-import { ASSISTANT, cacheUser, openAsAssistant, recordOpened } from './travel-more-steps'
+import { ASSISTANT, cacheUser, openAsAssistant, pickPictures, recordOpened } from './travel-more-steps'
 
 const TAB = 'pages/travel/newpath'
 const MALL = 'pages/travel/newpath1'
@@ -160,11 +160,6 @@ test('the travel tab search shows two columns page by page, and drops an earlier
   await expect(host(page, TAB)).toBeVisible()
 })
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 test('feedback with two pictures is sent for review, and the public list shows approved items', async ({
   page,
   request,
@@ -184,14 +179,7 @@ test('feedback with two pictures is sent for review, and the public list shows a
   await submit.click()
   await expect(toast(page)).toHaveText('请填写反馈图片！')
 
-  const chooser = page.waitForEvent('filechooser')
-  await f.locator('[data-test="add-picture"]').click()
-  await (
-    await chooser
-  ).setFiles([
-    { name: 'a.png', mimeType: 'image/png', buffer: PNG },
-    { name: 'b.png', mimeType: 'image/png', buffer: PNG },
-  ])
+  await pickPictures(page, f, ['a.png', 'b.png'])
   await expect(f.locator('[data-test="picture"]')).toHaveCount(2)
   await expect(f.locator('[data-test="picture-uploading"]')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/screens/travel-feedback-form.png' })

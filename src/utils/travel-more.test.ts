@@ -79,7 +79,13 @@ describe('the travel assistant', () => {
       { phone: '1380013', orderStatus: 2, createTimeRange: ['2026-12-01', '2026-12-31'] },
       102,
     )
-    expect(Object.keys(body)).toEqual(['phone', 'orderStatus', 'createTimeRange', 'remark', 'userSubordinate'])
+    expect(Object.keys(body)).toEqual([
+      'phone',
+      'orderStatus',
+      'createTimeRange',
+      'remark',
+      'userSubordinate',
+    ])
     expect(body).toEqual({
       phone: '1380013',
       orderStatus: 2,
