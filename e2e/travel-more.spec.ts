@@ -233,6 +233,7 @@ test('the travel assistant filters, follows an order up and dials a tourist', as
     '',
   )
   await expect(cards.first().locator('[data-test="remark"]')).toHaveText('暂无备注')
+  await page.screenshot({ path: 'test-results/screens/travel-assistant.png' })
   await scrollEnd(page, ASSISTANT)
   await expect(cards).toHaveCount(11)
   await expect(a.locator('.list-footer')).toHaveAttribute('data-state', 'nomore')
