@@ -26,6 +26,8 @@ export interface Case {
   route: string
   /** Logged in as the test user unless false. */
   loggedIn?: boolean
+  /** Logs in otherwise than as the test user and opens the route. */
+  login?: (page: Page, request: APIRequestContext, route: string) => Promise<unknown>
   /** Fills the form or brings the target into reach. */
   setup?: (view: Locator, page: Page) => Promise<void>
   target: (view: Locator, page: Page) => Locator
@@ -44,7 +46,8 @@ async function callsTo(request: APIRequestContext, e: Endpoint) {
 }
 
 async function open(page: Page, request: APIRequestContext, c: Case) {
-  if (c.loggedIn === false) await page.goto(`/#/${c.route}`)
+  if (c.login) await c.login(page, request, c.route)
+  else if (c.loggedIn === false) await page.goto(`/#/${c.route}`)
   else await openLoggedIn(page, request, c.route)
   const view = hostOf(page, c.route)
   await expect(view).toBeVisible()

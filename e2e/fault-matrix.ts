@@ -2,7 +2,7 @@
 // shows none by design: it only ends the session), the page still draws, drops no loading overlay on
 // the user and can be left, a list asks again on retry, nothing unhandled reaches the console, and
 // nothing stored is lost.
-import type { Page, Request, Route } from '@playwright/test'
+import type { APIRequestContext, Page, Request, Route } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
 
 export type FaultName =
@@ -68,6 +68,8 @@ export interface FaultCase {
   act?: (page: Page) => Promise<void>
   /** Starts without a stored token (the login page). */
   loggedIn?: boolean
+  /** Logs in otherwise than as the test user (another user, a cached permission); opens the home tab. */
+  login?: (page: Page, request: APIRequestContext) => Promise<unknown>
   /** The call's own time-out in ms (default 10 000, the request function's). */
   timeout?: number
   /** The faults run (default all eight). */
@@ -172,7 +174,8 @@ export function faultMatrix(cases: FaultCase[]) {
       }) => {
         // the fake clock has to be in place before the app's first timer
         await page.clock.install()
-        if (c.loggedIn !== false) await openLoggedIn(page, request)
+        if (c.login) await c.login(page, request)
+        else if (c.loggedIn !== false) await openLoggedIn(page, request)
         else await page.goto('/')
         await expect(page.locator('.qv-page-host[data-route="pages/newindex/newindex"]')).toBeVisible()
         const broken = await breakEndpoint(page, c, fault)

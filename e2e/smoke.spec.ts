@@ -3,6 +3,7 @@
 import { readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, openLoggedIn, BACKEND } from './support'
+import { ASSISTANT, openAsAssistant } from './travel-more-steps'
 
 const pagesDir = path.resolve(import.meta.dirname, '../src/pages')
 function builtRoutes(dir = pagesDir): string[] {
@@ -43,6 +44,7 @@ const queries: Record<string, string> = {
   'pages/travel/travelDetails': 'data=306',
   'pages/travel/touristInfo': 'data=1',
   'pages/travel/ChooseTourists': `data=${enc('[]')}`,
+  'pages/travel/fankui': 'id=1',
   'pages/SelfOperateMall/Merchant': 'typeId=180',
   'pages/SelfOperateMall/shopCustomized/info': 'id=701',
   'pages/SelfOperateMall/Mtinfo': 'id=mt-shop-1&cat0Id=1',
@@ -73,6 +75,8 @@ const tabs = new Set([
   'pages/Shopping/index',
   'pages/mine/index',
 ])
+// routes that open only for a holder of a permission, with such a user
+const logins: Record<string, typeof openLoggedIn> = { [ASSISTANT]: openAsAssistant }
 // routes that only exist as a component registered as a route, or need a live stream
 const skip = new Set<string>([])
 
@@ -80,7 +84,7 @@ for (const route of builtRoutes()) {
   if (skip.has(route)) continue
   test(`${route} draws without a console error`, async ({ page, request, consoleErrors }) => {
     const q = queries[route]
-    await openLoggedIn(page, request, `${route}${q ? `?${q}` : ''}`)
+    await (logins[route] ?? openLoggedIn)(page, request, `${route}${q ? `?${q}` : ''}`)
     const host = page.locator(`.qv-page-host[data-route="${route}"]`)
     await expect(host).toBeVisible()
     await page.waitForTimeout(600)

@@ -108,6 +108,10 @@ export const travelPictures = {
   regSuccess: setting('VITE_TRAVEL_REG_SUCCESS', '/static/travel/reg-success.svg'),
   notes: setting('VITE_TRAVEL_NOTES', '/static/travel/notes.svg'),
   notesClose: setting('VITE_TRAVEL_NOTES_CLOSE', '/static/travel/notes-close.svg'),
+  mallBar: setting('VITE_TRAVEL_MALL_BAR', '/static/travel/mall-bar.svg'),
+  mallSearch: setting('VITE_TRAVEL_MALL_SEARCH', '/static/travel/mall-search.svg'),
+  hotRoutes: setting('VITE_TRAVEL_HOT_ROUTES', '/static/travel/hot-routes.svg'),
+  feedbackSubmit: setting('VITE_TRAVEL_FEEDBACK_SUBMIT', '/static/travel/feedback-submit.svg'),
 }
 
 /** The shop that the shop introduction page presents; a deployment names its own. */

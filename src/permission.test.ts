@@ -17,6 +17,7 @@ vi.mock('@/platform/ui', () => ui)
 
 import permission, { loginWhitelist, mayOpen } from './permission'
 import { setToken } from './utils/auth'
+import storage, { userStorageKeys } from './utils/storage'
 
 beforeEach(() => {
   router.interceptors.clear()
@@ -82,5 +83,32 @@ describe('the login guard', () => {
     setToken('tk')
     expect(invoke({ url: 'pages/anything' })).toBe(true)
     expect(invoke({ url: '/pages/mine/signin' })).toBe(true)
+  })
+})
+
+describe('routes that need a permission', () => {
+  const ROUTE = '/pages/travel/TravelAssistant'
+  it.each<[string, string[] | undefined, boolean]>([
+    ['no permission cached', undefined, false],
+    ['other permissions only', ['kefu'], false],
+    ['the permission', ['kefu', 'TravelAssistant'], true],
+    ['every permission', ['*:*:*'], true],
+  ])('the travel assistant with %s opens: %s', (_name, perms, opens) => {
+    setToken('tk')
+    if (perms) storage.set(userStorageKeys.permissions, perms)
+    for (const m of ['navigateTo', 'redirectTo', 'reLaunch']) {
+      ui.showToast.mockReset()
+      expect(router.interceptors.get(m)!.invoke({ url: `${ROUTE}?x=1` })).toBe(opens)
+      if (opens) expect(ui.showToast).not.toHaveBeenCalled()
+      else expect(ui.showToast).toHaveBeenCalledWith({ title: '当前操作没有权限', icon: 'none' })
+    }
+    // a refusal leaves the user where they were: nothing else opens
+    expect(router.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('asks a logged-out user to log in first', () => {
+    storage.set(userStorageKeys.permissions, ['TravelAssistant'])
+    expect(router.interceptors.get('navigateTo')!.invoke({ url: ROUTE })).toBe(false)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
   })
 })

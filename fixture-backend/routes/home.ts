@@ -198,7 +198,7 @@ function travelLayout(ctx: Ctx): Rows {
       t('icon', 7, '门票预订', 3, partnerPage(ctx, 'tickets')),
       t('icon', 0, '特价线路', 10, '311'),
       t('icon', 2, '旅游活动', 4, '7001'),
-      t('icon', 3, '待开放', 3, ''),
+      t('icon', 3, '旅游商城', 1, '/pages/travel/newpath1'),
     ],
     '4': [
       t('goods', 11, '三亚', 10, '301'),
@@ -333,6 +333,9 @@ function layoutFor(ctx: Ctx, firstType: number): Rows | null {
         '2': tiles('旅游', 74, [
           ['周边游', 1, '/pages/travel/newpath'],
           ['门票预订', 3, partnerPage(ctx, 'tickets')],
+          ['游客反馈', 1, '/pages/travel/feedbackDetails'],
+          ['待开放', 3, ''],
+          ['目的地', 15, '11'],
         ]),
       }
     case 18:
@@ -461,7 +464,9 @@ function zoneCards(host: string): Json[] {
 export default function register(app: FixtureApp) {
   app.get('/img/home/:kind/:file', (ctx) => {
     const seed = Number.parseInt(ctx.params.file, 10) || 0
-    const svg = picture(ctx.params.kind, seed, ctx.query.t ?? '', ctx.query.s ?? '')
+    // a thumbnail address appends the object store's "?x-oss-process=…" to the last value: not part of it
+    const plain = (v: string | undefined) => (v ?? '').split('?')[0]
+    const svg = picture(ctx.params.kind, seed, plain(ctx.query.t), plain(ctx.query.s))
     return new Raw(200, svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=3600' })
   })
 

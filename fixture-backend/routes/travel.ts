@@ -229,17 +229,49 @@ function seed() {
     phone: '13800138000',
     paidFromCard: 0,
   }))
+  // orders of the second user, so that the assistant's tenant list spans users and pages
+  orders.push(
+    ...(
+      [
+        [0, 2, 307, '2027-02-20', '2026-12-10 09:30:00'],
+        [2, 2, 308, '2026-12-20', '2026-12-11 14:00:00'],
+        [1, 2, 311, '2027-01-02', '2026-12-15 16:45:00'],
+        [0, 2, 316, '2027-04-01', '2026-12-20 11:20:00'],
+        [3, 2, 321, '2027-01-15', '2026-12-25 08:10:00'],
+      ] as const
+    ).map(([orderStatus, paymentStatus, pathId, travelDate, createTime], i) => ({
+      id: 30 + i,
+      orderSn: `TR2026121${i + 1}0002`,
+      userId: 2,
+      pathId,
+      orderStatus,
+      paymentStatus,
+      memberIds: [1, 2],
+      travelDate,
+      remark: i === 1 ? '已电话回访，游客满意' : '',
+      createTime,
+      phone: '13900139000',
+      paidFromCard: 0,
+    })),
+  )
+  const shot = (n: number, title: string) => img('pic', 900 + n, title, '游客实拍')
   comments = [
-    {
-      id: 1,
-      title: '三亚之行很满意',
-      mainBody: '导游热情，行程安排合理。',
-      images: '',
-      phone: '138****8000',
-      approved: true,
-    },
-    { id: 2, title: '待审核的反馈', mainBody: '……', images: '', phone: '139****9000', approved: false },
-  ]
+    ['三亚之行很满意', '导游热情，行程安排合理，酒店干净。', 3, '13800138000', true],
+    ['丽江古城夜景太美了', '晚上的古城灯火通明，推荐大家去四方街走走。', 2, '13900139000', true],
+    ['桂林山水甲天下', '漓江竹筏很有意思，就是排队有点久。', 1, '13800138000', true],
+    ['待审核的反馈', '……', 1, '13900139000', false],
+    ['九寨沟的水', '五花海的颜色像调色盘一样。', 2, '13700137000', true],
+    ['没有图片的反馈', '这条反馈没有图片。', 0, '13600136000', true],
+  ].map(([title, mainBody, count, phone, approved], i) => ({
+    id: i + 1,
+    title: String(title),
+    mainBody: String(mainBody),
+    images: Array.from({ length: Number(count) }, (_, n) => shot(i * 3 + n, String(title).slice(0, 6))).join(
+      ',',
+    ),
+    phone: String(phone),
+    approved: Boolean(approved),
+  }))
 }
 
 function memberBody(ctx: Ctx): Omit<Member, 'memberId' | 'creator'> {
@@ -275,6 +307,15 @@ function orderRow(o: Order): Json {
     remark: o.remark,
     createTime: o.createTime,
   }
+}
+
+const isAssistant = (u: User) => u.permissions.includes('TravelAssistant')
+
+/** The staff calls of the travel assistant: its permission or a refusal. */
+function assistant(ctx: Ctx): User {
+  const u = ctx.user()
+  if (!isAssistant(u)) refuse('当前操作没有权限', 403)
+  return u
 }
 
 export default function register(app: FixtureApp) {
@@ -331,9 +372,11 @@ export default function register(app: FixtureApp) {
     return rows(members.filter((m) => m.creator === u.userId))
   })
   app.get('/travel/member/orderSn', (ctx) => {
-    ctx.user()
+    // tourists' identity numbers: only the order's owner and the travel assistant may read them
+    const u = ctx.user()
     const o = orders.find((x) => x.orderSn === ctx.query.orderSn)
     if (!o) refuse('订单不存在')
+    if (o.userId !== u.userId && !isAssistant(u)) refuse('当前操作没有权限', 403)
     return rows(members.filter((m) => o.memberIds.includes(m.memberId)))
   })
   app.get('/travel/member', (ctx) => ok(ownMember(ctx.user(), ctx.query.primaryKey)))
@@ -414,24 +457,30 @@ export default function register(app: FixtureApp) {
     return ok()
   })
   app.post('/travel/order/new/selective', (ctx) => {
-    const u = ctx.user()
-    if (!u.permissions.includes('TravelAssistant')) refuse('当前操作没有权限', 403)
+    assistant(ctx)
     const f = (ctx.body ?? {}) as Json
+    const tenant = f.userSubordinate
+    if (tenant === undefined || tenant === '') refuse('租户编号不能为空')
+    const range = Array.isArray(f.createTimeRange) ? f.createTimeRange.map(String) : []
+    const day = (o: Order) => o.createTime.slice(0, 10)
     const list = orders.filter(
       (o) =>
+        Number(tenant) === TENANT &&
         (!f.phone || o.phone.includes(String(f.phone))) &&
         (f.orderStatus === undefined ||
           f.orderStatus === '' ||
-          String(o.orderStatus) === String(f.orderStatus)),
+          f.orderStatus === null ||
+          String(o.orderStatus) === String(f.orderStatus)) &&
+        (range.length < 2 || (day(o) >= range[0] && day(o) <= range[1])),
     )
-    return paged(ctx, list.map(orderRow))
+    // newest first
+    return paged(ctx, [...list].reverse().map(orderRow))
   })
   app.put('/travel/order/new/remarkChange', (ctx) => {
-    const u = ctx.user()
-    if (!u.permissions.includes('TravelAssistant')) refuse('当前操作没有权限', 403)
+    assistant(ctx)
     const o = orders.find((x) => x.orderSn === ctx.query.orderSn)
     if (!o) refuse('订单不存在')
-    const status = Number(ctx.query.orderStatus)
+    const status = ctx.query.orderStatus === '' ? NaN : Number(ctx.query.orderStatus)
     if (![0, 2, 3].includes(status)) refuse('状态不正确')
     o.orderStatus = status
     o.remark = ctx.query.remark ?? ''
@@ -451,17 +500,17 @@ export default function register(app: FixtureApp) {
     return ok(c)
   })
   app.post('/travel/comment', (ctx) => {
-    ctx.user()
+    // the author is the signed-in user, whatever phone the body names
+    const u = ctx.user()
     const b = (ctx.body ?? {}) as Json
-    if (!b.title || !b.mainBody) refuse('请填写标题和内容')
-    comments.push({
-      id: nextId++,
-      title: String(b.title),
-      mainBody: String(b.mainBody),
-      images: String(b.images ?? ''),
-      phone: String(b.phone ?? ''),
-      approved: false,
-    })
+    const title = String(b.title ?? '')
+    const mainBody = String(b.mainBody ?? '')
+    const images = String(b.images ?? '')
+    if (!title || !mainBody) refuse('请填写标题和内容')
+    if ([...mainBody].length > 2000) refuse('反馈内容不能超过2000字')
+    const count = images ? images.split(',').length : 0
+    if (count < 1 || count > 6) refuse('请上传1至6张图片')
+    comments.push({ id: nextId++, title, mainBody, images, phone: u.phonenumber, approved: false })
     return ok()
   })
 }

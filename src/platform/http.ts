@@ -87,6 +87,35 @@ export interface UploadOptions {
   formData?: Record<string, string>
   header?: Record<string, string>
   timeout?: number
+  /** Told the share sent so far, 0 to 100, while the file goes up. */
+  onProgress?: (percent: number) => void
+}
+
+/** The upload with its progress: only XMLHttpRequest reports the bytes sent. */
+function uploadWithProgress(opts: UploadOptions, form: FormData): Promise<HttpReply<string>> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', opts.url)
+    for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, v)
+    xhr.timeout = opts.timeout ?? DEFAULT_TIMEOUT
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) opts.onProgress?.(Math.floor((e.loaded / e.total) * 100))
+    }
+    xhr.onload = () => {
+      const header: Record<string, string> = {}
+      for (const line of xhr
+        .getAllResponseHeaders()
+        .trim()
+        .split(/[\r\n]+/)) {
+        const i = line.indexOf(':')
+        if (i > 0) header[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim()
+      }
+      resolve({ statusCode: xhr.status, data: xhr.responseText, header })
+    }
+    xhr.onerror = () => reject({ errMsg: 'uploadFile:fail network error' })
+    xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' })
+    xhr.send(form)
+  })
 }
 
 /** Multipart upload; the reply body is handed back as text, as a phone's upload client does. */
@@ -94,6 +123,7 @@ export function uploadFile(opts: UploadOptions): Promise<HttpReply<string>> {
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   form.append(opts.name ?? 'file', opts.file, opts.fileName ?? (opts.file as File).name ?? 'file')
+  if (opts.onProgress) return uploadWithProgress(opts, form)
   const controller = new AbortController()
   return new Promise((resolve, reject) => {
     let timedOut = false

@@ -194,3 +194,74 @@ export function travelOrderBody(
     paymentType: 1,
   }
 }
+
+/* ---------- tourist feedback ---------- */
+
+export const MAX_FEEDBACK_PICTURES = 6
+export const MAX_FEEDBACK_BODY = 2000
+export const FEEDBACK_SENT = '旅游反馈已提交,审核中'
+
+/** One entry of the feedback form's picture list: its upload's progress and, once done, the stored name. */
+export interface FeedbackPicture {
+  progress: number
+  fileName?: string
+}
+
+/** The stored names of the pictures whose upload has finished, joined with "," in list order. */
+export function finishedImages(list: readonly FeedbackPicture[]): string {
+  return list
+    .filter((p) => p.progress === 100 && typeof p.fileName === 'string' && p.fileName !== '')
+    .map((p) => p.fileName)
+    .join(',')
+}
+
+/** The first failing check of a feedback, in the order the form makes them; null when all pass. */
+export function feedbackCheck(
+  form: { title: string; mainBody: string; images: string },
+  lastSubmit: number | null,
+  now: number,
+): string | null {
+  if (!form.title) return '请填写反馈标题！'
+  if (!form.mainBody) return '请填写反馈内容！'
+  if (!form.images) return '请填写反馈图片！'
+  if (lastSubmit !== null && now - lastSubmit < SUBMIT_GAP) return TOO_FAST
+  return null
+}
+
+/** A phone number for public lists: the first 3 and last 4 digits with "****" between (138****8000). */
+export function maskPhone(phone: unknown): string {
+  const s = phone == null ? '' : String(phone)
+  if (s.length < 7) return s.replace(/./g, '*')
+  return `${s.slice(0, 3)}****${s.slice(-4)}`
+}
+
+/* ---------- travel assistant ---------- */
+
+/** The trip states staff may filter by and set, in the order of the filter's picker. */
+export const staffStatuses: readonly { text: string; value: number }[] = [
+  { text: '未出游', value: 0 },
+  { text: '已完成', value: 2 },
+  { text: '取消出游', value: 3 },
+]
+
+/** The staff's text of a trip state; none for a state staff do not name (1, trip under way). */
+export function staffStatusText(orderStatus: unknown): string {
+  const n = orderStatus === '' || orderStatus == null ? NaN : Number(orderStatus)
+  return staffStatuses.find((s) => s.value === n)?.text ?? ''
+}
+
+export const genderText = (gender: unknown) => (isFemale(gender) ? '女' : '男')
+
+/** The staff order list's filter body, keys in the order the backend reads them; remark stays empty. */
+export function assistantFilter(
+  f: { phone: string; orderStatus: number | ''; createTimeRange: string[] },
+  tenant: number | string,
+) {
+  return {
+    phone: f.phone,
+    orderStatus: f.orderStatus,
+    createTimeRange: f.createTimeRange,
+    remark: '',
+    userSubordinate: tenant,
+  }
+}

@@ -23,6 +23,14 @@ beforeEach(() => {
 })
 
 describe('the general upload', () => {
+  it('hands a progress listener on to the upload', async () => {
+    answer(200, '{"code":200,"fileName":"/f/a.png"}')
+    const heard: number[] = []
+    await upload(picture(), 'a.png', (p) => heard.push(p))
+    sent().onProgress(40)
+    expect(heard).toEqual([40])
+  })
+
   it('sends the file under "file" to /setup/oss/1 with the bearer header and resolves with fileName', async () => {
     answer(200, '{"code":200,"msg":"操作成功","fileName":"/profile/upload/a.svg"}')
     const file = picture()

@@ -19,6 +19,8 @@ export interface UploadRequest {
   fileName?: string
   formData?: Record<string, string>
   timeout?: number
+  /** Told the share sent so far, 0 to 100. */
+  onProgress?: (percent: number) => void
 }
 
 function parse(text: unknown): unknown {
@@ -40,6 +42,7 @@ export function uploadTo<T extends ApiReply = ApiReply>(req: UploadRequest): Pro
     formData: req.formData,
     header: authHeader({}),
     timeout: req.timeout ?? 60000,
+    onProgress: req.onProgress,
   }).then(
     (res) => judgeReply<T>(parse(res.data), res.statusCode),
     () => {
@@ -52,14 +55,20 @@ export function uploadTo<T extends ApiReply = ApiReply>(req: UploadRequest): Pro
 export const GENERAL_UPLOAD = '/setup/oss/1'
 
 /** The app's general upload; resolves with the reply, whose `fileName` is never missing. */
-export function upload(file: Blob, fileName?: string): Promise<UploadReply> {
-  return uploadTo<UploadReply>({ url: GENERAL_UPLOAD, file, name: 'file', fileName }).then((reply) => {
-    if (typeof reply.fileName !== 'string' || reply.fileName === '') {
-      toast('上传失败')
-      return Promise.reject('上传失败')
-    }
-    return reply
-  })
+export function upload(
+  file: Blob,
+  fileName?: string,
+  onProgress?: (percent: number) => void,
+): Promise<UploadReply> {
+  return uploadTo<UploadReply>({ url: GENERAL_UPLOAD, file, name: 'file', fileName, onProgress }).then(
+    (reply) => {
+      if (typeof reply.fileName !== 'string' || reply.fileName === '') {
+        toast('上传失败')
+        return Promise.reject('上传失败')
+      }
+      return reply
+    },
+  )
 }
 
 export default upload
