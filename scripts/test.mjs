@@ -45,21 +45,25 @@ await run('benchmark (quick)', 'node', ['scripts/bench.mjs', '--quick'])
 let passed = 0
 let failedCount = 0
 let skipped = 0
+const failedIn = {}
 for (const f of ['.vitest-report-0.json', '.vitest-report-1.json']) {
   if (!existsSync(f)) continue
   const j = JSON.parse(readFileSync(f, 'utf8'))
   passed += j.numPassedTests ?? 0
   failedCount += j.numFailedTests ?? 0
+  failedIn['unit tests'] = (failedIn['unit tests'] ?? 0) + (j.numFailedTests ?? 0)
   skipped += (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0)
 }
 if (existsSync('.e2e-report.json')) {
   const s = JSON.parse(readFileSync('.e2e-report.json', 'utf8')).stats ?? {}
   passed += s.expected ?? 0
   failedCount += (s.unexpected ?? 0) + (s.flaky ?? 0)
+  failedIn['end-to-end tests (with build)'] = (s.unexpected ?? 0) + (s.flaky ?? 0)
   skipped += s.skipped ?? 0
 }
-// a step that failed outside the runners (lint, types, build) counts as a failure too
-const stepFailures = steps.filter((s) => !s.ok && !/tests/.test(s.name)).length
+// a failed step whose runner names no failed test (lint, types, a build, an error outside the tests)
+// counts as one failure
+const stepFailures = steps.filter((s) => !s.ok && !failedIn[s.name]).length
 
 const secs = (n) => `${n.toFixed(0)} s`
 console.log('\n' + steps.map((s) => `${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${secs(s.seconds)})`).join('\n'))

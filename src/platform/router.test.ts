@@ -314,6 +314,8 @@ describe('after a reload', () => {
         'home:ready',
       ])
     }
+    // the tab bar measures itself for 300 ms after it appears; let it finish before the page goes
+    await new Promise((r) => setTimeout(r, 350))
   })
 })
 
