@@ -57,23 +57,18 @@ function stop(child: ChildProcess) {
   })
 }
 
-/** Starts this worker's backend and app server; the returned function stops both. */
+/** Starts this worker's backend, which also serves the built app on the app port; the returned function stops it. */
 export async function startWorkerServers(): Promise<() => Promise<void>> {
-  const env = { FIXTURE_PORT: String(BACKEND_PORT), PREVIEW_PORT: String(APP_PORT) }
   const dist = process.env.DIST_DIR || 'dist'
+  const env = { FIXTURE_PORT: String(BACKEND_PORT), APP_PORT: String(APP_PORT), APP_DIST: dist }
   const backendProc = start(bin('tsx'), ['fixture-backend/main.ts'], env)
-  const appProc = start(
-    bin('vite'),
-    ['preview', '--port', String(APP_PORT), '--strictPort', '--bypass-lock', '--outDir', dist],
-    env,
-  )
-  const children = [backendProc.child, appProc.child]
+  const children = [backendProc.child]
   const kill = () => children.forEach((c) => c.kill('SIGKILL'))
   process.once('exit', kill)
   try {
     await Promise.all([
       waitFor(`${BACKEND}/__fixture/calls`, backendProc.child, backendProc.log),
-      waitFor(`${APP}/`, appProc.child, appProc.log),
+      waitFor(`${APP}/`, backendProc.child, backendProc.log),
     ])
   } catch (e) {
     kill()

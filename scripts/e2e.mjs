@@ -1,6 +1,6 @@
 // End-to-end tests: a build in the "e2e" mode (production settings with the test hooks), the plain
 // production build beside it (its bundle is checked for what must not ship), then Playwright against
-// `vite preview` and the fixture backend.
+// the fixture backend, which serves the e2e build beside its API.
 import { spawnSync } from 'node:child_process'
 
 const dist = process.env.DIST_DIR || 'dist'
