@@ -6,7 +6,7 @@ import App from './App.vue'
 import appConfig from './app.config'
 import pages from './pages'
 import { createRouter, startRouter } from './platform/router'
-import { showToast } from './platform/ui'
+import { preloadToast, showToast } from './platform/ui'
 import tab from './utils/tab'
 import modal from './utils/modal'
 import Debounce from './utils/debounce'
@@ -29,8 +29,9 @@ g.$showLoading = showLoading
 g.$rechargeLoading = rechargeLoading
 g.$faceLoading = faceLoading
 g.$hideLoading = hideLoading
-// the two helper objects are installed once the first screen is up, outside its bundle
+// the two helper objects are installed and the toast kit is fetched once the first screen is up, outside its bundle
 const installHelpers = () => {
+  void preloadToast().catch(() => {})
   void import('./utils/commonUtil').then((m) => (g.$commonUtil = m.default))
   void import('./common/Publicmethods').then((m) => (g.Publicmethods = m.default))
 }
