@@ -13,6 +13,7 @@ import Debounce from './utils/debounce'
 import { faceLoading, hideLoading, rechargeLoading, showLoading } from './utils/loading'
 import { useStore } from './store'
 import { insideOwnFrame } from './platform/webview'
+import { whenIdle } from './platform/app'
 
 createRouter({ config: appConfig, pages })
 
@@ -29,7 +30,8 @@ g.$showLoading = showLoading
 g.$rechargeLoading = rechargeLoading
 g.$faceLoading = faceLoading
 g.$hideLoading = hideLoading
-// the two helper objects are installed and the toast kit is fetched once the first screen is up, outside its bundle
+// the two helper objects are installed and the toast kit is fetched once the first screen is up and the browser is
+// idle, so their modules do not compete with the first screen's pictures
 const installHelpers = () => {
   void preloadToast().catch(() => {})
   void import('./utils/commonUtil').then((m) => (g.$commonUtil = m.default))
@@ -41,5 +43,5 @@ g.showError = (text: string) => showToast({ title: text, icon: 'none' })
 // the in-app browser shows its not-found message instead
 if (!insideOwnFrame()) {
   app.mount('#app')
-  void startRouter().then(() => setTimeout(installHelpers, 0))
+  void startRouter().then(() => whenIdle(installHelpers))
 }
