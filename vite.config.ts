@@ -42,8 +42,33 @@ function csp(): VitePlugin {
   }
 }
 
+// Vant's icon styles carry their font inline (about 25 kB gzip of base64), which would make every page that
+// shows the tab bar wait for it. The build moves the font to a file of its own: the browser fetches it only
+// when an icon is drawn.
+function iconFontFile(): VitePlugin {
+  const inlineFont = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'quillora-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const m = inlineFont.exec(code)
+      if (!m) return null
+      const ref = this.emitFile({
+        type: 'asset',
+        name: 'vant-icon.woff2',
+        source: Buffer.from(m[1], 'base64'),
+      })
+      return { code: code.replace(m[0], `url(__VITE_ASSET__${ref}__)`), map: null }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), csp()],
+  plugins: [vue(), csp(), iconFontFile()],
+  // every component is written with <script setup>: Vue's options API code stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   server: { port: Number(process.env.PORT || 5173), strictPort: true, host: '127.0.0.1', proxy },

@@ -3,7 +3,7 @@
 // With --quick (run by npm test) it takes one draw-time sample and skips Lighthouse and the DOM count,
 // so a broken benchmark shows in CI.
 import { execFileSync } from 'node:child_process'
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
@@ -19,6 +19,14 @@ const blankDist = path.join(root, 'bench-dist/blank')
 const QUICK = process.argv.includes('--quick')
 const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS || 7)
 
+// the tab pages, in the tab bar's order
+const TABS: [string, string][] = [
+  ['首页', 'pages/newindex/newindex'],
+  ['旅游', 'pages/travel/newpath'],
+  ['加油', 'pages/GasCenter/GasCenter'],
+  ['商城', 'pages/Shopping/index'],
+  ['我的', 'pages/mine/index'],
+]
 type Manifest = Record<
   string,
   { file: string; imports?: string[]; css?: string[]; isEntry?: boolean; src?: string }
@@ -68,13 +76,15 @@ function sizes() {
   }
   const home = Object.keys(m).find((k) => k.endsWith('src/pages/newindex/newindex.vue'))
   const first = report('first-screen', home ? [entry, home] : [entry])
-  const tabs: [string, string][] = [
-    ['旅游 tab', 'src/pages/travel/newpath.vue'],
-    ['加油 tab', 'src/pages/GasCenter/GasCenter.vue'],
-    ['商城 tab', 'src/pages/Shopping/index.vue'],
-    ['我的 tab', 'src/pages/mine/index.vue'],
-  ]
-  for (const [label, src] of tabs) if (m[src]) report(label, [entry, src])
+  for (const [label, route] of TABS.slice(1)) {
+    const src = `src/${route}.vue`
+    if (m[src]) report(`${label} tab`, [entry, src])
+  }
+  const firstChunks = [...first]
+    .filter((k) => m[k].file.endsWith('.js'))
+    .map((k) => ({ name: m[k].src ?? k, size: gz(path.join(appDist, m[k].file)) }))
+    .sort((a, b) => b.size - a.size)
+  for (const o of firstChunks) console.log(`first-screen chunk ${o.name}: ${kb(o.size)} gzip`)
   const others = Object.keys(m)
     .filter((k) => !first.has(k) && m[k].file.endsWith('.js'))
     .map((k) => ({ name: m[k].src ?? k, size: gz(path.join(appDist, m[k].file)) }))
@@ -159,30 +169,50 @@ async function drawTimes(url: string): Promise<number[]> {
   return times
 }
 
-/** Lighthouse's mobile performance score (its default mobile emulation and throttling). */
+const lighthouseDir = path.join(root, 'bench-dist/lighthouse')
+
+/**
+ * Lighthouse on each tab (its default mobile emulation and throttling): the performance score, largest
+ * contentful paint, total blocking time and layout shift, the median of BENCH_LIGHTHOUSE_RUNS runs (1 by
+ * default). The report of each tab's last run is kept in bench-dist/lighthouse/ for its audits.
+ */
 async function lighthouseScores(base: string) {
   const { default: lighthouse } = await import('lighthouse')
   const { launch } = await import('chrome-launcher')
-  const tabs: [string, string][] = [
-    ['首页', 'pages/newindex/newindex'],
-    ['商城', 'pages/Shopping/index'],
-    ['我的', 'pages/mine/index'],
-  ]
+  const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS || 1))
+  mkdirSync(lighthouseDir, { recursive: true })
   const chrome = await launch({
     chromePath: findChromium() ?? undefined,
     chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
   })
   try {
-    for (const [label, route] of tabs) {
-      const result = await lighthouse(`${base}#/${route}`, {
-        port: chrome.port,
-        onlyCategories: ['performance'],
-        output: 'json',
-        logLevel: 'error',
-      })
-      const score = result?.lhr.categories.performance.score
+    for (const [label, route] of TABS) {
+      const score: number[] = []
+      const lcp: number[] = []
+      const tbt: number[] = []
+      const cls: number[] = []
+      for (let i = 0; i < runs; i++) {
+        const result = await lighthouse(`${base}#/${route}`, {
+          port: chrome.port,
+          onlyCategories: ['performance'],
+          output: 'json',
+          logLevel: 'error',
+        })
+        const lhr = result?.lhr
+        if (!lhr) continue
+        const s = lhr.categories.performance.score
+        if (s != null) score.push(Math.round(s * 100))
+        lcp.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN)
+        tbt.push(lhr.audits['total-blocking-time']?.numericValue ?? NaN)
+        cls.push(lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN)
+        writeFileSync(path.join(lighthouseDir, `${route.replaceAll('/', '_')}.json`), JSON.stringify(lhr))
+      }
+      const m = (xs: number[], f: (n: number) => string) => (xs.length ? f(median(xs)) : 'n/a')
+      const of = runs > 1 ? `, median of ${runs}` : ''
       console.log(
-        `lighthouse mobile performance (${label} tab): ${score == null ? 'n/a' : Math.round(score * 100)}`,
+        `lighthouse ${label} tab${of}: performance ${m(score, String)}, ` +
+          `LCP ${m(lcp, (n) => `${(n / 1000).toFixed(2)} s`)}, TBT ${m(tbt, (n) => `${n.toFixed(0)} ms`)}, ` +
+          `CLS ${m(cls, (n) => n.toFixed(3))}`,
       )
     }
   } finally {

@@ -1,3 +1,2 @@
-// Vant components used app-wide, with their styles (named imports bring no CSS).
+// Vant's base styles; each component's styles are imported where it is used (named imports bring no CSS).
 import 'vant/es/style/base.css'
-import 'vant/es/toast/style'
