@@ -183,7 +183,8 @@ async function lighthouseScores(base: string) {
   mkdirSync(lighthouseDir, { recursive: true })
   const chrome = await launch({
     chromePath: findChromium() ?? undefined,
-    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
+    // Chromium refuses to start as root with its sandbox; anyone else keeps it
+    chromeFlags: ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...chromiumArgs],
   })
   try {
     for (const [label, route] of TABS) {
