@@ -13,7 +13,6 @@ export const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`
 export const APP = `http://127.0.0.1:${APP_PORT}`
 
 const root = path.resolve(import.meta.dirname, '..')
-const bin = (n: string) => path.join(root, 'node_modules/.bin', n)
 
 async function waitFor(url: string, child: ChildProcess, log: () => string, ms = 30_000) {
   const until = Date.now() + ms
@@ -61,7 +60,9 @@ function stop(child: ChildProcess) {
 export async function startWorkerServers(): Promise<() => Promise<void>> {
   const dist = process.env.DIST_DIR || 'dist'
   const env = { FIXTURE_PORT: String(BACKEND_PORT), APP_PORT: String(APP_PORT), APP_DIST: dist }
-  const backendProc = start(bin('tsx'), ['fixture-backend/main.ts'], env)
+  // node itself with the TypeScript loader, so that the process killed is the one holding the ports
+  // (the tsx command runs the server in a child of its own, which a kill of tsx leaves behind)
+  const backendProc = start(process.execPath, ['--import', 'tsx', 'fixture-backend/main.ts'], env)
   const children = [backendProc.child]
   const kill = () => children.forEach((c) => c.kill('SIGKILL'))
   process.once('exit', kill)

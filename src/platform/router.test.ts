@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import RouterView from './router-view.vue'
@@ -99,6 +99,8 @@ afterEach(() => {
   wrapper.unmount()
   resetRouter()
 })
+// the tab bar measures itself for 300 ms after it appears; those timers must not outlive the test page
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 describe('the page stack', () => {
   it('opens the entry tab first', () => {
@@ -314,8 +316,6 @@ describe('after a reload', () => {
         'home:ready',
       ])
     }
-    // the tab bar measures itself for 300 ms after it appears; let it finish before the page goes
-    await new Promise((r) => setTimeout(r, 350))
   })
 })
 
