@@ -118,7 +118,8 @@ describe('profile edit form', () => {
       email: 'new@quillora.example',
       sex: '1',
     })
-    expect(document.body.textContent).toContain('修改成功')
+    // the toast kit loads on the first toast, so the message draws a moment later
+    await vi.waitFor(() => expect(document.body.textContent).toContain('修改成功'))
   })
 
   it('a failed profile request leaves a blank form that fails its required rules', async () => {
