@@ -6,14 +6,13 @@ import App from './App.vue'
 import appConfig from './app.config'
 import pages from './pages'
 import { createRouter, startRouter } from './platform/router'
-import { preloadToast, showToast } from './platform/ui'
+import { showToast } from './platform/ui'
 import tab from './utils/tab'
 import modal from './utils/modal'
 import Debounce from './utils/debounce'
 import { faceLoading, hideLoading, rechargeLoading, showLoading } from './utils/loading'
 import { useStore } from './store'
 import { insideOwnFrame } from './platform/webview'
-import { whenIdle } from './platform/app'
 
 createRouter({ config: appConfig, pages })
 
@@ -30,10 +29,8 @@ g.$showLoading = showLoading
 g.$rechargeLoading = rechargeLoading
 g.$faceLoading = faceLoading
 g.$hideLoading = hideLoading
-// the two helper objects are installed and the toast kit is fetched once the first screen is up and the browser is
-// idle, so their modules do not compete with the first screen's pictures
+// the two helper objects are installed once the first screen is up, outside its bundle
 const installHelpers = () => {
-  void preloadToast().catch(() => {})
   void import('./utils/commonUtil').then((m) => (g.$commonUtil = m.default))
   void import('./common/Publicmethods').then((m) => (g.Publicmethods = m.default))
 }
@@ -43,5 +40,5 @@ g.showError = (text: string) => showToast({ title: text, icon: 'none' })
 // the in-app browser shows its not-found message instead
 if (!insideOwnFrame()) {
   app.mount('#app')
-  void startRouter().then(() => whenIdle(installHelpers))
+  void startRouter().then(() => setTimeout(installHelpers, 0))
 }

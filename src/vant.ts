@@ -1,2 +1,3 @@
-// Vant's base styles; each component's styles are imported where it is used (named imports bring no CSS).
+// Vant components used app-wide, with their styles (named imports bring no CSS).
 import 'vant/es/style/base.css'
+import 'vant/es/toast/style'

@@ -26,16 +26,3 @@ export function onAppHide(fn: Fn): () => void {
   hideFns.add(fn)
   return () => hideFns.delete(fn)
 }
-
-/**
- * Runs fn once the page has loaded and the browser has a quiet moment (at the latest `timeout` ms later), for
- * work the first screen does not wait for.
- */
-export function whenIdle(fn: Fn, timeout = 1500): void {
-  const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout })
-    else setTimeout(fn, 0)
-  }
-  if (typeof document === 'undefined' || document.readyState === 'complete') idle()
-  else addEventListener('load', idle, { once: true })
-}

@@ -1,31 +1,6 @@
 // Dialogs of the phone runtime, drawn with Vant's function APIs.
-
-// The toast kit (Vant's Toast with its popup, overlay and icon font) stays out of the first screen: it loads on
-// the first toast or when preloadToast is called once the first screen is up. Calls made before it arrives run
-// in the order they were made.
-type ToastKit = typeof import('./ui-toast')
-let kit: ToastKit | null = null
-let kitLoading: Promise<ToastKit> | null = null
-
-export function preloadToast(): Promise<unknown> {
-  kitLoading ??= import('./ui-toast').then(
-    (m) => (kit = m),
-    (e: unknown) => {
-      kitLoading = null // a later toast tries again
-      throw e
-    },
-  )
-  return kitLoading
-}
-
-function withKit(run: (k: ToastKit) => void): void {
-  if (kit) run(kit)
-  else
-    preloadToast().then(
-      () => run(kit as ToastKit),
-      () => {},
-    )
-}
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+import 'vant/es/toast/style'
 
 export interface ToastOptions {
   title: string
@@ -41,30 +16,25 @@ export function showToast(opts: ToastOptions | string): void {
   loadingOpen = false
   const message = String(o.title ?? '')
   const duration = o.duration ?? 1500
-  const icon = o.icon
-  withKit((k) => {
-    if (icon === 'success' || icon === 'error' || icon === 'loading') {
-      k.showToast({ type: icon === 'error' ? 'fail' : icon, message, duration, forbidClick: !!o.mask })
-    } else {
-      k.showToast({ message, duration, forbidClick: !!o.mask })
-    }
-  })
+  if (o.icon === 'success' || o.icon === 'error' || o.icon === 'loading') {
+    vantToast({ type: o.icon === 'error' ? 'fail' : o.icon, message, duration, forbidClick: !!o.mask })
+  } else {
+    vantToast({ message, duration, forbidClick: !!o.mask })
+  }
 }
 
 export function hideToast(): void {
-  withKit((k) => k.closeToast())
+  closeToast()
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  const message = opts.title ?? ''
-  const forbidClick = opts.mask ?? true
-  withKit((k) => k.showLoadingToast({ message, forbidClick, duration: 0 }))
+  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
 }
 
 /** Closes the loading overlay; a toast shown after it is left alone. */
 export function hideLoading(): void {
-  if (loadingOpen) withKit((k) => k.closeToast())
+  if (loadingOpen) closeToast()
   loadingOpen = false
 }
 
