@@ -1,10 +1,13 @@
 import os from 'node:os'
 import { defineConfig } from '@playwright/test'
-import { findChromium, chromiumArgs } from './scripts/browser.mjs'
+import { findHeadlessChromium, chromiumArgs } from './scripts/browser.mjs'
 
-const executablePath = findChromium() ?? undefined
-// about half the machine's cores, at least two; E2E_WORKERS overrides
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(os.availableParallelism() / 2))
+const executablePath = findHeadlessChromium() ?? undefined
+// Three workers for every four cores, at least two; E2E_WORKERS overrides. A worker keeps about two
+// cores busy while its test draws, but the double-tap and payload tests spend seconds waiting on slowed
+// replies, and with half the cores as workers the machine sat mostly idle through them.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.round((os.availableParallelism() * 3) / 4))
 
 // Every worker starts its own fixture backend and app server (e2e/servers.ts), so the tests of one
 // file spread over all workers.

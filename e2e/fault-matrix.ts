@@ -2,7 +2,7 @@
 // shows none by design: it only ends the session), the page still draws, drops no loading overlay on
 // the user and can be left, a list asks again on retry, nothing unhandled reaches the console, and
 // nothing stored is lost.
-import type { APIRequestContext, Page, Request, Route } from '@playwright/test'
+import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
 
 export type FaultName =
@@ -62,7 +62,7 @@ export interface FaultCase {
   /** Only this method is broken (default: any). */
   method?: string
   /**
-   * Makes the call once the app shows its first page; defaults to typing the route's address, which
+   * Makes the call once the app shows its first page; defaults to opening the route's address, which
    * opens it on top of the home tab. Calls made at launch reload the app here.
    */
   act?: (page: Page) => Promise<void>
@@ -99,63 +99,93 @@ function patternOf(endpoint: string): RegExp {
   return new RegExp(`/api${escaped}(\\?.*)?$`)
 }
 
+interface Paused {
+  requestId: string
+  request: { url: string; method: string }
+}
+
+/**
+ * Breaks the endpoint's replies in the browser, as the network or a gateway would. It listens through
+ * the page's own DevTools session for the endpoint's address alone, so every other request of the page
+ * still goes its normal way, from the browser's cache where it can.
+ */
 async function breakEndpoint(page: Page, c: FaultCase, fault: FaultName) {
   const pattern = patternOf(c.endpoint)
-  const waiting: Route[] = []
+  const cdp = await page.context().newCDPSession(page)
+  const waiting: string[] = []
   let calls = 0
-  const handler = async (route: Route) => {
-    if (c.method && route.request().method() !== c.method.toUpperCase()) return route.fallback()
+  let mended = false
+  const fulfill = (requestId: string, status: number, contentType: string, body: string) =>
+    cdp.send('Fetch.fulfillRequest', {
+      requestId,
+      responseCode: status,
+      responseHeaders: [{ name: 'Content-Type', value: contentType }],
+      body: Buffer.from(body).toString('base64'),
+    })
+  const answer = async ({ requestId, request }: Paused) => {
+    const url = new URL(request.url)
+    const ours =
+      !mended &&
+      pattern.test(url.pathname + url.search) &&
+      (!c.method || request.method === c.method.toUpperCase())
+    if (!ours) return cdp.send('Fetch.continueRequest', { requestId })
     calls++
     switch (fault) {
       case 'network down':
-        return route.abort('internetdisconnected')
+        return cdp.send('Fetch.failRequest', { requestId, errorReason: 'InternetDisconnected' })
       case 'connection reset':
-        return route.abort('connectionreset')
+        return cdp.send('Fetch.failRequest', { requestId, errorReason: 'ConnectionReset' })
       case 'HTTP 500':
-        return route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' })
+        return fulfill(requestId, 500, 'text/plain', 'Internal Server Error')
       case 'HTML 502':
-        return route.fulfill({
-          status: 502,
-          contentType: 'text/html',
-          body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
-        })
+        return fulfill(requestId, 502, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>')
       case 'envelope error':
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({ code: 500, msg: '模拟的错误' }),
-        })
+        return fulfill(requestId, 200, 'application/json', JSON.stringify({ code: 500, msg: '模拟的错误' }))
       case '401':
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({ code: 401, msg: '认证失败' }),
-        })
+        return fulfill(requestId, 200, 'application/json', JSON.stringify({ code: 401, msg: '认证失败' }))
       default:
-        waiting.push(route)
+        waiting.push(requestId)
     }
   }
-  await page.route(pattern, handler)
+  cdp.on('Fetch.requestPaused', (e: Paused) => void answer(e).catch(() => {}))
+  // the browser matches with * and ? wildcards; the exact test is the pattern above
+  const glob = `*/api${c.endpoint.replace(/[\\?]/g, '\\$&')}`
+  const patterns = c.endpoint.endsWith('*') ? [glob] : [glob, `${glob}\\?*`]
+  await cdp.send('Fetch.enable', { patterns: patterns.map((urlPattern) => ({ urlPattern })) })
   return {
     called: () => calls > 0,
     /** Answers the held calls (the slow one late, the time-out never) and lets the endpoint work again. */
     async mend() {
-      await page.unroute(pattern, handler)
-      for (const r of waiting) {
+      mended = true
+      for (const requestId of waiting) {
         if (fault === 'slower than the time-out')
-          await r
-            .fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"data":{}}' })
-            .catch(() => {})
-        else await r.abort('timedout').catch(() => {})
+          await fulfill(requestId, 200, 'application/json', '{"code":200,"data":{}}').catch(() => {})
+        else await cdp.send('Fetch.failRequest', { requestId, errorReason: 'TimedOut' }).catch(() => {})
       }
+      await cdp.send('Fetch.disable').catch(() => {})
+      await cdp.detach().catch(() => {})
     },
   }
 }
+type Broken = Awaited<ReturnType<typeof breakEndpoint>>
 
 async function storageSnapshot(page: Page) {
   return page.evaluate(() =>
     Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
   )
+}
+
+// what the app asks for when it starts, whatever page it opens at
+const launchCalls = ['/api/system/user/app']
+
+/**
+ * A case whose call comes from its page alone, opened by its address, starts the app at that address:
+ * the page opens over the home tab as when the address is typed, and the home tab, not yet shown,
+ * draws nothing until the user goes back to it. The others open the home tab first and act there.
+ */
+function opensAtAddress(c: FaultCase): boolean {
+  if (c.act || c.login || c.loggedIn === false) return false
+  return !launchCalls.some((path) => patternOf(c.endpoint).test(path))
 }
 
 function matches(c: FaultCase, req: Request): boolean {
@@ -174,15 +204,23 @@ export function faultMatrix(cases: FaultCase[]) {
       }) => {
         // the fake clock has to be in place before the app's first timer
         await page.clock.install()
-        if (c.login) await c.login(page, request)
-        else if (c.loggedIn !== false) await openLoggedIn(page, request)
-        else await page.goto('/')
-        await expect(page.locator('.qv-page-host[data-route="pages/newindex/newindex"]')).toBeVisible()
-        const broken = await breakEndpoint(page, c, fault)
-        const before = await storageSnapshot(page)
-
-        if (c.act) await c.act(page)
-        else await page.goto(`/#/${c.route}`)
+        let broken: Broken
+        let before: Record<string, string | null>
+        if (opensAtAddress(c)) {
+          // the app starts at the route's address, with the home tab beneath it as after typing it
+          broken = await breakEndpoint(page, c, fault)
+          const token = await openLoggedIn(page, request, c.route)
+          before = { 'App-Token': JSON.stringify(token) }
+        } else {
+          if (c.login) await c.login(page, request)
+          else if (c.loggedIn !== false) await openLoggedIn(page, request)
+          else await page.goto('/')
+          await expect(page.locator('.qv-page-host[data-route="pages/newindex/newindex"]')).toBeVisible()
+          broken = await breakEndpoint(page, c, fault)
+          before = await storageSnapshot(page)
+          if (c.act) await c.act(page)
+          else await page.goto(`/#/${c.route}`)
+        }
         await expect.poll(broken.called, { message: `${c.endpoint} is called`, timeout: 6_000 }).toBe(true)
         const host = page.locator(`.qv-page-host[data-route="${routeOnly}"]`)
         await expect(host).toBeVisible()

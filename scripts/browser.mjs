@@ -2,12 +2,22 @@
 import { accessSync, constants } from 'node:fs'
 import path from 'node:path'
 
-export function findChromium() {
+const browsers = ['chromium', 'chromium-browser', 'google-chrome']
+
+/**
+ * The browser for windowless runs (the end-to-end tests): Chromium's headless shell when installed,
+ * which draws the same pages with about half the browser process's work, else the full Chromium.
+ * HEADLESS_CHROMIUM_PATH overrides.
+ */
+export function findHeadlessChromium() {
+  return findChromium(process.env.HEADLESS_CHROMIUM_PATH, ['chromium-headless-shell', ...browsers])
+}
+
+export function findChromium(preferred = process.env.CHROMIUM_PATH, names = browsers) {
   const candidates = []
-  if (process.env.CHROMIUM_PATH) candidates.push(process.env.CHROMIUM_PATH)
+  if (preferred) candidates.push(preferred)
   for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome'])
-      candidates.push(path.join(dir, name))
+    for (const name of names) candidates.push(path.join(dir, name))
   }
   for (const c of candidates) {
     try {
