@@ -1,7 +1,9 @@
-// The travel booking controls that order or pay: a double tap places one order and starts one payment.
-import type { APIRequestContext } from '@playwright/test'
+// The travel booking controls that order, pay or submit: a double tap places one order, starts one
+// payment, saves a tourist once and cancels an order once.
+import type { APIRequestContext, Locator } from '@playwright/test'
+import { doubleTapChecks } from './double-tap'
 import { test, expect, backend, openLoggedIn } from './support'
-import { fillRegistration, host, REG } from './travel-booking-steps'
+import { fillRegistration, fillTourist, host, REG } from './travel-booking-steps'
 
 const count = async (request: APIRequestContext, method: string, path: string) =>
   (await backend.calls(request)).filter((c) => c.method === method && c.path === path).length
@@ -33,3 +35,43 @@ test('a double tap on a payment entry asks for one payment', async ({ page, requ
   expect(await count(request, 'GET', '/travel/order/new/tourPayment')).toBe(1)
   expect(await count(request, 'POST', '/travel/order/new')).toBe(1)
 })
+
+const TOURIST = 'pages/travel/touristInfo'
+
+/** A saved tourist as its form shows it once its record has arrived. */
+const savedTourist = async (view: Locator) => {
+  await expect(view.locator('[data-test="name"]')).not.toHaveValue('')
+}
+
+doubleTapChecks([
+  {
+    name: 'the tourist 添加游客信息',
+    route: TOURIST,
+    setup: (view, page) => fillTourist(page, view),
+    target: (view) => view.locator('[data-test="add"]'),
+    endpoint: { method: 'POST', path: '/travel/member' },
+  },
+  {
+    name: 'the tourist 修改信息',
+    route: `${TOURIST}?data=1`,
+    setup: savedTourist,
+    target: (view) => view.locator('[data-test="update"]'),
+    endpoint: { method: 'PUT', path: '/travel/member' },
+  },
+  {
+    name: 'the tourist 删除',
+    route: `${TOURIST}?data=1`,
+    setup: savedTourist,
+    target: (view) => view.locator('[data-test="delete"]'),
+    endpoint: { method: 'DELETE', path: '/travel/member' },
+  },
+  {
+    name: 'the order 取消订单',
+    route: 'pages/travel/newtravelOrders',
+    setup: async (view) => {
+      await expect(view.getByText('取消订单', { exact: true }).first()).toBeVisible()
+    },
+    target: (view) => view.getByText('取消订单', { exact: true }).first(),
+    endpoint: { method: 'GET', path: '/travel/order/new/refund' },
+  },
+])

@@ -1,7 +1,8 @@
 // The travel booking pages' backend calls under the fault matrix (see fault-matrix.ts).
 import type { Page } from '@playwright/test'
 import { faultMatrix, secondary } from './fault-matrix'
-import { fillRegistration, host, REG } from './travel-booking-steps'
+import { expect } from './support'
+import { fillRegistration, fillTourist, host, REG } from './travel-booking-steps'
 
 const DETAILS = 'pages/travel/travelDetails?data=306'
 
@@ -31,12 +32,16 @@ async function cancelFirst(page: Page) {
 async function addTourist(page: Page) {
   await page.goto('/#/pages/travel/touristInfo')
   const form = host(page, 'pages/travel/touristInfo')
-  await form.locator('[data-test="name"]').fill('王五')
-  await form.locator('[data-test="phone"]').fill('13700137000')
-  await form.locator('[data-test="idCard"]').fill('110101199505053456')
-  await form.locator('[data-test="gender"]').click()
-  await page.locator('.van-action-sheet').getByText('女', { exact: true }).click()
+  await fillTourist(page, form)
   await form.locator('[data-test="add"]').click()
+}
+
+/** Opens a saved tourist and taps one of its two buttons (修改信息 or 删除). */
+const onSaved = (button: 'update' | 'delete') => async (page: Page) => {
+  await page.goto('/#/pages/travel/touristInfo?data=1')
+  const form = host(page, 'pages/travel/touristInfo')
+  await expect(form.locator('[data-test="name"]')).not.toHaveValue('')
+  await form.locator(`[data-test="${button}"]`).click()
 }
 
 faultMatrix([
@@ -49,6 +54,20 @@ faultMatrix([
   { route: 'pages/travel/ChooseTourists?data=[]', endpoint: '/travel/member/creator' },
   { route: 'pages/travel/touristInfo?data=1', endpoint: '/travel/member', method: 'GET' },
   { route: 'pages/travel/touristInfo', endpoint: '/travel/member', method: 'POST', act: addTourist },
+  {
+    route: 'pages/travel/touristInfo?data=1',
+    endpoint: '/travel/member',
+    method: 'PUT',
+    act: onSaved('update'),
+    faults: secondary,
+  },
+  {
+    route: 'pages/travel/touristInfo?data=1',
+    endpoint: '/travel/member',
+    method: 'DELETE',
+    act: onSaved('delete'),
+    faults: secondary,
+  },
   { route: 'pages/travel/newtravelOrders', endpoint: '/travel/order/new/userId' },
   { route: 'pages/travel/newtravelOrders', endpoint: '/travel/order/new/refund', act: cancelFirst },
 ])

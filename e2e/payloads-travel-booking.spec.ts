@@ -7,13 +7,19 @@ import { fillRegistration, host, REG } from './travel-booking-steps'
 const TEXT = HTML.slice(0, 4).join(' ')
 const ADDRESS = 'javascript:window.__pwned=true'
 
-test('backend text on the route, the tourists and the orders shows as text', async ({ page, request }) => {
+test('backend text on the route, the registration, the tourists and the orders shows as text', async ({
+  page,
+  request,
+}) => {
   const w = await watch(page)
   await rewrite(page, /\/api\/travel\/path\/new\?/, (b) => {
     b.data.title = TEXT
   })
   await rewrite(page, /\/api\/travel\/member\/creator/, (b) => {
     for (const m of b.rows) m.name = TEXT
+  })
+  await rewrite(page, /\/api\/travel\/member\?primaryKey=/, (b) => {
+    b.data.name = TEXT
   })
   await rewrite(page, /\/api\/travel\/order\/new\/userId/, (b) => {
     for (const o of b.rows) {
@@ -26,6 +32,9 @@ test('backend text on the route, the tourists and the orders shows as text', asy
   await openLoggedIn(page, request)
   await fillRegistration(page)
   await expect(host(page, REG).locator('[data-test="tourist"]').first()).toContainText(TEXT)
+  await expect(host(page, REG).locator('.tr-route__title')).toHaveText(TEXT)
+  await page.goto('/#/pages/travel/touristInfo?data=1')
+  await expect(host(page, 'pages/travel/touristInfo').locator('[data-test="name"]')).toHaveValue(TEXT)
   await page.goto('/#/pages/travel/newtravelOrders')
   await expect(
     host(page, 'pages/travel/newtravelOrders').locator('[data-test="order"]').first(),

@@ -128,3 +128,30 @@ test('refused addresses of tiles, the carousel and the route video open nothing 
   }
   await clean()
 })
+
+test('route text on 出行推荐 and 目的地 is shown as text', async ({ page, request }) => {
+  const clean = await guard(page)
+  const text = TEXTS.join(' ')
+  const routes = (b: any) => {
+    for (const r of b.rows) {
+      r.coverTitle = text
+      r.locLabel = `${TEXTS[0]}，${TEXTS[1]}`
+    }
+  }
+  await rewrite(page, /\/api\/travel\/v3\/path\/select-frontend-strongly-rec-list\//, routes)
+  await rewrite(page, /\/api\/travel\/v3\/path\/frontend-location-path\//, routes)
+  await rewrite(page, /\/api\/travel\/v3\/loc\/selectOptions\//, (b) => {
+    for (const l of b.data) l.label = text
+  })
+  await openLoggedIn(page, request, 'pages/travel/suggest')
+  const s = host(page, 'pages/travel/suggest')
+  await expect(s.locator('.suggest-card__title').first()).toHaveText(text)
+  await expect(s.locator('.suggest-card').first().locator('[data-test="chip"]')).toHaveText(TEXTS.slice(0, 2))
+  await page.goto('/#/pages/travel/desination')
+  const d = host(page, 'pages/travel/desination')
+  await expect(d.locator('[data-test="loc-tab"]').first()).toHaveText(text)
+  await expect(d.locator('.dest-card__title').first()).toHaveText(text)
+  await expect(d.locator('.dest-card__label').first()).toHaveText(`${TEXTS[0]}，${TEXTS[1]}`)
+  await expect(page.locator('.qv-page-host img[src="x"], .qv-page-host script, svg[onload]')).toHaveCount(0)
+  await clean()
+})

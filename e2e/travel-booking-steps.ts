@@ -1,5 +1,5 @@
-// Steps the travel booking suites share: a registration filled in up to its 提交.
-import type { Page } from '@playwright/test'
+// Steps the travel booking suites share: a registration filled in up to its 提交, a new tourist's form.
+import type { Locator, Page } from '@playwright/test'
 import { expect } from './support'
 
 export const REG = 'pages/travel/travelReg'
@@ -22,4 +22,14 @@ export async function fillRegistration(page: Page) {
   await list.locator('[data-test="done"]').click()
   await expect(host(page, REG).locator('[data-test="tourist"]')).toHaveCount(2)
   await pickToday(page)
+}
+
+/** Fills the form of a new tourist, the gender through its sheet. */
+export async function fillTourist(page: Page, form: Locator) {
+  await form.locator('[data-test="name"]').fill('王五')
+  await form.locator('[data-test="phone"]').fill('13700137000')
+  await form.locator('[data-test="idCard"]').fill('110101199505053456')
+  await form.locator('[data-test="gender"]').click()
+  await page.locator('.van-action-sheet').getByText('女', { exact: true }).click()
+  await expect(page.locator('.van-action-sheet')).toBeHidden()
 }
