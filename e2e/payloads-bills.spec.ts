@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, BACKEND, shares } from './support'
 import { ALL_HTML, HTML, logIn, openFresh, rewrite, watch } from './payload-kit'
-import { ADDRESSES, refusedEach } from './address-steps'
+import { ADDRESSES, TEXT, go, host, refusedEach } from './payload-steps'
 
 const NIAN = 'pages/Niannian/Niannian'
 
@@ -45,7 +45,6 @@ test.describe('hostile HTML in the phone-bill notes and prompt', () => {
 })
 
 const RECHARGE = 'pages/PhoneRecharge/Recharge'
-const TEXT = HTML.slice(0, 6).join(' ')
 type Row = Record<string, unknown>
 
 test('category names, goods notes and bill orders show as text', async ({ page, request }) => {
@@ -61,15 +60,14 @@ test('category names, goods notes and bill orders show as text', async ({ page, 
   )
   await logIn(page, request)
   await openFresh(page, RECHARGE)
-  const view = page.locator(`.qv-page-host[data-route="${RECHARGE}"]`)
+  const view = host(page, RECHARGE)
   await expect(view.locator('.van-tab').first()).toHaveText(TEXT)
   const shown = view.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
   await expect(shown.locator('[data-test="notice-line"]')).toHaveText(TEXT)
   await w.assertClean('.van-tab__text, .notice-item__line')
 
-  await page.goto('/#/pages/PhoneOrder/NianOrder?types=1')
-  const order = page
-    .locator('.qv-page-host[data-route="pages/PhoneOrder/NianOrder"] [data-test="bill-order"]')
+  const order = (await go(page, 'pages/PhoneOrder/NianOrder?types=1'))
+    .locator('[data-test="bill-order"]')
     .first()
   await expect(order.locator('.phone-order__title')).toHaveText(TEXT)
   await expect(order).toContainText(`订单号码 ${TEXT}`)
@@ -85,7 +83,7 @@ test('an ad of the bill pages whose address is no web page opens nothing', async
   })
   await logIn(page, request)
   await openFresh(page, RECHARGE)
-  const ads = page.locator(`.qv-page-host[data-route="${RECHARGE}"] .ad-swiper .van-swipe-item`)
+  const ads = host(page, RECHARGE).locator('.ad-swiper .van-swipe-item')
   await expect(ads).toHaveCount(ADDRESSES.length)
   // the slides off the screen take the tap as well
   await refusedEach(page, (i) => ads.nth(i).dispatchEvent('click'))

@@ -2,25 +2,15 @@
 // nothing; a partner or payment address that is no web page opens nothing and says so.
 import type { Page } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
+import { ADDRESSES, UNSAFE } from './payload-steps'
 
 const RUN = 'window.__pwned=true'
-const UNSAFE = '链接地址不安全，已拦截'
 const TEXTS = [
   `<img src=x onerror="${RUN}">`,
   `<script>${RUN}</script>`,
   `<svg onload="${RUN}">`,
   `"><a href="javascript:${RUN}">x</a>`,
   '{{ 7 * 7 }}',
-]
-const ADDRESSES = [
-  `javascript:${RUN}`,
-  ' javascript:alert(1)',
-  'data:text/html,<script>alert(1)</script>',
-  'file:///etc/passwd',
-  '//evil.example/x',
-  'https://partner.example@evil.example/',
-  '/static/../index.html',
-  '/#/pages/mine/index',
 ]
 const TAB = 'pages/GasCenter/GasCenter'
 

@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, BACKEND, shares } from './support'
 import { ALL_HTML, HTML, logIn, openFresh, rewrite, watch } from './payload-kit'
-import { ADDRESSES, refusedEach } from './address-steps'
+import { ADDRESSES, TEXT, go, host, refusedEach } from './payload-steps'
 
 const VIP_BUY = 'pages/QingVip/index'
 const ELECTRICITY = 'pages/ElectricityFees/index'
@@ -68,19 +68,9 @@ test('all payloads in the entry name show as text; in the electricity prompt and
   await w.assertClean()
 })
 
-const TEXT = HTML.slice(0, 6).join(' ')
-const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
 type Entry = Record<string, unknown>
 const named = (fields: (e: Entry) => Entry) => (list: Entry[]) =>
   list.forEach((e) => Object.assign(e, fields(e)))
-
-/** Opens a route in the running app and gives its page. */
-async function go(page: Page, route: string) {
-  await page.goto(`/#/${route}`)
-  const view = host(page, route.split('?')[0])
-  await expect(view).toBeVisible()
-  return view
-}
 
 test('backend text on the hubs, the card purchase and the electricity page shows as text', async ({
   page,

@@ -1,24 +1,13 @@
 // Hostile backend and query text through the 我的 and stored-value pages shows as text and runs nothing;
 // a tutorial, an about-us picture or a 慧宝付 payment whose address is no web page opens nothing and says so.
-import type { Page } from '@playwright/test'
 import { test, expect } from './support'
-import { HTML, RUN, logIn, openFresh, rewrite, watch } from './payload-kit'
-import { ADDRESSES, refusedEach } from './address-steps'
+import { RUN, logIn, openFresh, rewrite, watch } from './payload-kit'
+import { ADDRESSES, TEXT, go, host, refusedEach } from './payload-steps'
 
-const TEXT = HTML.slice(0, 6).join(' ')
 const enc = encodeURIComponent
 
-const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
 type Row = Record<string, unknown>
 const eachRow = (fields: Row) => (b: { rows: Row[] }) => b.rows.forEach((r) => Object.assign(r, fields))
-
-/** Opens a route in the running app and gives its page. */
-async function go(page: Page, route: string) {
-  await page.goto(`/#/${route}`)
-  const view = host(page, route.split('?')[0])
-  await expect(view).toBeVisible()
-  return view
-}
 
 test('backend text on the 我的 tab, the profile, the tutorials and the sign-in shows as text', async ({
   page,
