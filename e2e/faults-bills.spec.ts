@@ -22,6 +22,8 @@ faultMatrix([
   { route: RECHARGE, endpoint: '/bill/info/appList' },
   { route: RECHARGE, endpoint: '/bill/order/payment/1', faults: secondary },
   { route: RECHARGE, endpoint: '/setup/up/appList/1', faults: secondary },
+  // the ad banner of the bill and membership hub pages (one component)
+  { route: RECHARGE, endpoint: '/setup/advertisement/appList', faults: secondary },
   { route: RECHARGE, endpoint: '/bill/order', method: 'POST', act: orderFrom(RECHARGE) },
   { route: NIAN, endpoint: '/bill/dyrCate/appList', retry: async (p) => p.getByText('重新加载').click() },
   { route: NIAN, endpoint: '/bill/dyrInfo/appList', faults: secondary },

@@ -39,6 +39,12 @@ const search = openThen('pages/GasCenter/GasSearch', async (h) => {
   await h.locator('input').fill('蓝鲸')
   await h.locator('[data-test=gas-search-go]').click()
 })
+// a partner's station found by its name: the search asks for its page under the loading overlay
+const partnerResult = openThen('pages/GasCenter/GasSearch', async (h) => {
+  await h.locator('input').fill('云岭石油(红星路5号站)')
+  await h.locator('[data-test=gas-search-go]').click()
+  await h.locator('[data-test=gas-result]').first().click()
+})
 
 faultMatrix([
   { route: TAB, endpoint: '/oil/gasStation/nearbyOil/1', act: toTab, leave: { tab: HOME }, retry: 'tap' },
@@ -50,5 +56,11 @@ faultMatrix([
   { route: DETAILS, endpoint: '/oil/gasStation/tyDetails/1' },
   { route: DETAILS, endpoint: '/oil/gasStation/tyPayLink/1', act: buy },
   { route: 'pages/GasCenter/GasSearch', endpoint: '/oil/gasStation/fuzzySearch', act: search, retry: 'tap' },
+  {
+    route: 'pages/GasCenter/GasSearch',
+    endpoint: '/oil/gasStation/queryEnergyUrl',
+    act: partnerResult,
+    faults: secondary,
+  },
   { route: 'pages/mine/gasOrder', endpoint: '/oil/order/appList/*', retry: 'tap' },
 ])

@@ -71,7 +71,8 @@ faultMatrix([
     leave: 'back key',
   },
   { route: 'pages/QingVip/QingVip', endpoint: '/bill/qqCate/appList/*' },
-  { route: 'pages/VideoMember/index', endpoint: '/bill/cate/appList', faults: secondary, retry },
+  // the card hubs (one component for all four) under every fault of their list's call
+  { route: 'pages/VideoMember/index', endpoint: '/bill/cate/appList', retry },
   { route: 'pages/Vip/Video', endpoint: '/bill/qqCate/appList/*', faults: secondary, retry },
   { route: `${BILL_BUY}?${BILL_CARD}`, endpoint: '/bill/info/appList' },
   { route: `${BILL_BUY}?${BILL_CARD}`, endpoint: '/setup/up/appList/2', faults: secondary },

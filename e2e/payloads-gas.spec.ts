@@ -2,25 +2,15 @@
 // nothing; a partner or payment address that is no web page opens nothing and says so.
 import type { Page } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
+import { ADDRESSES, UNSAFE } from './payload-steps'
 
 const RUN = 'window.__pwned=true'
-const UNSAFE = '链接地址不安全，已拦截'
 const TEXTS = [
   `<img src=x onerror="${RUN}">`,
   `<script>${RUN}</script>`,
   `<svg onload="${RUN}">`,
   `"><a href="javascript:${RUN}">x</a>`,
   '{{ 7 * 7 }}',
-]
-const ADDRESSES = [
-  `javascript:${RUN}`,
-  ' javascript:alert(1)',
-  'data:text/html,<script>alert(1)</script>',
-  'file:///etc/passwd',
-  '//evil.example/x',
-  'https://partner.example@evil.example/',
-  '/static/../index.html',
-  '/#/pages/mine/index',
 ]
 const TAB = 'pages/GasCenter/GasCenter'
 
@@ -49,10 +39,17 @@ async function rewrite(page: Page, path: RegExp, change: (body: Record<string, a
   })
 }
 
-test('hostile station names, addresses, cities and order names show as text', async ({ page, request }) => {
+test('hostile station names, addresses, cities, search results and order names show as text', async ({
+  page,
+  request,
+}) => {
   const dialogs = await guard(page)
   const text = TEXTS.join(' ')
   await rewrite(page, /\/oil\/gasStation\/nearbyOil\/1$/, (b) => ({
+    ...b,
+    list: b.list.map((s: Record<string, unknown>) => ({ ...s, gasName: text, address: text })),
+  }))
+  await rewrite(page, /\/oil\/gasStation\/fuzzySearch/, (b) => ({
     ...b,
     list: b.list.map((s: Record<string, unknown>) => ({ ...s, gasName: text, address: text })),
   }))
@@ -78,8 +75,14 @@ test('hostile station names, addresses, cities and order names show as text', as
   await expect(detail.locator('[data-test=grade-chip]').first()).toHaveText(TEXTS[0])
   await page.goto('/#/pages/mine/gasOrder')
   await expect(view(page, 'pages/mine/gasOrder').locator('[data-test=gas-order]').first()).toContainText(text)
+  await page.goto('/#/pages/GasCenter/GasSearch')
+  const search = view(page, 'pages/GasCenter/GasSearch')
+  await search.locator('input').fill('蓝鲸')
+  await search.locator('[data-test=gas-search-go]').click()
+  await expect(search.locator('.gs-row__name').first()).toHaveText(text)
+  await expect(search.locator('.gs-row__address').first()).toHaveText(text)
   // nothing of it became markup
-  for (const route of [TAB, 'pages/GasCenter/GasDetails', 'pages/mine/gasOrder'])
+  for (const route of [TAB, 'pages/GasCenter/GasDetails', 'pages/mine/gasOrder', 'pages/GasCenter/GasSearch'])
     await expect(
       view(page, route).locator(
         '.qv-page-scroll :is(script, svg[onload], img[onerror], a[href^="javascript"])',

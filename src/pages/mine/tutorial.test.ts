@@ -137,6 +137,8 @@ describe('tutorial pictures', () => {
     ['/only.svg', ['/only.svg']],
     ['https://x.example/a.png?x=%E4%B8%AD', ['https://x.example/a.png?x=%E4%B8%AD']],
     ['', []],
+    // what is no picture address is not loaded
+    ['javascript:alert(1),/p1.svg,data:text/html;base64,PHA+,//evil.example/x.png,x.png', ['/p1.svg']],
   ])('data %j shows %j', async (data, srcs) => {
     const w = await open(NtDetails, { data })
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(srcs)
