@@ -1,6 +1,8 @@
 // Repeat taps on the lifestyle tiles that send something: a promotion claim and a CPS activity send one
 // request however often the tile is tapped while its reply is out (see double-tap.ts).
 import { doubleTapChecks } from './double-tap'
+import { rewrite } from './payload-kit'
+import { openLoggedIn } from './support'
 
 const CLAIM = { method: 'GET', path: '/oil/gasStation/ddPromotion' } as const
 
@@ -15,6 +17,19 @@ doubleTapChecks([
     name: '本地生活’s promotion claim',
     route: 'pages/Locallife/index',
     target: (view) => view.locator('.local-icon').filter({ hasText: '加油券' }),
+    endpoint: CLAIM,
+  },
+  {
+    name: 'the taxi carousel’s promotion claim',
+    route: 'pages/Taxidiscount/Taxidiscount',
+    // the claim as the only slide, so that it stands in the frame
+    login: async (page, request, route) => {
+      await rewrite(page, /\/api\/setup\/page\/appList\?.*firstType=5(&|$)/, (b) => {
+        b.data['1'] = b.data['1'].filter((t: { jumpType: number }) => t.jumpType === 12)
+      })
+      await openLoggedIn(page, request, route)
+    },
+    target: (view) => view.locator('.qv-swiper .van-swipe-item').first(),
     endpoint: CLAIM,
   },
   {

@@ -20,9 +20,18 @@ const placeOrder = async (page: Page) => {
   await view.locator('[data-test=submit]').click()
 }
 
+/** The station's 立即充电, once its detail is drawn. */
+const charge = async (page: Page) => {
+  await page.goto(`/#/${INFO}`)
+  const view = page.locator('.qv-page-host[data-route="pages/Charging/info"]')
+  await expect(view.locator('[data-test=station-name]')).toBeVisible()
+  await view.locator('[data-test=charge]').click()
+}
+
 faultMatrix([
   { route: 'pages/Charging/list', endpoint: '/api/kuaidian/queryStationSummaries', retry: 'tap' },
   { route: INFO, endpoint: '/api/kuaidian/queryStationDetail', retry: 'pull' },
+  { route: INFO, endpoint: '/system/miniProcess/getJumpUrl', act: charge, faults: secondary },
   { route: 'pages/change/change', endpoint: '/api/kuaidian/queryUserToken', retry: 'tap' },
   { route: 'pages/change/change', endpoint: '/api/kuaidian/queryUserOrderInfos', retry: 'tap' },
   { route: 'pages/change/change', endpoint: '/getInfo', faults: secondary, retry: 'tap' },

@@ -18,6 +18,14 @@ const tapTile = (route: string, name: string) => async (page: Page) => {
   await tile.tap()
 }
 
+/** Opens a carousel page and taps one of its slides, where it lies beside the frame. */
+const tapSlide = (route: string, n: number) => async (page: Page) => {
+  await page.goto(`/#/${route}`)
+  const slides = page.locator(`.qv-page-host[data-route="${route}"] .qv-swiper .van-swipe-item`)
+  await expect(slides.nth(n)).toHaveCount(1)
+  await slides.nth(n).dispatchEvent('click')
+}
+
 const gone = '当前活动已下架'
 const claimMessages = Object.fromEntries(
   (
@@ -59,6 +67,13 @@ faultMatrix([
     endpoint: '/oil/gasStation/ddPromotion',
     act: tapTile(TAXI, '加油券'),
     messages: claimMessages,
+  },
+  // the carousel's claim says what the request function says
+  {
+    route: LOCAL,
+    endpoint: '/oil/gasStation/ddPromotion',
+    act: tapSlide(LOCAL, 1),
+    faults: secondary,
   },
   { route: LOCAL, endpoint: '/activity/ypp/link', act: tapTile(LOCAL, '休闲娱乐'), faults: secondary },
 ])

@@ -30,6 +30,13 @@ const payRow = async (page: Page) => {
   await row.click()
 }
 
+/** A cancelled order topped up again: its confirmation with the consent, then a payment row. */
+const consentThenPay = async (page: Page) => {
+  await shown(page, 'confirm-popup').locator('[data-test="consent-check"]').click()
+  await shown(page, 'confirm-pay-button').click()
+  await payRow(page)
+}
+
 faultMatrix([
   { route: TOPUP, endpoint: '/bill/xlCate/cateList' },
   {
@@ -70,6 +77,14 @@ faultMatrix([
     endpoint: '/bill/xinLian/again',
     method: 'POST',
     act: onCard('等待付款', 'order-pay', payRow),
+    faults: secondary,
+  },
+  // a new order like a cancelled one: the orders page closes its payment rows on a failure
+  {
+    route: ORDERS,
+    endpoint: '/bill/xinLian',
+    method: 'POST',
+    act: onCard('已取消', 'order-again', consentThenPay),
     faults: secondary,
   },
 ])

@@ -98,6 +98,10 @@ test('a cover’s rules are sanitised and its names show as text', async ({ page
   const info = view(page, 'pages/redEnvelope/info')
   await expect(info.locator('[data-test=cover-name]')).toHaveText(TEXT)
   await expect(info.locator('.rich-text')).toContainText('#0')
+  await info.locator('[data-test=agree]').click()
+  await info.locator('[data-test=buy]').click()
+  await expect(view(page, 'pages/redEnvelope/submitOrder').locator('.hb-order__name')).toHaveText(TEXT)
+  await inert(page, 'pages/redEnvelope/submitOrder')
   await w.assertClean()
 })
 

@@ -1,37 +1,14 @@
 // Hostile backend text and addresses through the partner phone-bill, phone-card and lifestyle tile
 // pages: text shows as text, no script runs, and a refused address opens nothing and says so.
 import type { Page } from '@playwright/test'
-import { test, expect, openLoggedIn, toast } from './support'
+import { test, expect, openLoggedIn } from './support'
 import { HTML, rewrite, watch } from './payload-kit'
+import { ADDRESSES, refusedAll } from './refused-steps'
 
-const UNSAFE = '链接地址不安全，已拦截'
-const ADDRESSES = [
-  'javascript:window.__pwned=true',
-  'data:text/html,<script>alert(1)</script>',
-  'file:///etc/passwd',
-  'https://partner.example@evil.example/',
-  '/pages/newindex/newindex',
-]
 const TEXT = HTML.slice(0, 6).join(' ')
 
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
 const layoutOf = (n: number) => new RegExp(`/api/setup/page/appList\\?.*firstType=${n}(&|$)`)
-
-/** Lets the shown toast and the tap window run out. */
-async function settle(page: Page) {
-  await page.clock.runFor(2_100)
-  await expect(toast(page)).toBeHidden()
-}
-
-/** Each tap gets the refusal and no browser page opens. */
-async function refusedEach(page: Page, taps: ((i: number) => Promise<void>)[]) {
-  for (const tap of taps.map((t, i) => () => t(i))) {
-    await tap()
-    await expect(toast(page)).toHaveText(UNSAFE)
-    await expect(page.locator('.qv-page-host[data-route^="pages/webView/"]')).toHaveCount(0)
-    await settle(page)
-  }
-}
 
 test('backend text on the tile, card and goods pages shows as text', async ({ page, request }) => {
   const w = await watch(page)
@@ -67,17 +44,11 @@ test('web tiles with a refused address open nothing (taxi and 本地生活)', as
   await openLoggedIn(page, request, 'pages/Taxidiscount/Taxidiscount')
   const taxi = host(page, 'pages/Taxidiscount/Taxidiscount').locator('[data-test="tile"]')
   await expect(taxi).toHaveCount(ADDRESSES.length)
-  await refusedEach(
-    page,
-    ADDRESSES.map(() => (i: number) => taxi.nth(i).tap()),
-  )
+  await refusedAll(page, ADDRESSES.length, (i) => taxi.nth(i).tap())
   await page.goto('/#/pages/Locallife/index')
   const local = host(page, 'pages/Locallife/index').locator('.local-pic')
   await expect(local).toHaveCount(ADDRESSES.length)
-  await refusedEach(
-    page,
-    ADDRESSES.map(() => (i: number) => local.nth(i).tap()),
-  )
+  await refusedAll(page, ADDRESSES.length, (i) => local.nth(i).tap())
 })
 
 test('resolved partner links with a refused address open nothing', async ({ page, request }) => {
@@ -101,10 +72,7 @@ test('resolved partner links with a refused address open nothing', async ({ page
   await expect(icon('美食团购')).toHaveCount(1)
   // the CPS act, the Plovi act and the outside activity page, each over the refused addresses
   for (const name of ['美食团购', '丽人美发', '休闲娱乐'])
-    await refusedEach(
-      page,
-      ADDRESSES.map(() => () => icon(name).tap()),
-    )
+    await refusedAll(page, ADDRESSES.length, () => icon(name).tap())
 })
 
 test('phone-card offers and ads with a refused address open nothing', async ({ page, request }) => {
@@ -118,15 +86,50 @@ test('phone-card offers and ads with a refused address open nothing', async ({ p
   await openLoggedIn(page, request, 'pages/SupermarketShopping/MobileCard')
   const rows = host(page, 'pages/SupermarketShopping/MobileCard').locator('[data-test="list-row"]')
   await expect(rows).toHaveCount(6)
-  await refusedEach(
-    page,
-    ADDRESSES.map(() => (i: number) => rows.nth(i).getByRole('button', { name: '立即办理' }).tap()),
-  )
+  await refusedAll(page, ADDRESSES.length, (i) => rows.nth(i).getByRole('button', { name: '立即办理' }).tap())
   await page.goto('/#/pages/SupermarketShopping/oldphonecard')
   const ads = host(page, 'pages/SupermarketShopping/oldphonecard').locator('[data-test="ad"]')
   await expect(ads).toHaveCount(ADDRESSES.length)
-  await refusedEach(
-    page,
-    ADDRESSES.map(() => (i: number) => ads.nth(i).tap()),
+  await refusedAll(page, ADDRESSES.length, (i) => ads.nth(i).tap())
+})
+
+test('phonepage and 商超购物 backend text shows as text; a phonepage web tile with a refused address opens nothing', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install()
+  const w = await watch(page)
+  await rewrite(page, layoutOf(15), (b) => {
+    b.data['2'][0].title = TEXT
+    b.data['3'] = ADDRESSES.map((a, i) => ({ ...b.data['3'][0], title: `T${i}`, jumpType: 3, jumpUrl: a }))
+  })
+  await rewrite(page, /\/api\/bill\/cate\/appList\?pid=73/, (b) =>
+    b.data.forEach((c: Record<string, unknown>) => Object.assign(c, { czbName: TEXT, czbExplain: TEXT })),
   )
+  await openLoggedIn(page, request, 'pages/phonepage/index')
+  const phone = host(page, 'pages/phonepage/index')
+  await expect(phone.locator('.phonepage-head__text')).toHaveText(TEXT)
+  await w.assertClean('.phonepage-head__text')
+  const tiles = phone.locator('[data-test="offer-tile"]')
+  await expect(tiles).toHaveCount(ADDRESSES.length)
+  await refusedAll(page, ADDRESSES.length, (i) => tiles.nth(i).tap())
+  await page.goto('/#/pages/SupermarketShopping/index')
+  const card = host(page, 'pages/SupermarketShopping/index').locator('[data-test="card"]').first()
+  await expect(card.locator('.taxi-card__name')).toHaveText(TEXT)
+  await expect(card.locator('.taxi-card__note')).toHaveText(TEXT)
+  await w.assertClean('.taxi-card__name, .taxi-card__note')
+})
+
+test('carousel slides with a refused address open nothing (taxi)', async ({ page, request }) => {
+  await page.clock.install()
+  // the in-app browser (3) and the video browser page (6) take the same check
+  const slides = [3, 6].flatMap((jumpType) => ADDRESSES.map((jumpUrl) => ({ jumpType, jumpUrl })))
+  await rewrite(page, layoutOf(5), (b) => {
+    b.data['1'] = slides.map((s, i) => ({ ...b.data['1'][0], ...s, title: `S${i}` }))
+  })
+  await openLoggedIn(page, request, 'pages/Taxidiscount/Taxidiscount')
+  const items = host(page, 'pages/Taxidiscount/Taxidiscount').locator('.qv-swiper .van-swipe-item')
+  await expect(items).toHaveCount(slides.length)
+  // the slides lie side by side outside the frame: each is tapped where it is
+  await refusedAll(page, slides.length, (i) => items.nth(i).dispatchEvent('click'))
 })

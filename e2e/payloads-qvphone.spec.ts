@@ -1,9 +1,10 @@
 // The QvPhone notice is backend HTML, shown on the top-up page, in its notice dialog and in the orders
-// page's: each hostile payload shows inert.
+// page's: each hostile payload shows inert. The channel's names, the operator line and the order fields
+// are backend text and show as text.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, BACKEND, shares } from './support'
-import { ALL_HTML, HTML, logIn, openFresh, watch } from './payload-kit'
-import { firstCard, hostOf, ORDERS, shown, TOPUP } from './qvphone-steps'
+import { ALL_HTML, HTML, RUN, logIn, openFresh, rewrite, watch } from './payload-kit'
+import { enterNumber, firstCard, hostOf, ORDERS, shown, TOPUP } from './qvphone-steps'
 
 const setNotice = (request: APIRequestContext, html: string) =>
   request.post(`${BACKEND}/__setup/record`, { data: { n: 1, field: 'remark', value: html } })
@@ -45,4 +46,34 @@ test.describe('hostile HTML in the QvPhone notice', () => {
     await showOrders(page, '#0')
     await w.assertClean()
   })
+})
+
+test('hostile category, success-rate, operator and order texts show as text', async ({ page, request }) => {
+  const TEXT = `<img src=x onerror="${RUN}"><script>${RUN}</script>{{ 7 * 7 }}`
+  const w = await watch(page)
+  await logIn(page, request)
+  await rewrite(page, /\/api\/bill\/xlCate\/cateList/, (b) =>
+    b.data.forEach((c: Record<string, unknown>) => (c.name = TEXT)),
+  )
+  await rewrite(page, /\/api\/bill\/xlInfo\/infoList/, (b) =>
+    b.data.forEach((g: Record<string, unknown>) => (g.successRate = TEXT)),
+  )
+  // the operator line is the province of the area and the operator
+  await rewrite(page, /\/api\/bill\/operator\//, (b) => (b.data.area = `${TEXT}-上海`))
+  await rewrite(page, /\/api\/bill\/order\/appList/, (b) =>
+    b.rows.forEach((o: Record<string, unknown>) => Object.assign(o, { title: TEXT, czPhone: TEXT })),
+  )
+  await openFresh(page, TOPUP)
+  const topUp = hostOf(page, TOPUP)
+  await expect(topUp.locator('[data-test="cate-tab"]').first()).toHaveText(TEXT)
+  await enterNumber(page)
+  await expect(topUp.locator('[data-test="operator-line"]')).toHaveText(`${TEXT}移动`)
+  await expect(topUp.locator('[data-test="success-rate"]').first()).toHaveText(`成功率${TEXT}%`)
+  await w.assertClean('.qv-phone__tab, .qv-phone__rate, [data-test="operator-line"]')
+  await page.goto(`/#/${ORDERS}`)
+  const card = await firstCard(page, '全部')
+  await expect(card.locator('.qv-order__title')).toHaveText(TEXT)
+  await expect(card).toContainText(`充值账号：${TEXT}`)
+  await expect(card.locator('script, img[onerror]')).toHaveCount(0)
+  await w.assertClean('.qv-order__title')
 })
