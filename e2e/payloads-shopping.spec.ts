@@ -1,0 +1,150 @@
+// Hostile backend text and addresses on the 商城 tab and its pages: names, words and titles show as
+// text, nothing runs or leaves the machine, and an address the opener may not take opens nothing.
+import type { Page } from '@playwright/test'
+import { test, expect, openLoggedIn, toast } from './support'
+import { HTML, RUN, watch } from './payload-kit'
+
+const UNSAFE = '链接地址不安全，已拦截'
+// several payloads in one text, so that one page load shows them all
+const NAME = `${HTML[4]}${HTML[0]}${HTML[8]}${HTML[13]}好物`
+const ADDRESSES = [
+  `javascript:${RUN}`,
+  'data:text/html,<script>alert(1)</script>',
+  'file:///etc/passwd',
+  'https://partner.example@evil.example/',
+]
+
+const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route.split('?')[0]}"]`)
+const api = (path: string) => new RegExp(`/api${path}(\\?.*)?$`)
+
+/** Every text a card, tab or word shows (by its key) becomes `text`, lists of words included. */
+function poison(value: unknown, text: string): unknown {
+  if (Array.isArray(value)) return value.map((v) => poison(v, text))
+  if (!value || typeof value !== 'object') return value
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => {
+      if (!/title|name|word/i.test(k)) return [k, poison(v, text)]
+      if (typeof v === 'string') return [k, text]
+      if (Array.isArray(v) && v.every((w) => typeof w === 'string')) return [k, v.map(() => text)]
+      return [k, poison(v, text)]
+    }),
+  )
+}
+
+/** Answers each endpoint with its real reply, every shown text poisoned. */
+async function poisonReplies(page: Page, paths: string[]) {
+  for (const path of paths)
+    await page.route(api(path), async (route) => {
+      const reply = await route.fetch()
+      await route.fulfill({ response: reply, json: poison(await reply.json(), NAME) })
+    })
+}
+
+/** No element of a payload was made on the page. */
+async function inert(page: Page, route: string) {
+  const made = host(page, route).locator('script, svg, iframe, img[onerror], a[href^="javascript" i]')
+  expect(await made.count()).toBe(0)
+}
+
+const PAGES: { route: string; paths: string[]; then?: (page: Page) => Promise<void> }[] = [
+  {
+    route: 'pages/Shopping/index',
+    paths: [
+      '/dataoke/taobao/superCategory',
+      '/dataoke/taobao/queryDtkGoodsWithCommission',
+      '/setup/page/appList',
+    ],
+  },
+  // the Tmall route shows the same detail
+  {
+    route: 'pages/Shopping/Taobao?goodsId=652017',
+    paths: ['/dataoke/taobao/queryTBGoodsByIdWithCommission', '/dataoke/taobao/queryDtkGoodsWithCommission'],
+  },
+  {
+    route: 'pages/Shopping/Shopsearch?type=taobao',
+    paths: ['/dataoke/taobao/queryCategory', '/dataoke/taobao/queryDataokeGoodsWithCommission'],
+    // the results of a search show their titles too
+    then: async (page) => {
+      const view = host(page, 'pages/Shopping/Shopsearch')
+      await view.locator('[data-test=search-field]').fill('连衣裙')
+      await expect(view.locator('.news-title-text').first()).toContainText(NAME)
+    },
+  },
+  { route: 'pages/Shopping/Record/Record', paths: ['/dataoke/record/userId'] },
+  { route: 'pages/Shopping/Sc/index', paths: ['/dataoke/collections/list'] },
+  { route: 'pages/Shopping/footprint', paths: ['/dataoke/footPrint'] },
+  { route: 'pages/Shopping/Order/Orders', paths: ['/dataoke/orders'] },
+  { route: 'pages/Shopping/Jd/Jdlist', paths: ['/dataoke/others/jdGoodslistWithCommission'] },
+  { route: 'pages/Shopping/Pdd/Pddlist', paths: ['/dataoke/others/queryPddGoodsWithCommission'] },
+]
+
+for (const p of PAGES) {
+  test(`${p.route.split('?')[0]} shows hostile backend texts as text`, async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const w = await watch(page)
+    await poisonReplies(page, p.paths)
+    await openLoggedIn(page, request, p.route)
+    await expect(host(page, p.route)).toContainText(NAME)
+    await p.then?.(page)
+    await inert(page, p.route)
+    await w.assertClean(null)
+    expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
+  })
+}
+
+test("the mall tab's header entries open only safe addresses", async ({ page, request }) => {
+  const w = await watch(page)
+  // the entries share one 500 ms repeat window: the clock passes it between the taps
+  await page.clock.install()
+  const tiles = ADDRESSES.map((jumpUrl, i) => ({
+    title: `入口${i}`,
+    img: '/static/logo200.png',
+    jumpType: 3,
+    jumpUrl,
+  }))
+  // an app route that is a script address opens nothing either
+  tiles.push({ title: '站内', img: '/static/logo200.png', jumpType: 1, jumpUrl: `javascript:${RUN}` })
+  await page.route(api('/setup/page/appList'), (r) => r.fulfill({ json: { code: 200, data: { 2: tiles } } }))
+  await openLoggedIn(page, request, 'pages/Shopping/index')
+  const mall = host(page, 'pages/Shopping/index')
+  const cells = mall.locator('[data-test="box-cell"]')
+  await expect(cells).toHaveCount(tiles.length)
+  for (let i = 0; i < ADDRESSES.length; i++) {
+    await cells.nth(i).click()
+    await expect(toast(page)).toHaveText(UNSAFE)
+    await page.clock.runFor(2_500)
+    await expect(toast(page)).toBeHidden()
+  }
+  await cells.last().click()
+  await page.clock.runFor(1_000)
+  await expect(mall).toBeVisible()
+  await expect(page.locator('.qv-web-view__frame')).toHaveCount(0)
+  await w.assertClean(null)
+})
+
+test("the Taobao detail's purchase and shop links open only safe addresses", async ({ page, request }) => {
+  const w = await watch(page)
+  let next = ''
+  await page.route(api('/dataoke/taobao/privilegeLinkBackendWithChannel'), (r) =>
+    r.fulfill({ json: { code: 200, data: { data: { shortUrl: next } } } }),
+  )
+  await page.route(api('/dataoke/taobao/shopConvert'), (r) =>
+    r.fulfill({ json: { code: 200, data: { shopLinks: next } } }),
+  )
+  // a goods without a coupon: the buy button asks for the link at once
+  const route = 'pages/Shopping/Taobao?goodsId=652068'
+  await openLoggedIn(page, request, route)
+  const view = host(page, route)
+  await expect(view.getByTestId('price')).not.toBeEmpty()
+  for (const target of [view.getByTestId('buy'), view.locator('.tb-shop-go')])
+    for (const url of ADDRESSES) {
+      next = url
+      await target.click()
+      await expect(toast(page)).toHaveText(UNSAFE)
+      await expect(host(page, 'pages/webView/webView')).toHaveCount(0)
+    }
+  await w.assertClean(null)
+})
