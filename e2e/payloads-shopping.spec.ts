@@ -2,49 +2,8 @@
 // text, nothing runs or leaves the machine, and an address the opener may not take opens nothing.
 import type { Page } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
-import { HTML, RUN, watch } from './payload-kit'
-
-const UNSAFE = '链接地址不安全，已拦截'
-// several payloads in one text, so that one page load shows them all
-const NAME = `${HTML[4]}${HTML[0]}${HTML[8]}${HTML[13]}好物`
-const ADDRESSES = [
-  `javascript:${RUN}`,
-  'data:text/html,<script>alert(1)</script>',
-  'file:///etc/passwd',
-  'https://partner.example@evil.example/',
-]
-
-const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route.split('?')[0]}"]`)
-const api = (path: string) => new RegExp(`/api${path}(\\?.*)?$`)
-
-/** Every text a card, tab or word shows (by its key) becomes `text`, lists of words included. */
-function poison(value: unknown, text: string): unknown {
-  if (Array.isArray(value)) return value.map((v) => poison(v, text))
-  if (!value || typeof value !== 'object') return value
-  return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => {
-      if (!/title|name|word/i.test(k)) return [k, poison(v, text)]
-      if (typeof v === 'string') return [k, text]
-      if (Array.isArray(v) && v.every((w) => typeof w === 'string')) return [k, v.map(() => text)]
-      return [k, poison(v, text)]
-    }),
-  )
-}
-
-/** Answers each endpoint with its real reply, every shown text poisoned. */
-async function poisonReplies(page: Page, paths: string[]) {
-  for (const path of paths)
-    await page.route(api(path), async (route) => {
-      const reply = await route.fetch()
-      await route.fulfill({ response: reply, json: poison(await reply.json(), NAME) })
-    })
-}
-
-/** No element of a payload was made on the page. */
-async function inert(page: Page, route: string) {
-  const made = host(page, route).locator('script, svg, iframe, img[onerror], a[href^="javascript" i]')
-  expect(await made.count()).toBe(0)
-}
+import { RUN, watch } from './payload-kit'
+import { ADDRESSES, NAME, UNSAFE, api, hostOf as host, inert, poisonReplies } from './payload-poison'
 
 const PAGES: { route: string; paths: string[]; then?: (page: Page) => Promise<void> }[] = [
   {
