@@ -63,10 +63,17 @@ doubleTapChecks([
   },
 ])
 
+/** Adds the shown goods once it has arrived: a tap before that only says it is off the shelf. */
+async function addFromDetail(page: Page) {
+  const detail = host(page, 'pages/SelfOperateMall/Details')
+  await expect(detail.locator('[data-test="paid"]')).toHaveText(/￥\d/)
+  await detail.locator('[data-test="add"]').click()
+}
+
 /** A cart with the set meal in it, once its line is drawn. */
 async function filledCart(view: Locator, page: Page) {
   await page.goto('/#/pages/SelfOperateMall/Details?id=9005')
-  await host(page, 'pages/SelfOperateMall/Details').locator('[data-test="add"]').click()
+  await addFromDetail(page)
   await expect(toast(page)).toHaveText('添加成功')
   await page.goto(`/#/${CART}`)
   await expect(view.locator('[data-test="cart-line"]')).toHaveCount(1)
@@ -127,7 +134,7 @@ const orders = async (request: APIRequestContext) =>
 /** A cart with the 19.9 set meal ticked, and the order call slowed. */
 async function tickedCart(page: Page, request: APIRequestContext) {
   await openLoggedIn(page, request, 'pages/SelfOperateMall/Details?id=9005')
-  await host(page, 'pages/SelfOperateMall/Details').locator('[data-test="add"]').click()
+  await addFromDetail(page)
   await expect(toast(page)).toHaveText('添加成功')
   await page.goto(`/#/${CART}`)
   const cart = host(page, CART)

@@ -19,7 +19,10 @@ const view = (page: Page, route: string) => page.locator(`.qv-page-host[data-rou
 
 async function addToCart(page: Page) {
   await page.goto(`/#/${DETAILS}`)
-  await view(page, DETAILS).locator('[data-test="add"]').click()
+  const host = view(page, DETAILS)
+  // a tap before the goods has arrived only says it is off the shelf
+  await expect(host.locator('[data-test="paid"]')).toHaveText(/￥\d/)
+  await host.locator('[data-test="add"]').click()
 }
 
 /** Puts the 19.9 set meal into the cart, ticks it and settles. */

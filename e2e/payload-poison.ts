@@ -1,7 +1,7 @@
 // Real backend replies with every shown text replaced by a hostile one, so that one page load shows a
 // payload in each of its names, titles and words.
 import type { Page } from '@playwright/test'
-import { expect } from './support'
+import { expect, toast } from './support'
 import { HTML, RUN } from './payload-kit'
 
 // several payloads in one text
@@ -50,4 +50,19 @@ export async function inert(page: Page, route: string) {
     'script, iframe, svg[onload], img[onerror], a[href^="javascript" i]',
   )
   expect(await made.evaluateAll((els) => els.map((e) => e.outerHTML.slice(0, 200)))).toEqual([])
+}
+
+/**
+ * Hands out each refused address through `tap` (which answers the next call with it and taps): each
+ * is refused with the message and opens no browser page. The page's clock must be installed, so the
+ * message can close before the next address.
+ */
+export async function refusesEach(page: Page, tap: (url: string, i: number) => Promise<void>) {
+  for (const [i, url] of ADDRESSES.entries()) {
+    await tap(url, i)
+    await expect(toast(page)).toHaveText(UNSAFE)
+    await page.clock.runFor(2_500)
+    await expect(toast(page)).toBeHidden()
+    await expect(hostOf(page, 'pages/webView/webView')).toHaveCount(0)
+  }
 }

@@ -2,8 +2,8 @@
 // shown as text, nothing runs, nothing is asked of another machine.
 import type { Page, Route } from '@playwright/test'
 import { HTML, watch } from './payload-kit'
-import { test, expect, openLoggedIn, toast } from './support'
-import { ADDRESSES, NAME, UNSAFE, api, hostOf, inert, poisonReplies } from './payload-poison'
+import { test, expect, openLoggedIn } from './support'
+import { NAME, api, hostOf, inert, poisonReplies, refusesEach } from './payload-poison'
 
 const TEXTS = [HTML[0], HTML[4], HTML[8], HTML[13]]
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
@@ -141,6 +141,7 @@ test('the goods detail shows hostile texts as text', async ({ page, request }) =
 
 test("the rider's position opens only a safe address", async ({ page, request }) => {
   const w = await watch(page)
+  await page.clock.install()
   // an order on its way to the buyer by courier
   const SENT = 'pages/SelfOperateMall/orderss?orders=SO2026122200002'
   await page.route(api('/shop/order/orderSn'), async (route) => {
@@ -152,11 +153,9 @@ test("the rider's position opens only a safe address", async ({ page, request })
   await page.route(api('/dada/order/transporterTrack/.*'), (r) => json(r, { code: 200, trackUrl: next }))
   await openLoggedIn(page, request, SENT)
   const rider = hostOf(page, SENT).locator('[data-test="rider"]')
-  for (const url of ADDRESSES) {
+  await refusesEach(page, (url) => {
     next = url
-    await rider.click()
-    await expect(toast(page)).toHaveText(UNSAFE)
-    await expect(hostOf(page, 'pages/webView/webView')).toHaveCount(0)
-  }
+    return rider.click()
+  })
   await w.assertClean(null)
 })

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
 import { RUN, watch } from './payload-kit'
-import { ADDRESSES, NAME, UNSAFE, api, hostOf as host, inert, poisonReplies } from './payload-poison'
+import { ADDRESSES, NAME, api, hostOf as host, inert, poisonReplies, refusesEach } from './payload-poison'
 
 const PAGES: { route: string; paths: string[]; then?: (page: Page) => Promise<void> }[] = [
   {
@@ -71,12 +71,7 @@ test("the mall tab's header entries open only safe addresses", async ({ page, re
   const mall = host(page, 'pages/Shopping/index')
   const cells = mall.locator('[data-test="box-cell"]')
   await expect(cells).toHaveCount(tiles.length)
-  for (let i = 0; i < ADDRESSES.length; i++) {
-    await cells.nth(i).click()
-    await expect(toast(page)).toHaveText(UNSAFE)
-    await page.clock.runFor(2_500)
-    await expect(toast(page)).toBeHidden()
-  }
+  await refusesEach(page, (_url, i) => cells.nth(i).click())
   await cells.last().click()
   await page.clock.runFor(1_000)
   await expect(mall).toBeVisible()
@@ -86,6 +81,7 @@ test("the mall tab's header entries open only safe addresses", async ({ page, re
 
 test("the Taobao detail's purchase and shop links open only safe addresses", async ({ page, request }) => {
   const w = await watch(page)
+  await page.clock.install()
   let next = ''
   await page.route(api('/dataoke/taobao/privilegeLinkBackendWithChannel'), (r) =>
     r.fulfill({ json: { code: 200, data: { data: { shortUrl: next } } } }),
@@ -99,11 +95,9 @@ test("the Taobao detail's purchase and shop links open only safe addresses", asy
   const view = host(page, route)
   await expect(view.getByTestId('price')).not.toBeEmpty()
   for (const target of [view.getByTestId('buy'), view.locator('.tb-shop-go')])
-    for (const url of ADDRESSES) {
+    await refusesEach(page, (url) => {
       next = url
-      await target.click()
-      await expect(toast(page)).toHaveText(UNSAFE)
-      await expect(host(page, 'pages/webView/webView')).toHaveCount(0)
-    }
+      return target.click()
+    })
   await w.assertClean(null)
 })
