@@ -1,7 +1,7 @@
 // Hostile backend text and addresses on the 商城 tab and its pages: names, words and titles show as
 // text, nothing runs or leaves the machine, and an address the opener may not take opens nothing.
 import type { Page } from '@playwright/test'
-import { test, expect, openLoggedIn, toast } from './support'
+import { test, expect, openLoggedIn } from './support'
 import { RUN, watch } from './payload-kit'
 import { ADDRESSES, NAME, api, hostOf as host, inert, poisonReplies, refusesEach } from './payload-poison'
 
