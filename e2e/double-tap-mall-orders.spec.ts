@@ -63,6 +63,70 @@ doubleTapChecks([
   },
 ])
 
+/** Adds the shown goods once it has arrived: a tap before that only says it is off the shelf. */
+async function addFromDetail(page: Page) {
+  const detail = host(page, 'pages/SelfOperateMall/Details')
+  await expect(detail.locator('[data-test="paid"]')).toHaveText(/￥\d/)
+  await detail.locator('[data-test="add"]').click()
+}
+
+/** A cart with the set meal in it, once its line is drawn. */
+async function filledCart(view: Locator, page: Page) {
+  await page.goto('/#/pages/SelfOperateMall/Details?id=9005')
+  await addFromDetail(page)
+  await expect(toast(page)).toHaveText('添加成功')
+  await page.goto(`/#/${CART}`)
+  await expect(view.locator('[data-test="cart-line"]')).toHaveCount(1)
+}
+
+const savedAddress = `pages/SelfOperateMall/address/addSite?item=${encodeURIComponent(
+  JSON.stringify({ addressId: 399, username: '测试用户', phonenumber: '13800138000', addressSwitch: 1 }),
+)}`
+
+doubleTapChecks([
+  ...(['add', 'buy'] as const).map((button) => ({
+    name: `${button === 'add' ? '加入购物车' : '立即购买'} on the goods detail`,
+    route: 'pages/SelfOperateMall/Details?id=9005',
+    setup: async (view: Locator) => {
+      await expect(view.locator('[data-test="paid"]')).toHaveText('￥19.90')
+    },
+    target: (view: Locator) => view.locator(`[data-test="${button}"]`),
+    endpoint: { method: 'POST' as const, path: '/shop/cart' },
+  })),
+  {
+    name: "a cart line's delete",
+    route: CART,
+    setup: filledCart,
+    target: (view) => view.locator('[data-test="line-delete"]'),
+    confirm: { ...dialog, choice: '删除' },
+    endpoint: { method: 'DELETE', path: '/shop/cartGoods/9005/180' },
+  },
+  {
+    name: "a shop's delete in the cart",
+    route: CART,
+    setup: filledCart,
+    target: (view) => view.locator('[data-test="shop-delete"]'),
+    confirm: { ...dialog, choice: '删除' },
+    endpoint: { method: 'DELETE', path: '/shop/cart' },
+  },
+  {
+    name: '修改地址 on the address form',
+    route: savedAddress,
+    setup: async (view) => {
+      await view.locator('[data-test="username"]').fill('李四')
+    },
+    target: (view) => view.locator('[data-test="save"]'),
+    endpoint: { method: 'PUT', path: '/shop/address' },
+  },
+  {
+    name: 'deleting an address',
+    route: savedAddress,
+    target: (view) => view.locator('[data-test="delete"]'),
+    confirm: { ...dialog, choice: '确定' },
+    endpoint: { method: 'DELETE', path: '/shop/address/399' },
+  },
+])
+
 const ORDER = { method: 'POST', path: '/shop/order' }
 const orders = async (request: APIRequestContext) =>
   (await backend.calls(request)).filter((c) => c.method === ORDER.method && c.path === ORDER.path).length
@@ -70,7 +134,7 @@ const orders = async (request: APIRequestContext) =>
 /** A cart with the 19.9 set meal ticked, and the order call slowed. */
 async function tickedCart(page: Page, request: APIRequestContext) {
   await openLoggedIn(page, request, 'pages/SelfOperateMall/Details?id=9005')
-  await host(page, 'pages/SelfOperateMall/Details').locator('[data-test="add"]').click()
+  await addFromDetail(page)
   await expect(toast(page)).toHaveText('添加成功')
   await page.goto(`/#/${CART}`)
   const cart = host(page, CART)

@@ -92,6 +92,8 @@ test('a goods bought from its detail page is paid with the default address and l
 
 test('a quantity the backend refuses puts the box and the total back', async ({ page, request }) => {
   await openLoggedIn(page, request, `${DETAILS}?id=${GOODS_19_9}`)
+  // a tap before the goods has arrived only says it is off the shelf
+  await expect(view(page, DETAILS).locator('[data-test="paid"]')).toHaveText(/￥\d/)
   await view(page, DETAILS).locator('[data-test="add"]').click()
   await expect(toast(page)).toHaveText('添加成功')
   // past the bar's repeat-tap guard

@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test'
 import { HTML, watch } from './payload-kit'
 import { test, expect, openLoggedIn } from './support'
+import { NAME, api, hostOf, inert, poisonReplies, refusesEach } from './payload-poison'
 
 const TEXTS = [HTML[0], HTML[4], HTML[8], HTML[13]]
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
@@ -125,3 +126,36 @@ for (const [i, text] of TEXTS.entries()) {
     await w.assertClean(null)
   })
 }
+
+test('the goods detail shows hostile texts as text', async ({ page, request }) => {
+  const w = await watch(page)
+  const DETAILS = 'pages/SelfOperateMall/Details?id=9005'
+  await poisonReplies(page, ['/shop/goods/approved/9005'])
+  await openLoggedIn(page, request, DETAILS)
+  const view = hostOf(page, DETAILS)
+  await expect(view.locator('[data-test="name"]')).toHaveText(NAME)
+  await expect(view.locator('.mall-details__desc')).toHaveText(NAME)
+  await inert(page, DETAILS)
+  await w.assertClean(null)
+})
+
+test("the rider's position opens only a safe address", async ({ page, request }) => {
+  const w = await watch(page)
+  await page.clock.install()
+  // an order on its way to the buyer by courier
+  const SENT = 'pages/SelfOperateMall/orderss?orders=SO2026122200002'
+  await page.route(api('/shop/order/orderSn'), async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, deliveryMode: 2 } } })
+  })
+  let next = ''
+  await page.route(api('/dada/order/transporterTrack/.*'), (r) => json(r, { code: 200, trackUrl: next }))
+  await openLoggedIn(page, request, SENT)
+  const rider = hostOf(page, SENT).locator('[data-test="rider"]')
+  await refusesEach(page, (url) => {
+    next = url
+    return rider.click()
+  })
+  await w.assertClean(null)
+})

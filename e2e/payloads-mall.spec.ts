@@ -2,6 +2,8 @@
 // nothing runs, nothing is asked of another machine.
 import type { Page, Route } from '@playwright/test'
 import { test, expect, openLoggedIn } from './support'
+import * as kit from './payload-kit'
+import { NAME, hostOf, inert, poisonReplies } from './payload-poison'
 
 const RUN = 'window.__pwned=true'
 const TEXTS = [
@@ -128,4 +130,24 @@ test('a shop id that carries its own query keys stays one id', async ({ page, re
   expect(seen[0]).toBe(
     '/api/shop/selfBinding/shop/180%2F..%2F1%3Fx%3D1%26y%3D2?primaryKey=180%2F..%2F1%3Fx%3D1%26y%3D2',
   )
+})
+
+test.describe('near the user', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2618, longitude: 120.1459 } })
+
+  test('the nearby shops, their categories and the city show hostile texts as text', async ({
+    page,
+    request,
+  }) => {
+    const w = await kit.watch(page)
+    const BUS = 'pages/SelfOperateMall/BusCenter'
+    await poisonReplies(page, ['/shop/category/sorted', '/shop/shops/longitude/', '/oil/gasStation/getCity'])
+    await openLoggedIn(page, request, BUS)
+    const view = hostOf(page, BUS)
+    await expect(view.locator('.bus-center__cell-name').first()).toHaveText(NAME)
+    await expect(view.locator('.shop-item2__name').first()).toHaveText(NAME)
+    await expect(view.locator('[data-test="city"]')).toContainText(NAME)
+    await inert(page, BUS)
+    await w.assertClean(null)
+  })
 })
