@@ -274,6 +274,38 @@ describe('the pages beyond the first screen', () => {
     expect(stack()).toEqual(['home'])
   })
 
+  it.each([
+    ['a tab', '/#/pages/tab2', 'pages/tab2', ['tab2']],
+    ['a page of the rest', '/#/pages/b', 'pages/b', ['home', 'b']],
+  ])(
+    'fetches %s linked in the address beside the entry page, not after it',
+    async (_n, hash, route, after) => {
+      wrapper.unmount()
+      resetRouter()
+      history.replaceState(null, '', hash)
+      // happy-dom tells of the new hash by an event, as no browser does for replaceState: let it pass unheard
+      await new Promise((r) => setTimeout(r, 0))
+      let releaseHome = () => {}
+      const asked: string[] = []
+      const track = (table: Record<string, () => Promise<unknown>>) =>
+        Object.fromEntries(Object.entries(table).map(([r, load]) => [r, () => (asked.push(r), load())]))
+      const first = track({
+        ...tabsOnly,
+        'pages/home': () => new Promise((r) => (releaseHome = () => r({ default: page('home') }))),
+      })
+      createRouter({ config, pages: first as never, morePages: () => Promise.resolve(track(rest) as never) })
+      wrapper = mount(RouterView, { attachTo: document.body })
+      const started = startRouter()
+      await settle()
+      // the entry page has not arrived, and the linked one is asked for already
+      expect(asked.sort()).toEqual(['pages/home', route].sort())
+      releaseHome()
+      await started
+      await settle()
+      expect(stack()).toEqual(after)
+    },
+  )
+
   it('reopens a page of the rest after a reload at its address', async () => {
     history.replaceState(null, '', '/#/pages/b?x=2')
     await bootTabsOnly(() => Promise.resolve(rest))

@@ -215,6 +215,16 @@ function loadMorePages(more: () => Promise<PageTable>): Promise<void> {
   return pending
 }
 
+/** Fetches a page's chunk ahead of its opening; the opening itself reports a failure. */
+async function fetchPage(route: string): Promise<void> {
+  try {
+    if (!state.loaders[route] && state.morePages) await loadMorePages(state.morePages)
+    await state.loaders[route]?.()
+  } catch {
+    // reported when the page opens
+  }
+}
+
 async function makeEntry(route: string, qs: string): Promise<PageEntry> {
   const def = state.defs.get(route)
   if (!def) throw fail(NOT_FOUND)
@@ -507,6 +517,8 @@ export async function startRouter(): Promise<void> {
   currentIdx = typeof history === 'undefined' ? 0 : (addressIdx(history.state) ?? 0)
   const deep = !!wanted?.route && wanted.route !== cfg.entryPagePath && state.defs.has(wanted.route)
   state.opening = deep
+  // the linked page is fetched beside the entry page rather than after it
+  if (deep) void fetchPage(wanted.route)
   try {
     await reLaunch({ url: `/${cfg.entryPagePath}` })
     if (deep) {
