@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicy } from './src/csp.ts'
+import { precompress } from './scripts/precompress.ts'
 
 // Sizes are written in rpx (a 750-unit-wide screen); the app frame sets --rpx to 1/750 of its width.
 const rpx = {
@@ -66,7 +67,7 @@ function iconFontFile(): VitePlugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), csp(), iconFontFile()],
+  plugins: [vue(), csp(), iconFontFile(), precompress()],
   // every component is written with <script setup>: Vue's options API code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -87,7 +88,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'fixture-backend/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'fixture-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
     globalSetup: ['fixture-backend/vitest-global.ts'],

@@ -3,7 +3,7 @@
 // With --quick (run by npm test) it takes one draw-time sample and skips Lighthouse and the DOM count,
 // so a broken benchmark shows in CI.
 import { execFileSync } from 'node:child_process'
-import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium, chromiumArgs } from '../scripts/browser.mjs'
 import { buildApp } from '../fixture-backend/app.ts'
+import { appHost } from '../fixture-backend/app-host.ts'
 import { handle } from '../fixture-backend/server.ts'
 
 const root = path.resolve(import.meta.dirname, '..')
@@ -96,36 +97,20 @@ function sizes() {
     console.log(`chunk ${o.name}: ${kb(o.size)} gzip`)
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-}
-
+/** The built app and its /api on one port, delivered as the end-to-end tests' app host delivers it. */
 async function serve(
   dir: string,
 ): Promise<{ url: string; close: () => void; calls: () => { path: string }[] }> {
   const fixture = await buildApp()
   const backend = handle(fixture)
-  const server = http.createServer((req, res) => {
-    const u = new URL(req.url ?? '/', 'http://x')
-    if (u.pathname.startsWith('/api/')) {
-      req.url = req.url!.slice(4)
-      return void backend(req, res)
-    }
-    let file = path.join(dir, decodeURIComponent(u.pathname))
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = path.join(dir, 'index.html')
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' })
-    createReadStream(file).pipe(res)
-  })
+  let host: ReturnType<typeof appHost> | null = null
+  const server = http.createServer((req, res) => void host?.(req, res))
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const origin = `127.0.0.1:${(server.address() as AddressInfo).port}`
+  // the backend's own addresses (partner pages, pictures) name this same host, as before
+  host = appHost(backend, dir, origin)
   return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    url: `http://${origin}/`,
     close: () => server.close(),
     calls: () => fixture.calls,
   }

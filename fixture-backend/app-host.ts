@@ -2,6 +2,8 @@
 // process: /api/… goes straight to the backend's own handler (with the backend's host, as the proxy's
 // changed origin gave it), every other path is a file of the build. The end-to-end tests run one of
 // these a worker; the build's hashed files may be cached for good, so a page loads them once a worker.
+// A text file goes out as the brotli or gzip copy the build wrote beside it (name.js.br, name.js.gz)
+// when the browser accepts that encoding, as a deployed app is delivered.
 import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -25,6 +27,34 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+}
+
+// the build writes compressed copies of these kinds only (scripts/precompress.ts)
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json)$/i
+
+// the copies in the order they are preferred, with the file suffix each has
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const
+type Encoding = (typeof ENCODINGS)[number]
+
+/** The encodings an Accept-Encoding header allows, best first: a q of 0 refuses one, "*" stands for the rest. */
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  const q = new Map<string, number>()
+  for (const part of String(header ?? '').split(',')) {
+    const [rawToken, ...params] = part.toLowerCase().split(';')
+    const token = rawToken.trim()
+    if (!token) continue
+    let weight = 1
+    for (const p of params) {
+      const m = /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)
+      if (m) weight = Number(m[1])
+    }
+    q.set(token === 'x-gzip' ? 'gzip' : token, Number.isFinite(weight) ? weight : 0)
+  }
+  const weightOf = (name: string) => q.get(name) ?? q.get('*') ?? 0
+  return ENCODINGS.filter((e) => weightOf(e.name) > 0).sort((a, b) => weightOf(b.name) - weightOf(a.name))
 }
 
 export function appHost(backend: Handler, dist: string, backendHost: string): Handler {
@@ -65,14 +95,25 @@ export function appHost(backend: Handler, dist: string, backendHost: string): Ha
     // like the preview server, a page address that is no file gets the app
     if (String(req.headers.accept ?? '').includes('text/html')) candidates.push('index.html')
     for (const c of candidates) {
-      const body = c ? await read(c) : null
+      let body = c ? await read(c) : null
       if (!body) continue
-      const immutable = c.startsWith('assets/')
-      res.writeHead(200, {
+      const headers: Record<string, string | number> = {
         'Content-Type': TYPES[path.extname(c).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': body.length,
-        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      })
+        'Cache-Control': c.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      }
+      if (COMPRESSIBLE.test(c)) {
+        // a cache must keep the encodings apart, whichever one this reply has
+        headers.Vary = 'Accept-Encoding'
+        for (const e of acceptedEncodings(req.headers['accept-encoding'])) {
+          const packed = await read(c + e.suffix)
+          if (!packed) continue
+          body = packed
+          headers['Content-Encoding'] = e.name
+          break
+        }
+      }
+      headers['Content-Length'] = body.length
+      res.writeHead(200, headers)
       res.end(req.method === 'HEAD' ? undefined : body)
       return
     }

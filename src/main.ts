@@ -4,7 +4,7 @@ import './vant'
 import './styles.css'
 import App from './App.vue'
 import appConfig from './app.config'
-import pages from './pages'
+import { allPages, tabPages } from './pages'
 import { createRouter, startRouter } from './platform/router'
 import { showToast } from './platform/ui'
 import tab from './utils/tab'
@@ -14,7 +14,7 @@ import { faceLoading, hideLoading, rechargeLoading, showLoading } from './utils/
 import { useStore } from './store'
 import { insideOwnFrame } from './platform/webview'
 
-createRouter({ config: appConfig, pages })
+createRouter({ config: appConfig, pages: tabPages, morePages: allPages })
 
 const app = createApp(App)
 const pinia = createPinia()

@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { getToken } from '@/utils/auth'
 import errorCode from '@/utils/errorCode'
-import { hasPermi } from '@/utils/mineGrid'
+import { hasPermi } from '@/utils/permi'
 import storage, { userStorageKeys } from '@/utils/storage'
 
 export const loginWhitelist = [

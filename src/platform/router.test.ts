@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { closeToast } from 'vant'
 import RouterView from './router-view.vue'
 import {
   addInterceptor,
@@ -214,6 +215,102 @@ describe('the page stack', () => {
     setNavigationBarTitle({ title: '新标题' })
     await nextTick()
     expect(wrapper.find('.qv-page-host[data-route="pages/a"] .van-nav-bar__title').text()).toBe('新标题')
+  })
+})
+
+describe('the pages beyond the first screen', () => {
+  const built = (r: string) => () => Promise.resolve({ default: page(r.slice(6)) })
+  const tabsOnly = Object.fromEntries(['pages/home', 'pages/tab2'].map((r) => [r, built(r)]))
+  const rest = Object.fromEntries(routes.map((r) => [r, built(r)]))
+
+  /** Starts again with only the tab pages' loaders at hand and the rest behind `morePages`. */
+  async function bootTabsOnly(morePages: () => Promise<Record<string, () => Promise<unknown>>>) {
+    wrapper.unmount()
+    resetRouter()
+    createRouter({ config, pages: tabsOnly, morePages: morePages as never })
+    wrapper = mount(RouterView, { attachTo: document.body })
+    await startRouter()
+    await settle()
+  }
+
+  it('opens the tabs without fetching the rest, and fetches it once for the first other page', async () => {
+    const more = vi.fn(() => Promise.resolve(rest))
+    await bootTabsOnly(more)
+    await switchTab('/pages/tab2')
+    expect(more).not.toHaveBeenCalled()
+    const [a, b] = await Promise.all([navigateTo('/pages/a'), navigateTo('/pages/b')])
+    await navigateTo('/pages/c')
+    await settle()
+    expect([a.ok, b.ok]).toEqual([true, true])
+    expect(stack()).toEqual(['tab2', 'a', 'b', 'c'])
+    expect(more).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves the stack as it was when the rest cannot be fetched, and tries again on the next open', async () => {
+    const more = vi
+      .fn<() => Promise<typeof rest>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(rest)
+    await bootTabsOnly(more)
+    const failed = await navigateTo('/pages/a')
+    expect(failed).toMatchObject({ ok: false, errMsg: 'navigateTo:fail 页面加载失败，请检查网络' })
+    expect(document.body.textContent).toContain('页面加载失败，请检查网络')
+    closeToast(true)
+    expect(stack()).toEqual(['home'])
+    expect((await navigateTo('/pages/a')).ok).toBe(true)
+    await settle()
+    expect(stack()).toEqual(['home', 'a'])
+    expect(more).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a configured route that no table has', '/pages/unbuilt', 'navigateTo:fail 该页面暂未开放'],
+    ['an unknown route, without fetching the rest', '/pages/nowhere', 'navigateTo:fail 页面不存在'],
+  ])('%s fails as before', async (_n, url, errMsg) => {
+    const more = vi.fn(() => Promise.resolve(rest))
+    await bootTabsOnly(more)
+    expect(await navigateTo(url)).toMatchObject({ ok: false, errMsg })
+    expect(more).toHaveBeenCalledTimes(url === '/pages/unbuilt' ? 1 : 0)
+    expect(stack()).toEqual(['home'])
+  })
+
+  it.each([
+    ['a tab', '/#/pages/tab2', 'pages/tab2', ['tab2']],
+    ['a page of the rest', '/#/pages/b', 'pages/b', ['home', 'b']],
+  ])(
+    'fetches %s linked in the address beside the entry page, not after it',
+    async (_n, hash, route, after) => {
+      wrapper.unmount()
+      resetRouter()
+      history.replaceState(null, '', hash)
+      // happy-dom tells of the new hash by an event, as no browser does for replaceState: let it pass unheard
+      await new Promise((r) => setTimeout(r, 0))
+      let releaseHome = () => {}
+      const asked: string[] = []
+      const track = (table: Record<string, () => Promise<unknown>>) =>
+        Object.fromEntries(Object.entries(table).map(([r, load]) => [r, () => (asked.push(r), load())]))
+      const first = track({
+        ...tabsOnly,
+        'pages/home': () => new Promise((r) => (releaseHome = () => r({ default: page('home') }))),
+      })
+      createRouter({ config, pages: first as never, morePages: () => Promise.resolve(track(rest) as never) })
+      wrapper = mount(RouterView, { attachTo: document.body })
+      const started = startRouter()
+      await settle()
+      // the entry page has not arrived, and the linked one is asked for already
+      expect(asked.sort()).toEqual(['pages/home', route].sort())
+      releaseHome()
+      await started
+      await settle()
+      expect(stack()).toEqual(after)
+    },
+  )
+
+  it('reopens a page of the rest after a reload at its address', async () => {
+    history.replaceState(null, '', '/#/pages/b?x=2')
+    await bootTabsOnly(() => Promise.resolve(rest))
+    expect(stack()).toEqual(['home', 'b'])
+    expect(queries.b).toEqual({ x: '2' })
   })
 })
 

@@ -53,12 +53,15 @@ export interface Interceptor {
 }
 
 type PageLoader = () => Promise<{ default: Component } | Component>
+type PageTable = Record<string, PageLoader>
 
 interface RouterState {
   config: AppConfigShape | null
   defs: Map<string, RouteDef>
   tabRoutes: Set<string>
-  loaders: Record<string, PageLoader>
+  loaders: PageTable
+  /** Loads the loaders of the pages that `loaders` leaves out; null once they are in. */
+  morePages: (() => Promise<PageTable>) | null
   stack: PageEntry[]
   /** Tab pages that were shown once stay mounted while their tab is not selected. */
   tabCache: Map<string, PageEntry>
@@ -74,6 +77,7 @@ const state: RouterState = shallowReactive({
   defs: new Map(),
   tabRoutes: new Set(),
   loaders: {},
+  morePages: null,
   stack: shallowReactive([]) as PageEntry[],
   tabCache: shallowReactive(new Map()) as Map<string, PageEntry>,
   interceptors: new Map(),
@@ -126,11 +130,21 @@ export function splitUrl(url: string, from?: string): { route: string; qs: strin
   return { route: path, qs }
 }
 
-export function createRouter(opts: { config: AppConfigShape; pages: Record<string, PageLoader> }): void {
+/**
+ * `pages` holds the loaders the first screen needs; `morePages`, when given, fetches the table of all the
+ * others, the first time one of them is opened.
+ */
+export function createRouter(opts: {
+  config: AppConfigShape
+  pages: PageTable
+  morePages?: () => Promise<PageTable>
+}): void {
   state.config = opts.config
   state.defs = new Map(opts.config.pages.map((p) => [p.path, p]))
   state.tabRoutes = new Set(opts.config.tabBar.list.map((t) => t.pagePath))
   state.loaders = opts.pages
+  state.morePages = opts.morePages ?? null
+  pendingTable = null
   state.stack.splice(0)
   state.tabCache.clear()
   state.interceptors = new Map()
@@ -180,9 +194,47 @@ export function fire(entry: PageEntry, name: HookName, ...args: unknown[]): unkn
   return out
 }
 
+let pendingTable: Promise<void> | null = null
+
+// one fetch of the rest of the table serves every caller; a failed one is tried again by the next
+function loadMorePages(more: () => Promise<PageTable>): Promise<void> {
+  if (pendingTable) return pendingTable
+  const pending = more().then(
+    (table) => {
+      // a router created again meanwhile keeps its own table
+      if (state.morePages !== more) return
+      state.loaders = { ...table, ...state.loaders }
+      state.morePages = null
+    },
+    (e: unknown) => {
+      if (pendingTable === pending) pendingTable = null
+      throw e
+    },
+  )
+  pendingTable = pending
+  return pending
+}
+
+/** Fetches a page's chunk ahead of its opening; the opening itself reports a failure. */
+async function fetchPage(route: string): Promise<void> {
+  try {
+    if (!state.loaders[route] && state.morePages) await loadMorePages(state.morePages)
+    await state.loaders[route]?.()
+  } catch {
+    // reported when the page opens
+  }
+}
+
 async function makeEntry(route: string, qs: string): Promise<PageEntry> {
   const def = state.defs.get(route)
   if (!def) throw fail(NOT_FOUND)
+  if (!state.loaders[route] && state.morePages) {
+    try {
+      await loadMorePages(state.morePages)
+    } catch {
+      throw fail('页面加载失败，请检查网络')
+    }
+  }
   const loader = state.loaders[route]
   if (!loader) throw fail(NOT_BUILT)
   let mod: any
@@ -465,6 +517,8 @@ export async function startRouter(): Promise<void> {
   currentIdx = typeof history === 'undefined' ? 0 : (addressIdx(history.state) ?? 0)
   const deep = !!wanted?.route && wanted.route !== cfg.entryPagePath && state.defs.has(wanted.route)
   state.opening = deep
+  // the linked page is fetched beside the entry page rather than after it
+  if (deep) void fetchPage(wanted.route)
   try {
     await reLaunch({ url: `/${cfg.entryPagePath}` })
     if (deep) {

@@ -1,5 +1,6 @@
 // The 我的 tab's grid: which entries a user sees and what a tap on each does, as pure functions of the
 // tab's state, so the whole table can be checked without a page.
+import { hasPermi } from './permi'
 
 export interface GridEntry {
   id: number
@@ -46,11 +47,7 @@ export const MERCHANT_SIGNUP = '商家入驻'
 export const MERCHANT_OFFICE = '商家后台'
 export const KEFU_ADMIN = '客服管理员'
 
-/** A permission check for one string; "*:*:*" stands for every permission. */
-export function hasPermi(permissions: readonly string[] | null | undefined, value: string): boolean {
-  const list = Array.isArray(permissions) ? permissions : []
-  return list.includes('*:*:*') || list.includes(value)
-}
+export { hasPermi }
 
 export function gridEntries(s: GridState): GridEntry[] {
   const perms = s.loggedIn ? s.permissions : []
