@@ -194,86 +194,92 @@ function matches(c: FaultCase, req: Request): boolean {
 }
 
 export function faultMatrix(cases: FaultCase[]) {
-  for (const c of cases) {
-    const routeOnly = c.route.split('?')[0]
-    for (const fault of c.faults ?? faults) {
-      test(`${c.route} — ${c.method ?? ''}${c.endpoint} — ${fault}`, async ({
-        page,
-        request,
-        consoleErrors,
-      }) => {
-        // the fake clock has to be in place before the app's first timer
-        await page.clock.install()
-        let broken: Broken
-        let before: Record<string, string | null>
-        if (opensAtAddress(c)) {
-          // the app starts at the route's address, with the home tab beneath it as after typing it
-          broken = await breakEndpoint(page, c, fault)
-          const token = await openLoggedIn(page, request, c.route)
-          before = { 'App-Token': JSON.stringify(token) }
-        } else {
-          if (c.login) await c.login(page, request)
-          else if (c.loggedIn !== false) await openLoggedIn(page, request)
-          else await page.goto('/')
-          await expect(page.locator('.qv-page-host[data-route="pages/newindex/newindex"]')).toBeVisible()
-          broken = await breakEndpoint(page, c, fault)
-          before = await storageSnapshot(page)
-          if (c.act) await c.act(page)
-          else await page.goto(`/#/${c.route}`)
-        }
-        await expect.poll(broken.called, { message: `${c.endpoint} is called`, timeout: 6_000 }).toBe(true)
-        const host = page.locator(`.qv-page-host[data-route="${routeOnly}"]`)
-        await expect(host).toBeVisible()
-        if (held.includes(fault)) await page.clock.runFor((c.timeout ?? 10_000) + 500)
+  test.describe(() => {
+    // every case sets the fake clock before its first load
+    test.use({ sharedClock: true })
+    for (const c of cases) faultTests(c)
+  })
+}
 
-        // the message
-        const text = c.messages?.[fault] ?? expectedText[fault]
-        if (text) await expect(toast(page)).toHaveText(text)
-        else await expect.poll(() => page.evaluate(() => localStorage.getItem('App-Token'))).toBeNull()
-        await broken.mend()
-        await page.clock.runFor(2_000)
+function faultTests(c: FaultCase) {
+  const routeOnly = c.route.split('?')[0]
+  for (const fault of c.faults ?? faults) {
+    test(`${c.route} — ${c.method ?? ''}${c.endpoint} — ${fault}`, async ({
+      page,
+      request,
+      consoleErrors,
+    }) => {
+      // the fake clock has to be in place before the app's first timer
+      await page.clock.install()
+      let broken: Broken
+      let before: Record<string, string | null>
+      if (opensAtAddress(c)) {
+        // the app starts at the route's address, with the home tab beneath it as after typing it
+        broken = await breakEndpoint(page, c, fault)
+        const token = await openLoggedIn(page, request, c.route)
+        before = { 'App-Token': JSON.stringify(token) }
+      } else {
+        if (c.login) await c.login(page, request)
+        else if (c.loggedIn !== false) await openLoggedIn(page, request)
+        else await page.goto('/')
+        await expect(page.locator('.qv-page-host[data-route="pages/newindex/newindex"]')).toBeVisible()
+        broken = await breakEndpoint(page, c, fault)
+        before = await storageSnapshot(page)
+        if (c.act) await c.act(page)
+        else await page.goto(`/#/${c.route}`)
+      }
+      await expect.poll(broken.called, { message: `${c.endpoint} is called`, timeout: 6_000 }).toBe(true)
+      const host = page.locator(`.qv-page-host[data-route="${routeOnly}"]`)
+      await expect(host).toBeVisible()
+      if (held.includes(fault)) await page.clock.runFor((c.timeout ?? 10_000) + 500)
 
-        // the page still draws, without a loading overlay left over it
-        await expect(host).toBeVisible()
-        // (the content below the bar: a title alone over an empty page is a blank page)
-        const content = host.locator('.qv-page-scroll')
-        const drawn = await content.evaluate(
-          (el) => (el.textContent ?? '').trim().length + el.querySelectorAll('input').length,
-        )
-        expect(drawn, 'the page shows something to read').toBeGreaterThan(0)
-        await expect(page.locator('.van-toast--loading')).toBeHidden()
-        if (process.env.FAULT_SHOTS && fault === 'HTML 502') {
-          const name = `${c.route}-${c.endpoint}`.replace(/[^a-zA-Z0-9]+/g, '-')
-          await page.screenshot({ path: `test-results/screens/fault-${name}.png` })
-        }
+      // the message
+      const text = c.messages?.[fault] ?? expectedText[fault]
+      if (text) await expect(toast(page)).toHaveText(text)
+      else await expect.poll(() => page.evaluate(() => localStorage.getItem('App-Token'))).toBeNull()
+      await broken.mend()
+      await page.clock.runFor(2_000)
 
-        // nothing stored was lost or corrupted
-        const after = await storageSnapshot(page)
-        for (const [k, v] of Object.entries(before)) {
-          if (k === 'App-Token' && fault === '401') continue
-          if (volatileKeys.has(k)) continue
-          expect(after[k], `storage ${k}`).toBe(v)
-        }
+      // the page still draws, without a loading overlay left over it
+      await expect(host).toBeVisible()
+      // (the content below the bar: a title alone over an empty page is a blank page)
+      const content = host.locator('.qv-page-scroll')
+      const drawn = await content.evaluate(
+        (el) => (el.textContent ?? '').trim().length + el.querySelectorAll('input').length,
+      )
+      expect(drawn, 'the page shows something to read').toBeGreaterThan(0)
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      if (process.env.FAULT_SHOTS && fault === 'HTML 502') {
+        const name = `${c.route}-${c.endpoint}`.replace(/[^a-zA-Z0-9]+/g, '-')
+        await page.screenshot({ path: `test-results/screens/fault-${name}.png` })
+      }
 
-        // asking again calls the endpoint anew (a 401 ended the session: the guard answers instead)
-        if (c.retry && fault !== '401') {
-          const again = page.waitForRequest((r) => matches(c, r), { timeout: 5_000 })
-          // a click would first scroll the retry into view, and a scroll to the end of a list asks again
-          // by itself, taking the retry away under the pointer: tap it where it stands
-          if (c.retry === 'tap') await host.getByText('加载失败，点击重试').first().dispatchEvent('click')
-          else if (c.retry === 'pull') await pullDown(page)
-          else await c.retry(page)
-          await again
-        }
+      // nothing stored was lost or corrupted
+      const after = await storageSnapshot(page)
+      for (const [k, v] of Object.entries(before)) {
+        if (k === 'App-Token' && fault === '401') continue
+        if (volatileKeys.has(k)) continue
+        expect(after[k], `storage ${k}`).toBe(v)
+      }
 
-        // the page can be left
-        if (c.leave === 'back key') await page.goBack()
-        else if (c.leave) await page.locator(`.qv-tabbar [data-tab="${c.leave.tab}"]`).click()
-        else await host.locator('.van-nav-bar__left, .van-icon-arrow-left').first().click()
-        await expect(host).toBeHidden()
+      // asking again calls the endpoint anew (a 401 ended the session: the guard answers instead)
+      if (c.retry && fault !== '401') {
+        const again = page.waitForRequest((r) => matches(c, r), { timeout: 5_000 })
+        // a click would first scroll the retry into view, and a scroll to the end of a list asks again
+        // by itself, taking the retry away under the pointer: tap it where it stands
+        if (c.retry === 'tap') await host.getByText('加载失败，点击重试').first().dispatchEvent('click')
+        else if (c.retry === 'pull') await pullDown(page)
+        else await c.retry(page)
+        await again
+      }
 
-        expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
-      })
-    }
+      // the page can be left
+      if (c.leave === 'back key') await page.goBack()
+      else if (c.leave) await page.locator(`.qv-tabbar [data-tab="${c.leave.tab}"]`).click()
+      else await host.locator('.van-nav-bar__left, .van-icon-arrow-left').first().click()
+      await expect(host).toBeHidden()
+
+      expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
+    })
   }
 }

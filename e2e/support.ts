@@ -2,7 +2,7 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 // each worker's own servers, on ports from E2E_PORT_BASE (default 3400) and the worker's slot
 import { APP, BACKEND, startWorkerServers } from './servers'
-import { clearOrigins, releaseContext, sharedContext } from './shared-context'
+import { releaseContext, returnPage, sharedContext, takePage } from './shared-context'
 
 export { APP, BACKEND }
 export const TEST_PHONE = '13800138000'
@@ -77,7 +77,12 @@ export function toast(page: Page) {
   return page.locator('.van-toast__text, .van-toast .van-toast__text').last()
 }
 
-export const test = base.extend<{ consoleErrors: string[]; resetBackend: void }, { servers: void }>({
+export const test = base.extend<
+  { consoleErrors: string[]; resetBackend: void; sharedClock: boolean },
+  { servers: void }
+>({
+  // tests that all set the fake clock before their first load share a context of their own
+  sharedClock: [false, { option: true }],
   // the worker's own backend and app server, up before its first test
   servers: [
     // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern
@@ -113,6 +118,7 @@ export const test = base.extend<{ consoleErrors: string[]; resetBackend: void },
       timezoneId,
       userAgent,
       viewport,
+      sharedClock,
     },
     use,
   ) => {
@@ -128,16 +134,16 @@ export const test = base.extend<{ consoleErrors: string[]; resetBackend: void },
       userAgent,
       viewport,
     }
-    const shared = await sharedContext(browser, options)
+    const shared = await sharedContext(browser, options, sharedClock)
     await use(shared.context)
     await releaseContext(shared)
   },
-  page: async ({ context }, use) => {
-    const page = await context.newPage()
-    await clearOrigins(context, [APP, BACKEND])
+  page: async ({ context }, use, testInfo) => {
+    const page = await takePage(context, [APP, BACKEND])
     await use(page)
-    // a route handler still busy when the test ends would fail it on the closing page's requests
+    // a route handler still busy when the test ends would fail it on the page's next requests
     await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await returnPage(page, testInfo.status !== testInfo.expectedStatus)
   },
   // every test starts from a freshly seeded backend, whether it drives a page or only calls the backend
   resetBackend: [
