@@ -46,16 +46,43 @@ let passed = 0
 let failedCount = 0
 let skipped = 0
 const failedIn = {}
+// the failed tests are named again at the end, where a log cut down to its last lines still shows them
+const failedNames = []
+const firstLine = (m) =>
+  String(m ?? '')
+    // eslint-disable-next-line no-control-regex -- the terminal colours a report keeps
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .find((l) => l.trim()) ?? ''
 for (const f of ['.vitest-report-0.json', '.vitest-report-1.json']) {
   if (!existsSync(f)) continue
   const j = JSON.parse(readFileSync(f, 'utf8'))
+  for (const file of j.testResults ?? [])
+    for (const a of file.assertionResults ?? [])
+      if (a.status === 'failed')
+        failedNames.push(
+          `unit ${file.name?.replace(process.cwd() + '/', '')}: ${a.fullName} — ${firstLine(a.failureMessages?.[0])}`,
+        )
   passed += j.numPassedTests ?? 0
   failedCount += j.numFailedTests ?? 0
   failedIn['unit tests'] = (failedIn['unit tests'] ?? 0) + (j.numFailedTests ?? 0)
   skipped += (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0)
 }
 if (existsSync('.e2e-report.json')) {
-  const s = JSON.parse(readFileSync('.e2e-report.json', 'utf8')).stats ?? {}
+  const report = JSON.parse(readFileSync('.e2e-report.json', 'utf8'))
+  const s = report.stats ?? {}
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? [])
+      for (const t of spec.tests ?? [])
+        if (t.status === 'unexpected' || t.status === 'flaky') {
+          const err = t.results?.find((r) => r.status !== 'passed')?.error?.message
+          failedNames.push(
+            `e2e ${spec.file}:${spec.line} ${[...titles, spec.title].join(' › ')} — ${firstLine(err)}`,
+          )
+        }
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title])
+  }
+  for (const suite of report.suites ?? []) walk(suite, [])
   passed += s.expected ?? 0
   failedCount += (s.unexpected ?? 0) + (s.flaky ?? 0)
   failedIn['end-to-end tests (with build)'] = (s.unexpected ?? 0) + (s.flaky ?? 0)
@@ -66,6 +93,11 @@ if (existsSync('.e2e-report.json')) {
 const stepFailures = steps.filter((s) => !s.ok && !failedIn[s.name]).length
 
 const secs = (n) => `${n.toFixed(0)} s`
+if (failedNames.length) {
+  console.log('\nfailed:')
+  for (const n of failedNames.slice(0, 20)) console.log(`  ${n.slice(0, 300)}`)
+  if (failedNames.length > 20) console.log(`  … and ${failedNames.length - 20} more`)
+}
 console.log('\n' + steps.map((s) => `${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${secs(s.seconds)})`).join('\n'))
 console.log(`total ${secs((Date.now() - started) / 1000)}`)
 console.log(`${passed} passed, ${failedCount + stepFailures} failed, ${skipped} skipped`)
