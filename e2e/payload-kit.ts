@@ -1,7 +1,7 @@
 // Hostile HTML payloads and the watcher that proves a page showed them inert: no script ran, nothing
 // outside the machine was asked for, no dangerous markup is left.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { backend, expect } from './support'
+import { backend, expect, toast } from './support'
 
 export const RUN = 'window.__pwned=true;alert(1)'
 
@@ -178,4 +178,35 @@ export async function rewrite(page: Page, pattern: RegExp, change: (body: any) =
     change(body)
     await route.fulfill({ response: reply, json: body })
   })
+}
+
+/** What the app says when it refuses an address a backend reply handed it. */
+export const UNSAFE = '链接地址不安全，已拦截'
+
+/** Addresses that no opener of a backend link may take, an app path that is no web page among them. */
+export const REFUSED = [
+  'javascript:window.__pwned=true',
+  'data:text/html,<script>alert(1)</script>',
+  'file:///etc/passwd',
+  'https://partner.example@evil.example/',
+  '/pages/newindex/newindex',
+]
+
+/**
+ * Runs `count` taps in turn: each gets the refusal, and no browser page opens. The page runs on
+ * Playwright's clock, so the message and the controls' tap windows are run out before the next tap.
+ */
+export async function refusedInTurn(
+  page: Page,
+  count: number,
+  tap: (i: number) => Promise<void>,
+  { label = (i: number) => `tap ${i}`, runMs = 2_100 } = {},
+) {
+  for (let i = 0; i < count; i++) {
+    await tap(i)
+    await expect(toast(page), label(i)).toHaveText(UNSAFE)
+    await expect(page.locator('.qv-page-host[data-route^="pages/webView/"]')).toHaveCount(0)
+    await page.clock.runFor(runMs)
+    await expect(toast(page)).toBeHidden()
+  }
 }

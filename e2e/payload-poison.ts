@@ -1,12 +1,11 @@
 // Real backend replies with every shown text replaced by a hostile one, so that one page load shows a
 // payload in each of its names, titles and words.
 import type { Page } from '@playwright/test'
-import { expect, toast } from './support'
-import { HTML, RUN } from './payload-kit'
+import { expect } from './support'
+import { HTML, RUN, refusedInTurn } from './payload-kit'
 
 // several payloads in one text
 export const NAME = `${HTML[4]}${HTML[0]}${HTML[8]}${HTML[13]}好物`
-export const UNSAFE = '链接地址不安全，已拦截'
 /** Addresses no opener may take. */
 export const ADDRESSES = [
   `javascript:${RUN}`,
@@ -54,15 +53,10 @@ export async function inert(page: Page, route: string) {
 
 /**
  * Hands out each refused address through `tap` (which answers the next call with it and taps): each
- * is refused with the message and opens no browser page. The page's clock must be installed, so the
- * message can close before the next address.
+ * is refused with the message and opens no browser page. The page's clock must be installed.
  */
-export async function refusesEach(page: Page, tap: (url: string, i: number) => Promise<void>) {
-  for (const [i, url] of ADDRESSES.entries()) {
-    await tap(url, i)
-    await expect(toast(page)).toHaveText(UNSAFE)
-    await page.clock.runFor(2_500)
-    await expect(toast(page)).toBeHidden()
-    await expect(hostOf(page, 'pages/webView/webView')).toHaveCount(0)
-  }
-}
+export const refusesEach = (page: Page, tap: (url: string, i: number) => Promise<void>) =>
+  refusedInTurn(page, ADDRESSES.length, (i) => tap(ADDRESSES[i], i), {
+    label: (i) => ADDRESSES[i],
+    runMs: 2_500,
+  })

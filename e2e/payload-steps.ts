@@ -2,13 +2,11 @@
 // hostile addresses a backend reply may carry with the check that a tap on each opens nothing and says
 // so, and opening a route in the running app.
 import type { Page } from '@playwright/test'
-import { expect, toast } from './support'
-import { HTML } from './payload-kit'
+import { expect } from './support'
+import { HTML, refusedInTurn } from './payload-kit'
 
 /** Markup that must show as the text it is. */
 export const TEXT = HTML.slice(0, 6).join(' ')
-
-export const UNSAFE = '链接地址不安全，已拦截'
 
 export const ADDRESSES = [
   'javascript:window.__pwned=true',
@@ -32,16 +30,6 @@ export async function go(page: Page, route: string) {
   return view
 }
 
-/**
- * Taps `tap(i)` once per address: each gets the refusal, and no browser page opens. The page runs on
- * Playwright's clock, so the toast and the controls' tap windows are run out between taps.
- */
-export async function refusedEach(page: Page, tap: (i: number) => Promise<void>) {
-  for (let i = 0; i < ADDRESSES.length; i++) {
-    await tap(i)
-    await expect(toast(page), JSON.stringify(ADDRESSES[i])).toHaveText(UNSAFE)
-    await expect(page.locator('.qv-page-host[data-route^="pages/webView/"]')).toHaveCount(0)
-    await page.clock.runFor(2_100)
-    await expect(toast(page)).toBeHidden()
-  }
-}
+/** Taps `tap(i)` once per address: each gets the refusal, and no browser page opens. */
+export const refusedEach = (page: Page, tap: (i: number) => Promise<void>) =>
+  refusedInTurn(page, ADDRESSES.length, tap, { label: (i) => JSON.stringify(ADDRESSES[i]) })

@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
 import { installPhone, opened } from './phone'
+import { UNSAFE } from './payload-kit'
 
-const UNSAFE = '链接地址不安全，已拦截'
 const RUN = 'window.__pwned=true;alert(1)'
 const NAME = `<img src=x onerror="${RUN}"><script>${RUN}</script>好物`
 

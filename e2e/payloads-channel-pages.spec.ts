@@ -3,9 +3,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
 import { installPhone, opened } from './phone'
-import { RUN } from './payload-kit'
+import { RUN, UNSAFE } from './payload-kit'
 
-const UNSAFE = '链接地址不安全，已拦截'
 const TEXT = `<img src=x onerror="${RUN}"><script>${RUN}</script>{{ constructor.constructor('${RUN}')() }}好物`
 
 const JD = 'pages/Jdshop/index'

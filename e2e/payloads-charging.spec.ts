@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
 import { installPhone, opened } from './phone'
-import { ALL_HTML, rewrite, watch } from './payload-kit'
+import { ALL_HTML, rewrite, UNSAFE, watch } from './payload-kit'
 
 const RUN = 'window.__pwned=true'
 const TEXTS = [
@@ -14,7 +14,6 @@ const TEXTS = [
   '{{ 7 * 7 }}',
 ]
 const TEXT = TEXTS.join(' ')
-const UNSAFE = '链接地址不安全，已拦截'
 const LINKS = [
   `javascript:${RUN}`,
   'data:text/html,<script>alert(1)</script>',

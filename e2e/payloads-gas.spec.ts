@@ -2,7 +2,8 @@
 // nothing; a partner or payment address that is no web page opens nothing and says so.
 import type { Page } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
-import { ADDRESSES, UNSAFE } from './payload-steps'
+import { ADDRESSES } from './payload-steps'
+import { UNSAFE } from './payload-kit'
 
 const RUN = 'window.__pwned=true'
 const TEXTS = [

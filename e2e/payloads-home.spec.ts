@@ -3,10 +3,9 @@
 // nothing and says so.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
-import { HTML, rewrite, watch } from './payload-kit'
+import { HTML, rewrite, UNSAFE, watch } from './payload-kit'
 
 const HOME = 'pages/newindex/newindex'
-const UNSAFE = '链接地址不安全，已拦截'
 const RUN = 'window.__pwned=true'
 const TEXT = HTML.slice(0, 6).join(' ')
 const ADDRESSES = [

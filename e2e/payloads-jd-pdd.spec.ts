@@ -2,8 +2,7 @@
 // whatever its id holds; an address in the JD channel's header that no opener may take opens nothing.
 import type { Page } from '@playwright/test'
 import { test, expect, openLoggedIn } from './support'
-import { RUN, rewrite, watch } from './payload-kit'
-import { ADDRESSES, refusedAll } from './refused-steps'
+import { RUN, rewrite, watch, REFUSED as ADDRESSES, refusedInTurn } from './payload-kit'
 
 const TEXT = `<img src=x onerror="${RUN}"><script>${RUN}</script>{{ 7 * 7 }}好物`
 // an id that would end the query and open another page if it were not encoded
@@ -65,6 +64,6 @@ test('JD channel header tiles with a refused address open nothing', async ({ pag
   const box = host(page, 'pages/Jdshop/index').locator('[data-test="channel-shopbox"]')
   const cells = box.locator('[data-test="box-cell"]')
   await expect(cells).toHaveCount(ADDRESSES.length)
-  await refusedAll(page, 1, () => box.locator('[data-test="box-banner"]').first().click())
-  await refusedAll(page, ADDRESSES.length, (i) => cells.nth(i).click())
+  await refusedInTurn(page, 1, () => box.locator('[data-test="box-banner"]').first().click())
+  await refusedInTurn(page, ADDRESSES.length, (i) => cells.nth(i).click())
 })

@@ -2,8 +2,7 @@
 // pages: text shows as text, no script runs, and a refused address opens nothing and says so.
 import type { Page } from '@playwright/test'
 import { test, expect, openLoggedIn } from './support'
-import { HTML, rewrite, watch } from './payload-kit'
-import { ADDRESSES, refusedAll } from './refused-steps'
+import { HTML, rewrite, watch, REFUSED as ADDRESSES, refusedInTurn } from './payload-kit'
 
 const TEXT = HTML.slice(0, 6).join(' ')
 
@@ -44,11 +43,11 @@ test('web tiles with a refused address open nothing (taxi and 本地生活)', as
   await openLoggedIn(page, request, 'pages/Taxidiscount/Taxidiscount')
   const taxi = host(page, 'pages/Taxidiscount/Taxidiscount').locator('[data-test="tile"]')
   await expect(taxi).toHaveCount(ADDRESSES.length)
-  await refusedAll(page, ADDRESSES.length, (i) => taxi.nth(i).tap())
+  await refusedInTurn(page, ADDRESSES.length, (i) => taxi.nth(i).tap())
   await page.goto('/#/pages/Locallife/index')
   const local = host(page, 'pages/Locallife/index').locator('.local-pic')
   await expect(local).toHaveCount(ADDRESSES.length)
-  await refusedAll(page, ADDRESSES.length, (i) => local.nth(i).tap())
+  await refusedInTurn(page, ADDRESSES.length, (i) => local.nth(i).tap())
 })
 
 test('resolved partner links with a refused address open nothing', async ({ page, request }) => {
@@ -72,7 +71,7 @@ test('resolved partner links with a refused address open nothing', async ({ page
   await expect(icon('美食团购')).toHaveCount(1)
   // the CPS act, the Plovi act and the outside activity page, each over the refused addresses
   for (const name of ['美食团购', '丽人美发', '休闲娱乐'])
-    await refusedAll(page, ADDRESSES.length, () => icon(name).tap())
+    await refusedInTurn(page, ADDRESSES.length, () => icon(name).tap())
 })
 
 test('phone-card offers and ads with a refused address open nothing', async ({ page, request }) => {
@@ -86,11 +85,13 @@ test('phone-card offers and ads with a refused address open nothing', async ({ p
   await openLoggedIn(page, request, 'pages/SupermarketShopping/MobileCard')
   const rows = host(page, 'pages/SupermarketShopping/MobileCard').locator('[data-test="list-row"]')
   await expect(rows).toHaveCount(6)
-  await refusedAll(page, ADDRESSES.length, (i) => rows.nth(i).getByRole('button', { name: '立即办理' }).tap())
+  await refusedInTurn(page, ADDRESSES.length, (i) =>
+    rows.nth(i).getByRole('button', { name: '立即办理' }).tap(),
+  )
   await page.goto('/#/pages/SupermarketShopping/oldphonecard')
   const ads = host(page, 'pages/SupermarketShopping/oldphonecard').locator('[data-test="ad"]')
   await expect(ads).toHaveCount(ADDRESSES.length)
-  await refusedAll(page, ADDRESSES.length, (i) => ads.nth(i).tap())
+  await refusedInTurn(page, ADDRESSES.length, (i) => ads.nth(i).tap())
 })
 
 test('phonepage and 商超购物 backend text shows as text; a phonepage web tile with a refused address opens nothing', async ({
@@ -112,7 +113,7 @@ test('phonepage and 商超购物 backend text shows as text; a phonepage web til
   await w.assertClean('.phonepage-head__text')
   const tiles = phone.locator('[data-test="offer-tile"]')
   await expect(tiles).toHaveCount(ADDRESSES.length)
-  await refusedAll(page, ADDRESSES.length, (i) => tiles.nth(i).tap())
+  await refusedInTurn(page, ADDRESSES.length, (i) => tiles.nth(i).tap())
   await page.goto('/#/pages/SupermarketShopping/index')
   const card = host(page, 'pages/SupermarketShopping/index').locator('[data-test="card"]').first()
   await expect(card.locator('.taxi-card__name')).toHaveText(TEXT)
@@ -131,5 +132,5 @@ test('carousel slides with a refused address open nothing (taxi)', async ({ page
   const items = host(page, 'pages/Taxidiscount/Taxidiscount').locator('.qv-swiper .van-swipe-item')
   await expect(items).toHaveCount(slides.length)
   // the slides lie side by side outside the frame: each is tapped where it is
-  await refusedAll(page, slides.length, (i) => items.nth(i).dispatchEvent('click'))
+  await refusedInTurn(page, slides.length, (i) => items.nth(i).dispatchEvent('click'))
 })

@@ -2,12 +2,11 @@
 // text, and a merchant's or relay's address opens only after the address check, as one encoded value.
 import type { Page, Route } from '@playwright/test'
 import { test, expect, openLoggedIn, toast, BACKEND } from './support'
-import { RUN, watch } from './payload-kit'
+import { RUN, UNSAFE, watch } from './payload-kit'
 
 const INTRO = 'pages/SelfOperateMall/shopCustomized/index'
 const INFO = 'pages/SelfOperateMall/shopCustomized/info'
 const MT = 'pages/SelfOperateMall/Mtinfo'
-const UNSAFE = '链接地址不安全，已拦截'
 
 const TEXTS = [
   `<img src=x onerror="${RUN}">`,

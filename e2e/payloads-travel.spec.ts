@@ -2,9 +2,9 @@
 // a refused address opens nothing and says so.
 import type { Page, Route } from '@playwright/test'
 import { test, expect, openLoggedIn, toast } from './support'
+import { UNSAFE } from './payload-kit'
 
 const RUN = 'window.__pwned=true'
-const UNSAFE = '链接地址不安全，已拦截'
 const TAB = 'pages/travel/newpath'
 const DETAILS = 'pages/travel/DesinationDetails'
 

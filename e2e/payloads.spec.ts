@@ -2,9 +2,8 @@
 // machine is requested, a refused address loads nothing and says so.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, toast, BACKEND, shares } from './support'
-import { ALL_HTML, HTML, logIn, openFresh, watch } from './payload-kit'
+import { ALL_HTML, HTML, logIn, openFresh, UNSAFE, watch } from './payload-kit'
 
-const UNSAFE = '链接地址不安全，已拦截'
 const enc = encodeURIComponent
 
 async function setAgreement(request: APIRequestContext, type: number, content: string) {

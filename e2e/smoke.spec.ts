@@ -39,7 +39,7 @@ const queries: Record<string, string> = {
   'pages/DyShop/Shopitem/index': 'goodsId=3580000000000000000',
   'pages/taobao/brand/info': 'brandId=9000',
   'pages/TiktokSkit/info': `item=${enc(JSON.stringify({ dramaName: '短剧', desc: '出品', dramaLink: 'https://pan.example/s/1?pwd=ab12' }))}`,
-  'pages/recharge/rechargeSuccess': `msg=${enc('充值成功')}`,
+  'pages/recharge/rechargeSuccess': 'value=100.00',
   'pages/travel/DesinationDetails': 'id=301',
   'pages/travel/travelDetails': 'data=306',
   'pages/travel/touristInfo': 'data=1',
