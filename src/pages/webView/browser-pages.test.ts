@@ -268,6 +268,29 @@ describe('the video page', () => {
     expect(vm.danmuList.at(-1)!.text).toBe('')
   })
 
+  it('a comment flies once: when sent ahead of the last time update, and again only after a seek back', async () => {
+    await open(VideoPage, { url: 'https://v.example/a.webm' })
+    const video = wrapper!.find('video')
+    const at = async (t: number, event = 'timeupdate') => {
+      Object.defineProperty(video.element, 'currentTime', { value: t, configurable: true })
+      await video.trigger(event)
+    }
+    const bullets = () => wrapper!.findAll('.video-page__bullet').map((b) => b.text())
+    await at(0.2)
+    await at(1.9)
+    expect(bullets()).toEqual(['第 1s 出现的弹幕'])
+    // the update for 2.1 s comes after the comment sent at 2.05 s (whole second 2)
+    await at(2.05, 'play')
+    await wrapper!.find('input').setValue('好看')
+    await wrapper!.find('button.van-button').trigger('click')
+    await at(2.1)
+    await at(3.2)
+    expect(bullets()).toEqual(['第 1s 出现的弹幕', '好看', '第 3s 出现的弹幕'])
+    await at(0.5)
+    await at(2.5)
+    expect(bullets().filter((b) => b === '好看')).toHaveLength(2)
+  })
+
   it('a player error shows its message in a modal without cancel', async () => {
     await open(VideoPage, { url: 'https://v.example/a.webm' })
     await wrapper!.find('video').trigger('error')
