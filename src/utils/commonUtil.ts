@@ -13,7 +13,8 @@ import partnerConfig from '@/partner.config'
 import type { PayMethodItem, PaymentSwitches } from './pay'
 import { checkWebUrl, UNSAFE_URL } from './url'
 import { userMoney } from './gates'
-export { userMoney }
+import { chunk } from './lists'
+export { chunk, userMoney }
 
 dayjs.extend(utc)
 
@@ -199,15 +200,6 @@ export function removeDuplicate<T>(list: T[]): T[] {
     if (list.indexOf(list[i]) < i) list.splice(i, 1)
   }
   return list
-}
-
-/** Consecutive slices of `size` entries; an empty list or a size below 1 gives []. */
-export function chunk<T>(list: readonly T[] | null | undefined, size = 1): T[][] {
-  const n = Math.floor(Number(size))
-  if (!Array.isArray(list) || !list.length || !(n >= 1)) return []
-  const out: T[][] = []
-  for (let i = 0; i < list.length; i += n) out.push(list.slice(i, i + n))
-  return out
 }
 
 export interface TreeNode {
