@@ -29,8 +29,13 @@ g.$showLoading = showLoading
 g.$rechargeLoading = rechargeLoading
 g.$faceLoading = faceLoading
 g.$hideLoading = hideLoading
-// the two helper objects are installed once the first screen is up, outside its bundle
+// The two helper objects arrive after the first screen: a second after start, or at the first touch or
+// key if that comes sooner. No page reads them while it draws, and fetched at start they held up the
+// pictures of the first screen.
+let helpersAsked = false
 const installHelpers = () => {
+  if (helpersAsked) return
+  helpersAsked = true
   void import('./utils/commonUtil').then((m) => (g.$commonUtil = m.default))
   void import('./common/Publicmethods').then((m) => (g.Publicmethods = m.default))
 }
@@ -40,5 +45,7 @@ g.showError = (text: string) => showToast({ title: text, icon: 'none' })
 // the in-app browser shows its not-found message instead
 if (!insideOwnFrame()) {
   app.mount('#app')
-  void startRouter().then(() => setTimeout(installHelpers, 0))
+  for (const type of ['pointerdown', 'touchstart', 'keydown'])
+    addEventListener(type, installHelpers, { capture: true, once: true, passive: true })
+  void startRouter().then(() => setTimeout(installHelpers, 1000))
 }
