@@ -74,6 +74,28 @@ function seedUsers(): User[] {
       deptId: 102,
       extra: {},
     },
+    {
+      // the merchant: owns the seeded mall shops and may run the tenant's self-run shop
+      userId: 3,
+      userName: '湖滨店主',
+      phonenumber: '13700137000',
+      password: TEST_PASSWORD,
+      avatar: '',
+      userBalance: 0,
+      travelBalance: 0,
+      memberTime: '',
+      cardType: '',
+      invitationCode: 'QV7C4N',
+      comAgent: 0,
+      comConsume: 0,
+      integral: 0,
+      balanceJudgment: false,
+      agent: false,
+      roles: ['common'],
+      permissions: ['zysc_authority'],
+      deptId: 102,
+      extra: {},
+    },
   ]
 }
 

@@ -191,6 +191,4 @@ export default function register(app: FixtureApp) {
   })
 
   app.get('/shop/switch', () => ok(true))
-  app.get('/shop/shops/isEntered/', (ctx) => ok(ctx.user().userId === 2))
-  app.get('/shop/selfBinding/isEntered/', (ctx) => ok(ctx.user().userId === 2))
 }

@@ -7,8 +7,8 @@ import type { User } from '../db.ts'
 import { img } from './home.ts'
 
 const TENANT = 102
-/** The merchant who owns the seeded shops (the second test user). */
-const OWNER = 2
+/** The merchant who owns the seeded shops (the merchant test user, 13700137000). */
+const OWNER = 3
 /** The centre the seeded shops lie around (West Lake, GCJ-02). */
 export const MALL_CENTRE = { lat: 30.2592, lng: 120.1505 }
 
@@ -717,6 +717,13 @@ export default function register(app: FixtureApp) {
       .sort((a, b) => num(a.distance) - num(b.distance))
     return paged(ctx, list)
   })
+
+  // whether 我的 shows 商家后台 (an owner of a shop) and whether the self-run shop may be run
+  app.get('/shop/shops/isEntered/', (ctx) => {
+    const u = ctx.user()
+    return ok(state.shops.some((s) => s.ownerId === u.userId && !s.selfRun))
+  })
+  app.get('/shop/selfBinding/isEntered/', (ctx) => ok(ctx.user().permissions.includes('zysc_authority')))
 
   app.get('/shop/shops/owner', (ctx) => {
     const u = ctx.user()

@@ -9,7 +9,7 @@ const app = new FixtureApp()
 registerMall(app)
 registerMeituan(app)
 register(app)
-const owner = { userId: 2 }
+const owner = { userId: 3 }
 const buyer = { userId: 1 }
 
 const call = (method: string, path: string, body: unknown = {}, user: unknown = owner, query = {}) =>
