@@ -4,6 +4,7 @@ import { readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, openLoggedIn, BACKEND } from './support'
 import { ASSISTANT, openAsAssistant } from './travel-more-steps'
+import { aliases } from '../src/pages/by-route'
 
 const pagesDir = path.resolve(import.meta.dirname, '../src/pages')
 function builtRoutes(dir = pagesDir): string[] {
@@ -16,6 +17,8 @@ function builtRoutes(dir = pagesDir): string[] {
   }
   return out.sort()
 }
+// routes that open another route's page
+const routes = [...builtRoutes(), ...Object.keys(aliases)].sort()
 
 const partner = `${BACKEND}/partner/activity?from=smoke`
 const enc = encodeURIComponent
@@ -80,7 +83,7 @@ const logins: Record<string, typeof openLoggedIn> = { [ASSISTANT]: openAsAssista
 // routes that only exist as a component registered as a route, or need a live stream
 const skip = new Set<string>([])
 
-for (const route of builtRoutes()) {
+for (const route of routes) {
   if (skip.has(route)) continue
   test(`${route} draws without a console error`, async ({ page, request, consoleErrors }) => {
     const q = queries[route]

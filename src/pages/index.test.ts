@@ -16,6 +16,11 @@ describe('the route table', () => {
     expect(Object.keys(all).filter((r) => !configured.has(r))).toEqual([])
   })
 
+  it('opens the JD goods list under its second route with the same page', async () => {
+    const all = await allPages()
+    expect(all['pages/Jdlist/index']).toBe(all['pages/Shopping/Jd/Jdlist'])
+  })
+
   it('keys a page by its route', () => {
     const load = () => Promise.resolve({ default: {} })
     expect(Object.keys(byRoute({ './mine/index.vue': load, './login.vue': load }))).toEqual([

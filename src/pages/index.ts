@@ -1,17 +1,9 @@
 // The route table: one lazily loaded chunk per page, keyed by route ("pages/mine/index"). The first
 // screen's bundle carries the loaders of the tab pages only, so that a tab opens with one fetch; the
 // loaders of every other page are a chunk of their own, fetched when the first of them is opened.
-import type { Component } from 'vue'
+import { byRoute, type PageModule, type PageTable } from './by-route'
 
-export type PageModule = { default: Component }
-export type PageTable = Record<string, () => Promise<PageModule>>
-
-/** Keys glob results ("./mine/index.vue") by route ("pages/mine/index"). */
-export function byRoute(modules: Record<string, () => Promise<PageModule>>): PageTable {
-  const table: PageTable = {}
-  for (const [file, load] of Object.entries(modules)) table[`pages/${file.slice(2, -4)}`] = load
-  return table
-}
+export { byRoute, type PageModule, type PageTable }
 
 // the pages of the tab bar (app.config.ts)
 export const tabPages = byRoute(

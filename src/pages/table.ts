@@ -1,4 +1,4 @@
 // The loaders of every page, outside the first screen's bundle (see index.ts).
-import { byRoute, type PageModule } from './index'
+import { byRoute, withAliases, type PageModule } from './by-route'
 
-export const pages = byRoute(import.meta.glob<PageModule>('./**/*.vue'))
+export const pages = withAliases(byRoute(import.meta.glob<PageModule>('./**/*.vue')))
