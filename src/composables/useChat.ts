@@ -9,6 +9,7 @@ import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 import { useUserStore } from '@/store/user'
 import {
+  chatPictureSrc,
   fitted,
   frameText,
   imageText,
@@ -59,7 +60,7 @@ export function useChat(opts: ChatOptions) {
   const msgImgList = ref<string[]>([])
   const textMsg = ref('')
   const receiverId = ref<Id>('')
-  const myuid = user.userid as Id
+  let uid = user.userid as Id
   const scrollTop = ref(0)
   const scrollToView = ref('')
   const scrollAnimation = ref(false)
@@ -104,14 +105,14 @@ export function useChat(opts: ChatOptions) {
     } else if (row.type === 'image') shown = addImgMsg(row)
     else shown = opts.extraRow?.(row) ?? false
     if (!shown || !live) return
-    if (!isOwn(row.senderId, myuid)) vibrate(LONG_VIBRATION)
+    if (!isOwn(row.senderId, uid)) vibrate(LONG_VIBRATION)
     const anchor = `msg${row.id}`
     void nextTick(() => bringIntoView(anchor))
   }
 
   /** Only the conversation's peer and the user's own other phones reach this conversation. */
   function fromThisConversation(f: ChatFrame) {
-    if (isOwn(f.senderId, myuid)) return true
+    if (isOwn(f.senderId, uid)) return true
     return receiverId.value !== '' && String(f.senderId) === String(receiverId.value)
   }
 
@@ -128,11 +129,11 @@ export function useChat(opts: ChatOptions) {
     screenMsg({
       type,
       msg,
-      senderId: myuid,
+      senderId: uid,
       receiverId: receiverId.value,
       id: 0,
       echo: type === 'text',
-      userId: myuid,
+      userId: uid,
     })
   }
 
@@ -150,7 +151,7 @@ export function useChat(opts: ChatOptions) {
   }
 
   function sendFrame(type: ChatType, msg: string) {
-    socket.send(frameText({ senderId: myuid, type, msg, receiverId: receiverId.value }))
+    socket.send(frameText({ senderId: uid, type, msg, receiverId: receiverId.value }))
   }
 
   /** The "发送" button. */
@@ -206,8 +207,10 @@ export function useChat(opts: ChatOptions) {
 
   /** The full-screen preview of the chat's pictures, at this one. */
   function showPic(url: string) {
-    const at = msgImgList.value.indexOf(url)
-    previewImage({ urls: msgImgList.value, current: Math.max(at, 0), showIndex: false })
+    // only the pictures that are drawn at all go into the preview
+    const shown = msgImgList.value.filter((u) => chatPictureSrc(u) !== '')
+    const at = shown.indexOf(url)
+    previewImage({ urls: shown.map(chatPictureSrc), current: Math.max(at, 0), showIndex: false })
   }
 
   function showMore() {
@@ -242,6 +245,18 @@ export function useChat(opts: ChatOptions) {
     })
   }
 
+  /**
+   * The own id, read from the user store; a store that has none yet (a session restored from its
+   * token alone) asks for the user's information first.
+   */
+  async function ensureUser(): Promise<Id> {
+    if (uid === '' || uid === undefined || uid === null) {
+      await user.GetInfo().catch(() => undefined)
+      uid = user.userid as Id
+    }
+    return uid
+  }
+
   /** Each showing of the page: the bottom, and the input from the hand-over slot. */
   function onPageShow() {
     setScrollTop(9999999)
@@ -253,7 +268,11 @@ export function useChat(opts: ChatOptions) {
     msgImgList,
     textMsg,
     receiverId,
-    myuid,
+    /** The own user id. */
+    get myuid() {
+      return uid
+    },
+    ensureUser,
     socketTask: socket.socketTask,
     is_open_socket: socket.is_open_socket,
     isHistoryLoading,

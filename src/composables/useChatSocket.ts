@@ -22,6 +22,8 @@ export function useChatSocket(opts: ChatSocketOptions) {
   const is_open_socket = ref(false)
   let timer: ReturnType<typeof setTimeout> | null = null
   let ended = false
+  // the page has gone: nothing connects any more
+  let disposed = false
 
   function open() {
     if (ended) return
@@ -42,6 +44,7 @@ export function useChatSocket(opts: ChatSocketOptions) {
   }
 
   function connectSocketInit() {
+    if (disposed) return
     ended = false
     is_open_socket.value = true
     open()
@@ -68,7 +71,11 @@ export function useChatSocket(opts: ChatSocketOptions) {
     return true
   }
 
-  if (getCurrentScope()) onScopeDispose(closeSocket)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      disposed = true
+      closeSocket()
+    })
 
   return { socketTask, is_open_socket, connectSocketInit, closeSocket, canSend, send }
 }

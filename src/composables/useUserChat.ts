@@ -61,8 +61,10 @@ export function useUserChat(opts: UserChatOptions = {}) {
 
   onLoad(() => {
     chat.msgList.value = []
-    chat.connectSocketInit()
-    void getCustomerId()
+    void chat.ensureUser().then(() => {
+      chat.connectSocketInit()
+      return getCustomerId()
+    })
   })
   onShow(chat.onPageShow)
 

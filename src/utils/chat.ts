@@ -1,8 +1,9 @@
 // What every chat page shares that is plain data: the frame on the socket and its picture payload, the
 // staff side's conversation record, the row model, the emoji table, fitting pictures and reading the
 // server's stored frames.
-import { chatSettings } from '@/config'
+import config, { chatSettings } from '@/config'
 import type { Id } from './request'
+import { pictureUrl } from './url'
 
 export type ChatType = 'text' | 'image'
 
@@ -239,4 +240,14 @@ export function prepareRows(frames: ChatFrame[], windowWidth: number): { rows: C
     rows.push(row)
   }
   return { rows, images }
+}
+
+/**
+ * The address a chat picture is drawn from: an http(s) or site address, anything else none. A stored
+ * upload the backend names by its own path ("/profile/upload/…") is served behind the backend's base,
+ * as the avatar is.
+ */
+export function chatPictureSrc(url: unknown): string {
+  const src = pictureUrl(url)
+  return src.startsWith('/profile/') ? config.baseUrl + src : src
 }
