@@ -98,12 +98,14 @@ test('在线客服: the assistant answers from the FAQ set, the chat sends text,
     .toContain(`{"senderId":1,"type":"text","msg":"你好[微笑]","receiverId":${SERVICE}}`)
   // the service account's echo comes from the other side, as it was written
   await expect(view.locator('.chat-row--other').last()).toHaveText('你好[微笑]')
+  await expect(view.locator('.chat-row--other').last()).toBeInViewport({ ratio: 1 })
   await page.screenshot({ path: 'test-results/screens/chat-emoji-echo.png' })
 
   // a picture from the album: uploaded as multipart, drawn fitted, once in the preview
   const upload = page.waitForRequest((r) => r.url().endsWith('/api/setup/oss/1') && r.method() === 'POST')
   await pickFromAlbum(page, view)
   expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data/)
+  await expect(view.locator('.chat-row--own .chat-row__picture')).toHaveCount(2)
   const picture = view.locator('.chat-row--own .chat-row__picture').last()
   await expect(picture).toBeVisible()
   const box = (await picture.boundingBox())!
