@@ -230,10 +230,14 @@ export function useChat(opts: ChatOptions) {
     }, DRAWER_RESET_MS)
   }
 
-  /** Loaded frames replace the list (and with it the preview list). */
-  function replaceRows(frames: ChatFrame[]) {
+  /**
+   * Loaded frames replace the list (and with it the preview list). Rows of this screen only that
+   * were shown while the load was out (`local`, never sent) stay after them.
+   */
+  function replaceRows(frames: ChatFrame[], { keepLocal = false } = {}) {
     const { rows, images } = prepareRows(frames, windowWidth())
-    msgList.value = rows
+    const kept = keepLocal ? msgList.value.filter((r) => r.local) : []
+    msgList.value = [...rows, ...kept]
     msgImgList.value = images
   }
 

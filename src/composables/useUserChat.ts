@@ -42,7 +42,8 @@ export function useUserChat(opts: UserChatOptions = {}) {
   function getMsgList() {
     return fetchHistory().then(
       (frames) => {
-        chat.replaceRows(frames)
+        // the assistant's rows shown meanwhile stay
+        chat.replaceRows(frames, { keepLocal: true })
         chat.afterFirstLoad()
       },
       () => undefined,

@@ -52,6 +52,8 @@ export interface ChatRow<T extends string = ChatType> {
   echo?: boolean
   /** The writer of an own echo, as the older chat page tells its own rows. */
   userId?: Id
+  /** A row of this screen only (the assistant's), never sent. */
+  local?: boolean
 }
 
 export interface EmojiEntry {
