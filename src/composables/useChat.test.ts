@@ -230,6 +230,29 @@ describe('a chat page', () => {
     expect(useStore().message).toBe('keep')
   })
 
+  it('reloads at the top once at a time, keeps the first row in view, and tries again after a failure', async () => {
+    const { chat } = open()
+    const rows = [
+      { senderId: 5, type: 'text' as const, msg: 'a', receiverId: 1, time: '2026-12-30 09:00:00' },
+      { senderId: 1, type: 'text' as const, msg: 'b', receiverId: 5, time: '2026-12-30 09:00:01' },
+    ]
+    chat.replaceRows(rows)
+    let answer!: (v: typeof rows) => void
+    const fetchFrames = vi.fn(() => new Promise<typeof rows>((r) => (answer = r)))
+    void chat.reloadHistory(fetchFrames)
+    void chat.reloadHistory(fetchFrames)
+    expect(fetchFrames).toHaveBeenCalledTimes(1)
+    expect(chat.scrollAnimation.value).toBe(false)
+    answer([...rows, { ...rows[0], msg: 'c', time: '2026-12-30 09:05:00' }])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(chat.msgList.value.map((r) => r.msg)).toEqual(['a', 'b', 'c'])
+    expect(chat.scrollToView.value).toBe(`msg${chat.msgList.value[0].id}`)
+    expect([chat.isHistoryLoading.value, chat.scrollAnimation.value]).toEqual([false, true])
+    await chat.reloadHistory(() => Promise.reject(new Error('down')))
+    expect(chat.msgList.value).toHaveLength(3)
+    expect(chat.isHistoryLoading.value).toBe(false)
+  })
+
   it('the drawer opens on "+", closes on a second "+" and resets its item panel 150 ms after closing', async () => {
     const { chat } = open()
     chat.showMore()

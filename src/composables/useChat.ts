@@ -241,6 +241,33 @@ export function useChat(opts: ChatOptions) {
     msgImgList.value = images
   }
 
+  /**
+   * The reload at the top of the list: the frames that `fetchFrames` brings replace the list, and the
+   * row that was first stays where the user looks. One reload at a time; a failed one leaves the list
+   * and lets the next reach of the top try again.
+   */
+  function reloadHistory(fetchFrames: () => Promise<ChatFrame[]>) {
+    if (isHistoryLoading.value) return
+    isHistoryLoading.value = true
+    scrollAnimation.value = false
+    const first = msgList.value[0]
+    const anchor = first ? `msg${first.id}` : ''
+    return fetchFrames()
+      .then((frames) => {
+        replaceRows(frames)
+        return nextTick(() => {
+          if (anchor) bringIntoView(anchor)
+        })
+      })
+      .catch(() => undefined)
+      .finally(() =>
+        nextTick(() => {
+          scrollAnimation.value = true
+          isHistoryLoading.value = false
+        }),
+      )
+  }
+
   /** After a first load: to the bottom, then scrolling animates. */
   function afterFirstLoad() {
     void nextTick(() => {
@@ -300,6 +327,7 @@ export function useChat(opts: ChatOptions) {
     showMore,
     hideDrawer,
     replaceRows,
+    reloadHistory,
     afterFirstLoad,
     onPageShow,
     setScrollTop,
