@@ -46,6 +46,8 @@ vi.mock('@/platform/phone', () => phone)
 const preview = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/preview', () => preview)
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ windowWidth: 375 }) }))
+const uploads = vi.hoisted(() => ({ upload: vi.fn() }))
+vi.mock('@/utils/upload', () => ({ default: uploads.upload, upload: uploads.upload }))
 
 import { RECONNECT_MS, useChatSocket } from './useChatSocket'
 import { NOT_CONNECTED, NO_RECEIVER, useChat, type ChatOptions } from './useChat'
@@ -251,6 +253,32 @@ describe('a chat page', () => {
     await chat.reloadHistory(() => Promise.reject(new Error('down')))
     expect(chat.msgList.value).toHaveLength(3)
     expect(chat.isHistoryLoading.value).toBe(false)
+  })
+
+  it('sends a picture with its size when its upload names the file; a failed one, or one ending after the page has gone, neither', async () => {
+    const { chat, task, leave } = open()
+    uploads.upload.mockResolvedValueOnce({ code: 200, fileName: '/profile/upload/a.png' })
+    await chat.imgUp(new Blob(['x']), 1000, 500, 'a.png')
+    expect(task.sent).toEqual([
+      JSON.stringify({
+        senderId: 1,
+        type: 'image',
+        msg: '{"url":"/profile/upload/a.png","w":1000,"h":500}',
+        receiverId: 5,
+      }),
+    ])
+    expect(chat.msgList.value[0].msg).toMatchObject({ content: { w: 175, h: 87.5 } })
+    uploads.upload.mockRejectedValueOnce('上传失败')
+    await chat.imgUp(new Blob(['x']), 10, 10)
+    let finish!: (v: unknown) => void
+    uploads.upload.mockReturnValueOnce(new Promise((r) => (finish = r)))
+    const late = chat.imgUp(new Blob(['x']), 10, 10)
+    leave()
+    finish({ code: 200, fileName: '/profile/upload/b.png' })
+    await late
+    expect(task.sent).toHaveLength(1)
+    expect(chat.msgList.value).toHaveLength(1)
+    expect(ui.showToast).not.toHaveBeenCalled()
   })
 
   it('the drawer opens on "+", closes on a second "+" and resets its item panel 150 ms after closing', async () => {

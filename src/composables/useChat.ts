@@ -175,7 +175,8 @@ export function useChat(opts: ChatOptions) {
     } catch {
       return
     }
-    if (!fileName || !ready()) return
+    // an upload that ends after the page has gone sends nothing and says nothing
+    if (!fileName || socket.closedForGood() || !ready()) return
     const msg = imageText({ url: fileName, w, h })
     sendMsg(msg, 'image')
     sendFrame('image', msg)

@@ -77,7 +77,10 @@ export function useChatSocket(opts: ChatSocketOptions) {
       closeSocket()
     })
 
-  return { socketTask, is_open_socket, connectSocketInit, closeSocket, canSend, send }
+  /** Whether the page has closed the socket for good. */
+  const closedForGood = () => ended
+
+  return { socketTask, is_open_socket, connectSocketInit, closeSocket, canSend, send, closedForGood }
 }
 
 export default useChatSocket
