@@ -25,19 +25,31 @@ export function useChatSocket(opts: ChatSocketOptions) {
   // the page has gone: nothing connects any more
   let disposed = false
 
+  function retryLater() {
+    timer = setTimeout(() => {
+      timer = null
+      open()
+    }, RECONNECT_MS)
+  }
+
   function open() {
     if (ended) return
-    const task = connectSocket(opts.url())
+    let task: SocketTask
+    try {
+      task = connectSocket(opts.url())
+    } catch {
+      // an address the socket client refuses: as a connection that closed at once
+      socketTask.value = null
+      if (opts.reconnect !== false) retryLater()
+      return
+    }
     socketTask.value = task
     task.onMessage((text) => {
       if (socketTask.value === task) opts.onMessage(text)
     })
     task.onClose(() => {
       if (socketTask.value !== task || ended || opts.reconnect === false) return
-      timer = setTimeout(() => {
-        timer = null
-        open()
-      }, RECONNECT_MS)
+      retryLater()
     })
     // a failed connection also closes, which brings the next try
     task.onError(() => undefined)
