@@ -1,11 +1,10 @@
 // The user side's chat with the service account: the socket at the app's address, the service
 // account's id, and its stored history once that id has come.
-import config from '@/config'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { customerId } from '@/api/question'
 import { queryHistory } from '@/api/reminder'
 import { useUserStore } from '@/store/user'
-import { toFrame, type ChatFrame, type ChatRow } from '@/utils/chat'
+import { socketAddress, toFrame, type ChatFrame, type ChatRow } from '@/utils/chat'
 import { useChat } from './useChat'
 
 export interface UserChatOptions {
@@ -28,7 +27,7 @@ export function serviceIdOf(data: unknown): string | number {
 export function useUserChat(opts: UserChatOptions = {}) {
   const user = useUserStore()
   const chat = useChat({
-    socketUrl: () => config.wssUrl + encodeURIComponent(String(user.userid)),
+    socketUrl: () => socketAddress(user.userid),
     extraRow: opts.extraRow,
   })
 

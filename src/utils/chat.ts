@@ -79,6 +79,9 @@ export const onlineEmoji: Record<string, string> = Object.fromEntries(
   emojiList.flat().map((e) => [e.url, e.url === '93.png' ? '93' : e.url]),
 )
 
+/** The app's chat socket of a user: the configured address with the id right behind it. */
+export const socketAddress = (userId: Id) => config.wssUrl + encodeURIComponent(String(userId))
+
 export const EMOJI_FOLDER = `${chatSettings.emojiHost}/img/icon/emojj1/`
 
 /** A piece of a drawn text: plain text, or an emoji picture from the table. */
