@@ -96,6 +96,28 @@ function seedUsers(): User[] {
       deptId: 102,
       extra: {},
     },
+    {
+      // the tenant's service account (role 12): users' chats go to it
+      userId: 5,
+      userName: '在线客服',
+      phonenumber: '13500135000',
+      password: TEST_PASSWORD,
+      avatar: '',
+      userBalance: 0,
+      travelBalance: 0,
+      memberTime: '2027-12-31',
+      cardType: '1',
+      invitationCode: 'QV5K7F',
+      comAgent: 0,
+      comConsume: 0,
+      integral: 0,
+      balanceJudgment: false,
+      agent: false,
+      roles: ['kefu'],
+      permissions: ['kefu'],
+      deptId: 102,
+      extra: { roleIds: [12] },
+    },
   ]
 }
 

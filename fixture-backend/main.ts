@@ -3,6 +3,8 @@
 import http from 'node:http'
 import { buildApp } from './app.ts'
 import { appHost } from './app-host.ts'
+import { attachChatSocket } from './chat-socket.ts'
+import { chat } from './state/chat.ts'
 import { createServer, handle } from './server.ts'
 
 const port = Number(process.env.FIXTURE_PORT || 3100)
@@ -11,6 +13,7 @@ const server = createServer(app)
 server.listen(port, '127.0.0.1', () => {
   console.warn(`fixture backend on http://127.0.0.1:${port}`)
 })
+attachChatSocket(server)
 const servers = [server]
 if (process.env.APP_PORT && process.env.APP_DIST) {
   const appPort = Number(process.env.APP_PORT)
@@ -18,9 +21,12 @@ if (process.env.APP_PORT && process.env.APP_DIST) {
   host.listen(appPort, '127.0.0.1', () => {
     console.warn(`app from ${process.env.APP_DIST} on http://127.0.0.1:${appPort}`)
   })
+  attachChatSocket(host, '/api')
   servers.push(host)
 }
 const stop = () => {
+  // open chat sockets would keep the servers from closing
+  chat.reset()
   let open = servers.length
   for (const s of servers) {
     s.close(() => --open === 0 && process.exit(0))

@@ -23,6 +23,15 @@ export const config: AppConfigRecord = {
   appInfo: { site_url: setting('VITE_SITE_URL', ''), version: '1.3.0' },
 }
 
+/**
+ * The chat's outside services: the host of the emoji picture folder, and the chat server of the older
+ * chat page (its socket path "/websocket/" + user id goes behind it).
+ */
+export const chatSettings = {
+  emojiHost: setting('VITE_EMOJI_HOST', '/api').replace(/\/$/, ''),
+  oldChatUrl: setting('VITE_OLD_CHAT_URL', '/api').replace(/\/$/, ''),
+}
+
 /** The app's platform application id; nothing in the app reads it, a native shell would. */
 export const appIdRecord = { appid: setting('VITE_APP_ID', '') }
 

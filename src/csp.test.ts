@@ -36,6 +36,11 @@ describe('the production policy connects only to the app and its configured serv
       ["'self'", 'https://api.tenant.example', 'https://sign.tenant.example'],
     ],
     [
+      "the older chat page's server; the emoji pictures load as pictures",
+      { VITE_OLD_CHAT_URL: 'wss://im.partner.example:9326', VITE_EMOJI_HOST: 'https://emoji.tenant.example' },
+      ["'self'", 'wss://im.partner.example:9326'],
+    ],
+    [
       'an address that is no web address',
       { VITE_BASE_URL: 'javascript:alert(1)', VITE_WSS_URL: '//x.example' },
       ["'self'"],

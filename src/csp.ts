@@ -1,8 +1,17 @@
 // The production page's Content-Security-Policy, written from the build's settings: the app connects
 // only to its own origin and to the backend services it is configured with.
 
-/** The settings whose services the app talks to: backend, rich-text pictures, chat socket, share signature. */
-export const CONNECT_SETTINGS = ['VITE_BASE_URL', 'VITE_BASE_URL1', 'VITE_WSS_URL', 'VITE_WX_SIGNATURE_URL']
+/**
+ * The settings whose services the app talks to: backend, rich-text pictures, chat socket, share signature,
+ * the older chat page's server.
+ */
+export const CONNECT_SETTINGS = [
+  'VITE_BASE_URL',
+  'VITE_BASE_URL1',
+  'VITE_WSS_URL',
+  'VITE_WX_SIGNATURE_URL',
+  'VITE_OLD_CHAT_URL',
+]
 
 /** The origin an address setting names; null for a relative one, which the app's own origin serves. */
 export function originOf(setting: string | undefined): string | null {

@@ -12,6 +12,10 @@ export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
 
 export function vibrate(ms = 15): void {
   try {
+    // a browser refuses (and complains on the console) before the user's first tap on the page
+    const activation = (globalThis.navigator as { userActivation?: { hasBeenActive: boolean } } | undefined)
+      ?.userActivation
+    if (activation && !activation.hasBeenActive) return
     globalThis.navigator?.vibrate?.(ms)
   } catch {
     // no vibrator: nothing to do

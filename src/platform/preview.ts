@@ -7,9 +7,11 @@ export interface PreviewOptions {
   /** Index of the first picture shown. */
   current?: number
   loop?: boolean
+  /** The position indicator ("2 / 5"); shown unless false. */
+  showIndex?: boolean
 }
 
-/** Opens the preview with a numeric position indicator ("2 / 5"). */
+/** Opens the preview, with a numeric position indicator ("2 / 5") unless told otherwise. */
 export function previewImage(opts: PreviewOptions): void {
   if (!opts.urls.length) return
   // the preview loads on first use, keeping it out of the first screen
@@ -18,7 +20,7 @@ export function previewImage(opts: PreviewOptions): void {
       images: opts.urls,
       startPosition: Math.min(Math.max(opts.current ?? 0, 0), opts.urls.length - 1),
       loop: opts.loop ?? true,
-      showIndex: true,
+      showIndex: opts.showIndex ?? true,
       closeable: true,
     }),
   )

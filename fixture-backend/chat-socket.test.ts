@@ -1,0 +1,142 @@
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { FixtureApp } from './server.ts'
+import { callRoute } from './route-call.ts'
+import register from './routes/chat.ts'
+import { attachChatSocket, socketPath } from './chat-socket.ts'
+import { chat, SERVICE_ID } from './state/chat.ts'
+
+const app = new FixtureApp()
+register(app)
+const server = http.createServer((_q, s) => s.end())
+attachChatSocket(server)
+let base = ''
+beforeAll(
+  () =>
+    new Promise<void>((resolve) =>
+      server.listen(0, '127.0.0.1', () => {
+        base = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`
+        resolve()
+      }),
+    ),
+)
+afterAll(() => {
+  chat.reset()
+  server.close()
+})
+beforeEach(() => app.reset())
+
+function connect(path: string) {
+  const ws = new WebSocket(base + path)
+  const got: string[] = []
+  ws.on('message', (d) => got.push(String(d)))
+  return new Promise<{ ws: WebSocket; got: string[] }>((resolve, reject) => {
+    ws.once('open', () => resolve({ ws, got }))
+    ws.once('error', reject)
+  })
+}
+const settle = () => new Promise((r) => setTimeout(r, 80))
+const user = (userId: number, permissions: string[] = []) => ({ userId, permissions })
+const history = (as: unknown, a: number, b: number) =>
+  callRoute(app, { path: `/atYourService/reminder/user/${a}/${b}`, user: as })
+
+describe('the chat socket of the fixture', () => {
+  it.each<[string, unknown]>([
+    ['/websocket1', { userId: '1', kind: 'main' }],
+    ['/websocket/1', { userId: '1', kind: 'old' }],
+    ['/websocket', null],
+    ['/websocket/1/2', null],
+    ['/websocketx', null],
+  ])('reads %s', (path, at) => expect(socketPath(path)).toEqual(at))
+
+  it("relays a frame to the receiver's sockets, stores it in the pair's history and the staff's record", async () => {
+    const a = await connect('/websocket1')
+    const staff = await connect(`/websocket${SERVICE_ID}`)
+    const text = JSON.stringify({ senderId: 1, type: 'text', msg: '你好[微笑]', receiverId: SERVICE_ID })
+    a.ws.send(text)
+    await settle()
+    expect(staff.got).toEqual([text])
+    const stored = (await history(user(1), 1, SERVICE_ID)).data
+    expect(stored.at(-1)).toMatchObject({ senderId: 1, msg: '你好[微笑]', time: expect.any(String) })
+    const record = chat.reminders.find((r) => r.senderId === 1)!
+    expect([record.frames.at(-1)?.msg, record.stock, record.isRead]).toEqual(['你好[微笑]', 4, 0])
+    a.ws.close()
+    staff.ws.close()
+  })
+
+  it("drops a frame written in another user's name, and answers with the service echo when asked", async () => {
+    const a = await connect('/websocket1')
+    const victim = await connect('/websocket7')
+    a.ws.send(JSON.stringify({ senderId: 7, type: 'text', msg: 'forged', receiverId: 7 }))
+    await settle()
+    expect(victim.got).toEqual([])
+    expect((await history(user(7), 7, 7)).data).toEqual([])
+    chat.echo = true
+    a.ws.send(JSON.stringify({ senderId: 1, type: 'text', msg: 'echo me', receiverId: SERVICE_ID }))
+    await settle()
+    expect(a.got.map((t) => JSON.parse(t))).toEqual([
+      { senderId: SERVICE_ID, type: 'text', msg: 'echo me', receiverId: 1 },
+    ])
+    a.ws.close()
+    victim.ws.close()
+  })
+})
+
+describe('the stored chat endpoints', () => {
+  it('give the history to one of its two users only', async () => {
+    expect((await history(user(1), 1, SERVICE_ID)).data.length).toBeGreaterThan(10)
+    expect(await history(user(2), 1, SERVICE_ID)).toMatchObject({ code: 403 })
+  })
+
+  it("give a staff member's records to that staff member only", async () => {
+    const list = await callRoute(app, {
+      path: `/atYourService/reminder/user/${SERVICE_ID}`,
+      user: user(SERVICE_ID, ['kefu']),
+    })
+    expect(list).toMatchObject({ count: 1, data: [{ reminderId: 801, stock: 3, isRead: 0 }] })
+    expect(
+      await callRoute(app, { path: `/atYourService/reminder/user/${SERVICE_ID}`, user: user(1) }),
+    ).toMatchObject({
+      code: 403,
+    })
+    expect(
+      await callRoute(app, { path: '/atYourService/reminder/801', user: user(2, ['kefu']) }),
+    ).toMatchObject({
+      code: 404,
+    })
+  })
+
+  it('answer the FAQ labels, the five sub-topics three a page, none for the last label, and the questions by bare faqId', async () => {
+    const labels = await callRoute(app, {
+      path: '/atYourService/questionLabel/parentId',
+      query: { userSubordinate: '102', parentId: '0' },
+      user: user(1),
+    })
+    expect(labels.rows.map((l: { label: string }) => l.label)).toEqual([
+      '账户与登录',
+      '充值与到账',
+      '其他问题',
+    ])
+    const subs = await callRoute(app, {
+      path: '/atYourService/questionLabel/parentId',
+      query: { userSubordinate: '102', parentId: '11', pageNum: '1', pageSize: '3' },
+      user: user(1),
+    })
+    expect([subs.rows.length, subs.total]).toEqual([3, 5])
+    const none = await callRoute(app, {
+      path: '/atYourService/questionLabel/parentId',
+      query: { userSubordinate: '102', parentId: '13', pageNum: '1', pageSize: '3' },
+      user: user(1),
+    })
+    expect(none.total).toBe(0)
+    const qs = await callRoute(app, {
+      method: 'POST',
+      path: '/atYourService/questionPair/list',
+      body: 201,
+      user: user(1),
+    })
+    expect(qs.rows.map((q: { answerType: string }) => q.answerType)).toEqual(['1', '2', '2'])
+  })
+})

@@ -1,0 +1,98 @@
+// The chat socket of one page: open at once, connected again 3,000 ms after each close while the page
+// lives (unless told not to), and closed for good when the page goes away.
+import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { connectSocket, type SocketTask } from '@/platform/socket'
+
+export const RECONNECT_MS = 3000
+/** The socket's open state, as the platform's socket reports it. */
+const OPEN = 1
+
+export interface ChatSocketOptions {
+  /** The address: the configured socket address and the own user id. */
+  url: () => string
+  /** Each incoming text. */
+  onMessage: (text: string) => void
+  /** Connect again 3,000 ms after a close (default true). */
+  reconnect?: boolean
+}
+
+export function useChatSocket(opts: ChatSocketOptions) {
+  const socketTask = shallowRef<SocketTask | null>(null)
+  /** True from the connect until the page's own close. */
+  const is_open_socket = ref(false)
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let ended = false
+  // the page has gone: nothing connects any more
+  let disposed = false
+
+  function retryLater() {
+    timer = setTimeout(() => {
+      timer = null
+      open()
+    }, RECONNECT_MS)
+  }
+
+  function open() {
+    if (ended) return
+    let task: SocketTask
+    try {
+      task = connectSocket(opts.url())
+    } catch {
+      // an address the socket client refuses: as a connection that closed at once
+      socketTask.value = null
+      if (opts.reconnect !== false) retryLater()
+      return
+    }
+    socketTask.value = task
+    task.onMessage((text) => {
+      if (socketTask.value === task) opts.onMessage(text)
+    })
+    task.onClose(() => {
+      if (socketTask.value !== task || ended || opts.reconnect === false) return
+      retryLater()
+    })
+    // a failed connection also closes, which brings the next try
+    task.onError(() => undefined)
+  }
+
+  function connectSocketInit() {
+    if (disposed) return
+    ended = false
+    is_open_socket.value = true
+    open()
+  }
+
+  /** Ends the connection for good: no reconnect follows, a waiting one is cancelled. */
+  function closeSocket() {
+    ended = true
+    if (timer) clearTimeout(timer)
+    timer = null
+    const task = socketTask.value
+    socketTask.value = null
+    if (task) task.close()
+    is_open_socket.value = false
+  }
+
+  /** Whether a frame sent now would go out. */
+  const canSend = () => socketTask.value?.readyState === OPEN
+
+  /** Sends one text; false when the socket is not open (nothing is sent). */
+  function send(text: string): boolean {
+    if (!canSend()) return false
+    socketTask.value!.send(text)
+    return true
+  }
+
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      disposed = true
+      closeSocket()
+    })
+
+  /** Whether the page has closed the socket for good. */
+  const closedForGood = () => ended
+
+  return { socketTask, is_open_socket, connectSocketInit, closeSocket, canSend, send, closedForGood }
+}
+
+export default useChatSocket
