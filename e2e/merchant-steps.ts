@@ -44,7 +44,7 @@ export async function buyerPaysOrder(request: APIRequestContext): Promise<string
       headers,
       data: {
         shopId: SHOP,
-        goods: [{ goodId: line.goodId, quantity: 1 }],
+        goods: [{ ...line, quantity: 1 }],
         orderPaidAmount: seen.data.orderPaidAmount,
       },
     })
