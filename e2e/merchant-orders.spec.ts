@@ -247,3 +247,60 @@ test('anyone without the shop gets the gate and none of its data; the backend re
   ).json()
   expect(order.data.orderStatus).toBe(1)
 })
+
+test('the route-only pages: the sample list, the older after-sale record and the older withdrawal form send nothing', async ({
+  page,
+  request,
+}) => {
+  await openAsMerchant(page, request, 'pages/MerchantBackstage/oldOrder')
+  const old = view(page, 'pages/MerchantBackstage/oldOrder')
+  await expect(old.locator('[data-test="status"]')).toHaveText(['待支付', '待发货', '待收获', '待评价', ''])
+  await old.locator('[data-test="tab"]', { hasText: '待评价' }).click()
+  await expect(old.locator('[data-test="order"]')).toHaveCount(5)
+
+  const sale = {
+    orderNo: 'OLD1',
+    orderStatus: 3,
+    distributionMode: 1,
+    logisticsId: 'SF1',
+    memberDeduction: null,
+    accountBalanceDeduction: 2.5,
+    paymentAmount: 30,
+    yhAddress: '南山路1号',
+    xxAddress: '3幢',
+    fjShopOrder: JSON.stringify([{ dpName: '湖滨', shopName: '套餐', shopPrice: 9.9, shopQuantity: 2 }]),
+  }
+  const SALES = 'pages/MerchantBackstage/OrderSales'
+  await page.goto(`/#/${SALES}?data=${encodeURIComponent(JSON.stringify(sale))}`)
+  const sales = view(page, SALES)
+  await expect(sales.locator('[data-test="order"]')).toContainText('订单状态：已发货')
+  await expect(sales.locator('[data-test="order"]')).toContainText('快递单号：SF1')
+  await expect(sales.locator('[data-test="vip"]')).toHaveText('会员券抵扣：0')
+  await expect(sales.locator('[data-test="account"]')).toHaveText('账户余额抵扣：¥2.5')
+  await expect(sales).toContainText('地址：南山路1号3幢')
+  await sales.locator('[data-test="option"]', { hasText: '拒绝退款' }).click()
+  await sales.locator('[data-test="submit"]').click()
+  await expect(toast(page)).toHaveText('请输入拒绝理由')
+  await sales.locator('[data-test="reason"] input').fill('已超过售后期')
+  await sales.locator('[data-test="submit"]').click()
+  await expect(toast(page)).toHaveText('暂未开通')
+
+  const CASH = 'pages/MerchantBackstage/CashWithdrawal'
+  await page.goto(`/#/${CASH}`)
+  const cash = view(page, CASH)
+  // checked in order, the first empty field answering
+  for (const [number, name, money, message] of [
+    ['', '张三', '10', '请输入支付宝账号'],
+    ['a@example.com', '', '10', '请输入姓名'],
+    ['a@example.com', '张三', '', '请输入提现金额'],
+    ['a@example.com', '张三', '10', '暂未开通'],
+  ]) {
+    await cash.locator('[data-test="number"] input').fill(number)
+    await cash.locator('[data-test="name"] input').fill(name)
+    await cash.locator('[data-test="money"] input').fill(money)
+    await cash.locator('[data-test="submit"]').click()
+    await expect(toast(page)).toHaveText(message)
+  }
+  const sent = (await backend.calls(request)).filter((c) => /withdraw|afterSale/i.test(c.path))
+  expect(sent).toEqual([])
+})
