@@ -117,6 +117,17 @@ test('the courier buttons: the number prefilled, the fee quote, the courier orde
   await expect(again.locator('[data-test="submit"]')).toHaveCount(0)
   await page.goto(`/#/${DETAILS}?id=SO2026122200002`)
   await expect(again.locator('[data-test="vip"]')).toHaveText('会员券抵扣：¥1.5')
+
+  // a complete order changes its delivery mode alone: it is not sent back to 已发货
+  await page.goto(`/#/${DETAILS}?id=SO2026122300003`)
+  await expect(again.locator('[data-test="submit"]')).toHaveText('提交')
+  await page.goto(`/#/${DETAILS}?id=SO2026122500005`)
+  await expect(again.locator('[data-test="rows"]')).toContainText('完成')
+  const before = (await backend.calls(request)).length
+  await again.locator('[data-test="submit"]').click()
+  await expect(toast(page)).toHaveText('提交成功')
+  const sent = (await backend.calls(request)).slice(before).filter((c) => c.method === 'PUT')
+  expect(sent.map((c) => c.path)).toEqual(['/shop/order/express'])
 })
 
 test('达达配置: an empty form says what is missing; two submits make one account, the second changes it', async ({
