@@ -69,6 +69,9 @@ const queries: Record<string, string> = {
   'pages/redEnvelope/info': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', image: '/api/setup/pic/cover-1320101.svg', originalPrice: 9.9, sellingPrice: 6.6, rule: '<p>说明</p>' }))}`,
   'pages/redEnvelope/submitOrder': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', originalPrice: 9.9, sellingPrice: 6.6 }))}`,
   'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
+  'pages/MerchantBackstage/OrderDetails': 'id=SO2026122100001',
+  'pages/MerchantBackstage/OrderSales': `data=${enc(JSON.stringify({ orderNo: 'OLD1', orderStatus: 2, distributionMode: 0, fjShopOrder: JSON.stringify([{ dpName: '湖滨', shopName: '套餐', shopPrice: 9.9, shopQuantity: 1 }]) }))}`,
+  'pages/records/shoporder': 'recordId=7001',
 }
 
 const tabs = new Set([

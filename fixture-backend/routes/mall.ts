@@ -321,7 +321,7 @@ interface Address {
   customerLng: string
 }
 
-interface Order {
+export interface Order {
   orderId: Id
   orderSn: string
   userId: number
@@ -332,7 +332,7 @@ interface Order {
   orderPrice: number
   orderPaidAmount: number
   accountDeduction: number
-  vipDeduction: number
+  vipDeduction: number | null
   deliveryCharge: number
   deliveryMode: number | null
   logisticsSn: string
@@ -408,7 +408,8 @@ function seedOrders(goods: Goods[]): Order[] {
       orderPrice: price / 100,
       orderPaidAmount: paid / 100,
       accountDeduction: (price - paid) / 100,
-      vipDeduction: 0,
+      // the back office's deduction rows: none recorded, zero, and an amount
+      vipDeduction: [null, 0, 1.5][i % 3],
       deliveryCharge: 0,
       deliveryMode: status === 2 ? 1 : 0,
       logisticsSn: status === 2 ? 'SF1234567890' : '',
@@ -535,16 +536,33 @@ function shopById(id: unknown): FixtureShop {
   return s
 }
 
-/** The shop the logged-in merchant may write. */
-function ownShop(ctx: Ctx, id: unknown): FixtureShop {
+/**
+ * The shop the logged-in merchant may write. The back office's order and payout routes refuse with
+ * 403, a missing shop alike, so that a forged shop id learns nothing.
+ */
+function ownShop(ctx: Ctx, id: unknown, code: 500 | 403 = 500): FixtureShop {
   const u = ctx.user()
-  const s = shopById(id)
-  if (s.ownerId !== u.userId) refuse('无权操作该店铺')
+  const s = code === 403 ? state.shops.find((x) => x.shopId === num(id)) : shopById(id)
+  if (!s || s.ownerId !== u.userId) refuse('无权操作该店铺', code)
   return s
 }
 
 /** The shop a merchant may write, for the shop-page routes kept in their own file. */
 export const ownedShop = (ctx: Ctx, id: unknown): { shopId: Id } => ownShop(ctx, id)
+
+/* ---------- for the back office's order and payout routes (merchant-orders.ts) ---------- */
+
+/** The merchant's shop, refused with 403 otherwise. */
+export const merchantShop = (ctx: Ctx, id: unknown): { shopId: Id; shopName: string } => ownShop(ctx, id, 403)
+/** The seeded and placed shop orders. */
+export const shopOrders = (): readonly Order[] => state.orders
+/** A shop order the merchant sells, refused with 403 otherwise. */
+export function merchantOrder(ctx: Ctx, orderSn: unknown): Order {
+  const o = state.orders.find((x) => x.orderSn === String(orderSn ?? ''))
+  if (!o) refuse('订单不存在')
+  ownShop(ctx, o.shopId, 403)
+  return o
+}
 
 function goodsGroups(shopId: Id): Json[] {
   return state.types
@@ -1109,7 +1127,7 @@ export default function register(app: FixtureApp) {
   })
 
   app.get('/shop/order/byShopId', (ctx) => {
-    const s = ownShop(ctx, ctx.query.shopId)
+    const s = ownShop(ctx, ctx.query.shopId, 403)
     const list = state.orders.filter((o) => o.shopId === s.shopId && byStatus(o, ctx.query.orderStatus))
     return paged(ctx, list.reverse().map(orderView), 5)
   })
@@ -1129,7 +1147,7 @@ export default function register(app: FixtureApp) {
 
   app.put('/shop/order/express', (ctx) => {
     const o = visibleOrder(ctx, ctx.query.orderSn)
-    ownShop(ctx, o.shopId)
+    ownShop(ctx, o.shopId, 403)
     const mode = num(ctx.query.deliveryMode)
     if (![0, 1, 2].includes(mode)) refuse('配送方式错误')
     if (mode === 1 && !ctx.query.logisticsSn) refuse('请输入快递单号')
@@ -1161,14 +1179,14 @@ export default function register(app: FixtureApp) {
   /* ---------- courier ---------- */
 
   const courierOrder = (ctx: Ctx) => {
-    ownShop(ctx, ctx.params.shopId)
+    ownShop(ctx, ctx.params.shopId, 403)
     const b = (ctx.body ?? {}) as Record<string, unknown>
     return visibleOrder(ctx, b.origin_id ?? b.orderId ?? b.orderSn ?? b.order_id)
   }
   app.post('/dada/order/queryDeliverFee/:shopId', (ctx) => {
     const o = courierOrder(ctx)
     return ok(undefined, {
-      result: { deliveryNo: `DD${o.orderSn}`, distance: 2300, fee: 6.5, deliveryFee: 5.5 },
+      result: { deliveryNo: `DD${o.orderSn}`, distance: 2.3, fee: 6.5, deliveryFee: 5.5 },
     })
   })
   app.post('/dada/order/addAfterQuery/:shopId', (ctx) => {
@@ -1178,15 +1196,11 @@ export default function register(app: FixtureApp) {
   })
   app.post('/dada/order/statusQuery/:shopId', (ctx) => {
     courierOrder(ctx)
-    return ok(undefined, { result: { statusMsg: '待接单', distance: 2300, fee: 6.5 } })
+    return ok(undefined, { result: { statusMsg: '待接单', distance: 2.3, fee: 6.5 } })
   })
   app.post('/dada/order/transporterTrack/:shopId', (ctx) => {
     courierOrder(ctx)
     return ok(undefined, { msg: '骑手尚未接单，暂无轨迹' })
-  })
-  app.post('/dada/order/formalCancel/:shopId', (ctx) => {
-    courierOrder(ctx)
-    return ok(undefined, { msg: '已取消配送' })
   })
 
   /* ---------- delivery addresses ---------- */

@@ -71,6 +71,8 @@ export interface DadaFreight {
   distance?: number | string
   fee?: number | string
   deliveryFee?: number | string
+  /** Present in a state reply. */
+  statusMsg?: string
   [key: string]: unknown
 }
 
@@ -141,7 +143,7 @@ export function transporterTrack(shopId: Id, data: { orderId: string }) {
 /** The courier order's state: the reply's top-level result. */
 export function OrderstatusQuery(shopId: Id, data: { orderId: string }) {
   return request({ url: `/dada/order/statusQuery/${pathValue(shopId)}`, method: 'post', data }) as Promise<{
-    result?: { statusMsg?: string; distance?: number | string; fee?: number | string; [key: string]: unknown }
+    result?: DadaFreight
     msg?: string
   }>
 }
@@ -153,13 +155,6 @@ export function addAfterQuery(shopId: Id, data: { deliveryNo: string; orderSn: s
 
 export function statusQuery(shopId: Id, data: { orderId: string }) {
   return request({ url: `/dada/order/statusQuery/${pathValue(shopId)}`, method: 'post', data })
-}
-
-export function formalCancel(
-  shopId: Id,
-  data: { cancel_reason: string; cancel_reason_id: number; order_id: string },
-) {
-  return request({ url: `/dada/order/formalCancel/${pathValue(shopId)}`, method: 'post', data })
 }
 
 export const shopOrderApi = {
@@ -176,7 +171,6 @@ export const shopOrderApi = {
   OrderstatusQuery,
   addAfterQuery,
   statusQuery,
-  formalCancel,
 }
 
 export default shopOrderApi
