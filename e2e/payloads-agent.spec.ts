@@ -1,10 +1,10 @@
 // Hostile text in the card products, the shipping addresses and the tutorial's ads, and hostile ad
 // links: shown as text, nothing runs, nothing leaves the machine, nothing reaches past the screen.
 import type { Page, Route } from '@playwright/test'
-import { watch } from './payload-kit'
+import { rewrite, watch } from './payload-kit'
 import { test, expect } from './support'
 import { NAME, api, inert, poisonReplies, refusesEach } from './payload-poison'
-import { BOOK, FORM, SHOP, TUTORIAL, hostOf, openAsAgent } from './agent-steps'
+import { BOOK, CENTRE, FORM, SHOP, TUTORIAL, hostOf, openAsAgent } from './agent-steps'
 
 const json = (route: Route, body: unknown) =>
   route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
@@ -101,5 +101,19 @@ test('tutorial ads: hostile pictures stay inert; refused links open no browser p
     await expect(hostOf(page, TUTORIAL).locator('.van-swipe-item')).toHaveCount(2)
     await hostOf(page, TUTORIAL).locator('.van-swipe-item[data-index="0"]').dispatchEvent('click')
   })
+  await w.assertClean(null)
+})
+
+test('the centre shows hostile user texts as text, within the screen', async ({ page, request }) => {
+  const w = await watch(page)
+  await rewrite(page, api('/system/user/app'), (body) => {
+    body.data = { ...body.data, phonenumber: LONG, comAgent: LONG, comConsume: LONG }
+  })
+  await openAsAgent(page, request, CENTRE)
+  const centre = hostOf(page, CENTRE)
+  await expect(centre.locator('[data-test="phone"]')).toHaveText(`用户名：${LONG}`)
+  await expect(centre.locator('.agent-index__amount')).toHaveText([LONG, LONG])
+  await inert(page, CENTRE)
+  await withinScreen(page, CENTRE)
   await w.assertClean(null)
 })
