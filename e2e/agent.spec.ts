@@ -7,6 +7,7 @@ import {
   FORM,
   SHOP,
   TUTORIAL,
+  addAddress,
   agentBridge,
   cardOrders,
   hostOf,
@@ -204,4 +205,27 @@ test('another user opening the agent pages by route gets the gate and none of th
   ).json()
   expect(refused.code).toBe(403)
   expect(refused.data).toBeUndefined()
+})
+
+test('an order reply that comes after the shop was left pays nothing and leaves no overlay', async ({
+  page,
+  request,
+}) => {
+  await addAddress(request)
+  await agentBridge(page)
+  await openAsAgent(page, request, CENTRE)
+  await hostOf(page, CENTRE).locator('[data-value="1"]').click()
+  const shop = hostOf(page, SHOP)
+  await expect(shop.locator('[data-test="address"]')).toContainText('王五')
+  await shop.locator('[data-id="603"] .van-stepper__plus').click()
+  await backend.fault(request, { method: 'POST', path: '/card/ocorder', delay: 1500, late: true })
+  await shop.locator('[data-test="submit"]').click()
+  await page.locator('.van-action-sheet').getByText('支付宝支付', { exact: true }).click()
+  await expect.poll(async () => (await cardOrders(request)).length).toBe(1)
+  await page.goBack()
+  await expect(hostOf(page, CENTRE)).toBeVisible()
+  await page.waitForTimeout(2000)
+  expect(await payments(page)).toEqual([])
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(hostOf(page, 'pages/webView/webView')).toHaveCount(0)
 })
