@@ -66,14 +66,12 @@ describe("the address book's map pick", () => {
     expect(http.httpRequest).not.toHaveBeenCalled()
   })
 
-  it.each([['a cancelled pick', () => Promise.reject(new BridgeError(CHOOSE_LOCATION_CANCELLED)), '已取消']])(
-    '%s says %s',
-    async (_n, choose, text) => {
-      installBridge(createRecordingBridge({ chooseLocation: choose }).bridge)
-      expect(await pickDetailAddress()).toBeNull()
-      expect(toasts()).toEqual([text])
-    },
-  )
+  it('a cancelled pick says "已取消"', async () => {
+    const choose = () => Promise.reject(new BridgeError(CHOOSE_LOCATION_CANCELLED))
+    installBridge(createRecordingBridge({ chooseLocation: choose }).bridge)
+    expect(await pickDetailAddress()).toBeNull()
+    expect(toasts()).toEqual(['已取消'])
+  })
 
   it.each([
     ['a failed request', () => Promise.reject(new Error('net'))],
