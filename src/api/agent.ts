@@ -48,8 +48,6 @@ export interface OnlineCardOrder {
   ocoShop: string
   payment: PaymentCode
 }
-/** @deprecated the older name of `OnlineCardOrder` */
-export type CardOrderBody = OnlineCardOrder
 
 /** The identity check's body; a confirmed resend adds `uuid` and `force`. */
 export interface IdentityRequest {
