@@ -76,8 +76,8 @@ export interface FaultCase {
   faults?: FaultName[]
   /** After the fault: asks again (a list's retry or pull-down); the endpoint must be called anew. */
   retry?: 'tap' | 'pull' | ((page: Page) => Promise<void>)
-  /** How the user leaves: a tab of the bar, the phone's back key (a page without a back arrow), or (default) the back arrow of the page. */
-  leave?: { tab: string } | 'back key'
+  /** How the user leaves: a tab of the bar, the phone's back key (a page without a back arrow), a control of the page, or (default) the back arrow of the page. */
+  leave?: { tab: string } | 'back key' | ((page: Page) => Promise<void>)
   /** The message of a fault where this call says something else than the request function's own. */
   messages?: Partial<Record<FaultName, RegExp>>
 }
@@ -274,7 +274,8 @@ function faultTests(c: FaultCase) {
       }
 
       // the page can be left
-      if (c.leave === 'back key') await page.goBack()
+      if (typeof c.leave === 'function') await c.leave(page)
+      else if (c.leave === 'back key') await page.goBack()
       else if (c.leave) await page.locator(`.qv-tabbar [data-tab="${c.leave.tab}"]`).click()
       else await host.locator('.van-nav-bar__left, .van-icon-arrow-left').first().click()
       await expect(host).toBeHidden()

@@ -5,6 +5,7 @@ import path from 'node:path'
 import { test, expect, openLoggedIn, BACKEND } from './support'
 import { ASSISTANT, openAsAssistant } from './travel-more-steps'
 import { aliases } from '../src/pages/by-route'
+import { openAsAgent } from './agent-steps'
 
 const pagesDir = path.resolve(import.meta.dirname, '../src/pages')
 function builtRoutes(dir = pagesDir): string[] {
@@ -68,6 +69,7 @@ const queries: Record<string, string> = {
   'pages/redEnvelope/cate': `item=${enc(JSON.stringify({ id: 13201, title: '新春封面' }))}`,
   'pages/redEnvelope/info': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', image: '/api/setup/pic/cover-1320101.svg', originalPrice: 9.9, sellingPrice: 6.6, rule: '<p>说明</p>' }))}`,
   'pages/redEnvelope/submitOrder': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', originalPrice: 9.9, sellingPrice: 6.6 }))}`,
+  'pages/Agent/addSite': `item=${enc(JSON.stringify({ id: 701, consignee: '王五', phone: '13300133001', receiveAddress: '北京市', detailAddress: '3#楼', isDefault: 'Y', tags: ['默认'] }))}`,
   'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
   'pages/MerchantBackstage/OrderDetails': 'id=SO2026122100001',
   'pages/MerchantBackstage/OrderSales': `data=${enc(JSON.stringify({ orderNo: 'OLD1', orderStatus: 2, distributionMode: 0, fjShopOrder: JSON.stringify([{ dpName: '湖滨', shopName: '套餐', shopPrice: 9.9, shopQuantity: 1 }]) }))}`,
@@ -83,6 +85,10 @@ const tabs = new Set([
 ])
 // routes that open only for a holder of a permission, with such a user
 const logins: Record<string, typeof openLoggedIn> = { [ASSISTANT]: openAsAssistant }
+for (const r of ['AgentIndex', 'BeginnerTutorial', 'OnlineCard', 'AddRess', 'addSite'])
+  logins[`pages/Agent/${r}`] = openAsAgent
+// pages that keep themselves open on the phone's back key: left by their own control
+const leftByControl: Record<string, string> = { 'pages/Agent/AgentIndex': '[data-test="close"]' }
 // routes that only exist as a component registered as a route, or need a live stream
 const skip = new Set<string>([])
 
@@ -98,7 +104,10 @@ for (const route of routes) {
       (el) => (el.textContent ?? '').trim().length + el.querySelectorAll('img,canvas,iframe,video').length,
     )
     expect(drawn, 'the page shows something').toBeGreaterThan(0)
-    if (!tabs.has(route)) {
+    if (leftByControl[route]) {
+      await host.locator(leftByControl[route]).click()
+      await expect(host).toHaveCount(0)
+    } else if (!tabs.has(route)) {
       await page.goBack()
       await expect(host).toHaveCount(0)
     }

@@ -27,6 +27,8 @@ export interface User {
 export const TEST_PHONE = '13800138000'
 export const TEST_PASSWORD = '123456'
 export const SMS_CODE = '123456'
+/** The agent test login (password TEST_PASSWORD). */
+export const AGENT_PHONE = '13300133000'
 /** Sessions end after this long; tests can end them at once. */
 const SESSION_MS = 12 * 60 * 60 * 1000
 
@@ -117,6 +119,27 @@ function seedUsers(): User[] {
       permissions: ['kefu'],
       deptId: 102,
       extra: { roleIds: [12] },
+    },
+    {
+      userId: 4,
+      userName: '代理小周',
+      phonenumber: AGENT_PHONE,
+      password: TEST_PASSWORD,
+      avatar: '',
+      userBalance: 66,
+      travelBalance: 0,
+      memberTime: '2027-12-31',
+      cardType: '1',
+      invitationCode: 'QV4D7A',
+      comAgent: 1288.8,
+      comConsume: 36.5,
+      integral: 640,
+      balanceJudgment: false,
+      agent: true,
+      roles: ['common'],
+      permissions: [],
+      deptId: 102,
+      extra: {},
     },
   ]
 }

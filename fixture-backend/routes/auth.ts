@@ -1,8 +1,12 @@
 // Login, logout and the user's own information.
-import { db, SMS_CODE } from '../db.ts'
+import { db, SMS_CODE, type User } from '../db.ts'
 import { ok, refuse, type FixtureApp } from '../server.ts'
 
 const PHONE = /^1[3456789]\d{9}$/
+
+/** The flags of the 我的 tab's agent entries: an agent sees 代理中心; other users get none. */
+const agentFlags = (u: User) =>
+  u.agent ? { isAgent: true, isDisplayAgent: true, isDisplayWithdrawal: false } : false
 
 /** The SMS code is right and, when a uuid comes with it, belongs to a code request of this phone. */
 function checkCode(phone: string, code: unknown, uuid: unknown) {
@@ -75,7 +79,7 @@ export default function register(app: FixtureApp) {
         userId: u.userId,
         nickName: u.userName,
       },
-      { balanceJudgment: u.balanceJudgment, agent: u.agent },
+      { balanceJudgment: u.balanceJudgment, agent: agentFlags(u) },
     )
   })
 

@@ -417,6 +417,13 @@ function ads(ctx: Ctx, position: number): Ad[] {
       return [a(4, '话费电费 满100减5', '1', partnerPage(ctx, 'ad-electricity')), a(5, '缴费享积分', '1', '')]
     case 14:
       return [a(6, '青年会员 月卡9.9', '1', partnerPage(ctx, 'ad-vip'))]
+    // the agents' beginner tutorial
+    case 9:
+      return [
+        a(11, '新手教程 第一步 开通代理', '1', `${partnerPage(ctx, 'tutorial')}&t=1&a=1&b=2#x`),
+        a(12, '新手教程 第二步 在线购卡', '1', ''),
+        a(13, '新手教程 第三步 分享赚钱', '1', partnerPage(ctx, 'tutorial-share')),
+      ]
     case 15:
       return [
         a(7, '大王卡 免费领', '1', partnerPage(ctx, 'ad-card-king')),

@@ -1,5 +1,5 @@
-// Orders that pay through the payment hand-off: online card, agent, travel and shop orders
-// (bill orders: bills.ts; xinLian orders: qvphone.ts).
+// Orders that pay through the payment hand-off: agent, travel and shop orders
+// (bill orders: bills.ts; xinLian orders: qvphone.ts; card-shop orders: agent.ts).
 import { ok, refuse, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import { payShopOrder } from './mall.ts'
 import { partnerOrigin } from './partner.ts'
@@ -38,13 +38,6 @@ export const nextOrderNo = () => `QV${String(++seq).padStart(8, '0')}`
 export default function register(app: FixtureApp) {
   app.onReset(() => {
     seq = 0
-  })
-
-  app.post('/card/ocorder', (ctx) => {
-    ctx.user()
-    const b = (ctx.body ?? {}) as Record<string, unknown>
-    if (!b.ocoName || !b.ocoPhone || !b.address) refuse('请填写收货信息')
-    return orderReply(ctx, b.payment, nextOrderNo())
   })
 
   app.post('/distribution/order', (ctx) => {

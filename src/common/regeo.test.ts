@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regeoPlace } from './regeo'
+import { regeoDetail, regeoPlace } from './regeo'
 
 const component = {
   province: '浙江省',
@@ -35,5 +35,35 @@ describe('naming a picked place', () => {
 
   it.each([[null], [{}], [{ regeocode: { aois: [], roadinters: [] } }]])('names nothing for %j', (reply) => {
     expect(regeoPlace(reply as never)).toBeNull()
+  })
+})
+
+describe("the address book's detail address", () => {
+  it.each([
+    // an area of interest: the formatted address, though the area has no position
+    [
+      { formatted_address: '浙江省杭州市西湖区西湖', addressComponent: component, aois: [{}] },
+      '浙江省杭州市西湖区西湖',
+    ],
+    // none: the components, also without any road intersection
+    [
+      {
+        formatted_address: 'x',
+        addressComponent: { ...component, streetNumber: { street: '南山路', number: '1号' } },
+        aois: [],
+      },
+      '浙江省杭州市西湖区南山路1号',
+    ],
+    // the service's empty parts are [] and add nothing
+    [
+      { addressComponent: { province: '上海市', city: [], district: '黄浦区', streetNumber: [] } },
+      '上海市黄浦区',
+    ],
+  ])('%j reads %j', (regeocode, detail) => {
+    expect(regeoDetail({ regeocode } as never)).toBe(detail)
+  })
+
+  it.each([[null], [{}], [{ status: '0', info: 'INVALID_USER_KEY' }]])('names nothing for %j', (reply) => {
+    expect(regeoDetail(reply as never)).toBeNull()
   })
 })

@@ -6,6 +6,7 @@ import { httpRequest } from '@/platform/http'
 import { getLocation } from '@/platform/location'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
+import { hasLocationPermission } from '@/utils/commonUtil'
 
 export const PICK_CANCELLED = '已取消'
 export const REGEO_FAILED = '服务端错误，请重试'
@@ -56,13 +57,28 @@ export function regeoPlace(reply: RegeoReply | null | undefined): NamedPlace | n
   return { address, lat, lng }
 }
 
-/** Lets the user pick a place; resolves with its name and position, or null when nothing changes. */
-export async function pickPlace(): Promise<NamedPlace | null> {
+/**
+ * The detail address of the agents' address book: inside an area of interest the formatted address,
+ * otherwise province, city, district, street and number joined; no position is needed. Null without a
+ * `regeocode`.
+ */
+export function regeoDetail(reply: RegeoReply | null | undefined): string | null {
+  const r = reply?.regeocode
+  if (!r || typeof r !== 'object') return null
+  if (Array.isArray(r.aois) && r.aois.length > 0) return part(r.formatted_address)
+  const c = r.addressComponent ?? {}
+  return [c.province, c.city, c.district, c.streetNumber?.street, c.streetNumber?.number].map(part).join('')
+}
+
+export const LOCATION_FAILED = '获取定位失败，请确保是否开启定位权限'
+
+/** The position, the picker and the service's reply; null (with its message shown) when one step fails. */
+async function pickAndGeocode(onNoPosition: () => void): Promise<RegeoReply | null | undefined> {
   let centre: { latitude: number; longitude: number }
   try {
     centre = await getLocation()
   } catch {
-    // without a position the picker does not start
+    onNoPosition()
     return null
   }
   let picked: { latitude: number; longitude: number }
@@ -84,9 +100,32 @@ export async function pickPlace(): Promise<NamedPlace | null> {
   try {
     const reply = await httpRequest<RegeoReply>({ url: `${tenantSettings.GaodeRegeoUrl}?${query}` })
     if (reply.statusCode !== 200) throw new Error(String(reply.statusCode))
-    return regeoPlace(reply.data)
+    return reply.data
   } catch {
     showToast({ title: REGEO_FAILED, icon: 'none' })
     return null
   }
+}
+
+/** Lets the user pick a place; resolves with its name and position, or null when nothing changes. */
+export async function pickPlace(): Promise<NamedPlace | null> {
+  // without a position the picker does not start
+  const reply = await pickAndGeocode(() => {})
+  return reply ? regeoPlace(reply) : null
+}
+
+/**
+ * The address book's map pick: resolves with the detail address of the picked place, or null when nothing
+ * changes; without a position it says so and offers the location settings.
+ */
+export async function pickDetailAddress(): Promise<string | null> {
+  const reply = await pickAndGeocode(() => {
+    showToast({ title: LOCATION_FAILED, icon: 'none' })
+    hasLocationPermission()
+  })
+  if (reply === null) return null
+  const detail = regeoDetail(reply)
+  // an answer that names no place (a refused key, say) is the service's failure too
+  if (detail === null) showToast({ title: REGEO_FAILED, icon: 'none' })
+  return detail
 }

@@ -1,0 +1,69 @@
+// The agent test user and the phone services the agent pages use: the payment app and the map picker
+// as a recording bridge (payments kept in `window.__payments`).
+import type { APIRequestContext, Page } from '@playwright/test'
+import { backend, BACKEND, openLoggedIn } from './support'
+
+export const AGENT_PHONE = '13300133000'
+export const CENTRE = 'pages/Agent/AgentIndex'
+export const TUTORIAL = 'pages/Agent/BeginnerTutorial'
+export const SHOP = 'pages/Agent/OnlineCard'
+export const BOOK = 'pages/Agent/AddRess'
+export const FORM = 'pages/Agent/addSite'
+
+/** The place the map picker answers: inside the lake's area of interest. */
+export const PICKED = { latitude: 30.2592, longitude: 120.1505 }
+
+export const hostOf = (page: Page, route: string) =>
+  page.locator(`.qv-page-host[data-route="${route.split('?')[0]}"]`)
+
+export async function agentBridge(page: Page) {
+  await page.addInitScript((picked) => {
+    const w = window as unknown as { __payments: unknown[]; __QUILLORA_BRIDGE__: unknown }
+    w.__payments = []
+    w.__QUILLORA_BRIDGE__ = {
+      native: true,
+      requestPayment(o: unknown) {
+        w.__payments.push(o)
+        return Promise.resolve()
+      },
+      chooseLocation: () => Promise.resolve(picked),
+    }
+  }, PICKED)
+}
+
+export const payments = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __payments: { provider: string; orderInfo: any }[] }).__payments,
+  )
+
+/** Opens the app at a route as the agent. */
+export const openAsAgent = (page: Page, request: APIRequestContext, route = '') =>
+  openLoggedIn(page, request, route, AGENT_PHONE)
+
+/** Adds an address to the agent's book through the backend. */
+export async function addAddress(
+  request: APIRequestContext,
+  a: Partial<Record<'consignee' | 'phone' | 'receiveAddress' | 'detailAddress' | 'isDefault', string>> = {},
+) {
+  const token = await backend.token(request, AGENT_PHONE)
+  await request.post(`${BACKEND}/system/address`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      consignee: '王五',
+      phone: '13300133001',
+      receiveAddress: '浙江省杭州市西湖区',
+      detailAddress: '南山路1号',
+      isDefault: 'Y',
+      ...a,
+    },
+  })
+}
+
+export async function cardOrders(request: APIRequestContext) {
+  return (await (await request.get(`${BACKEND}/__agent/orders`)).json()).data as {
+    amount: string
+    lines: unknown[]
+    address: string
+    payment: string
+  }[]
+}

@@ -1,0 +1,227 @@
+// The agent programme: card products and card orders, the shipping address book, and the other agent
+// endpoints in their simplest believable form. Agent endpoints refuse a user who is no agent.
+import Decimal from 'decimal.js'
+import type { User } from '../db.ts'
+import { ok, paged, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
+import { img } from './home.ts'
+import { nextOrderNo, orderReply } from './payment.ts'
+
+export const NOT_AGENT = '您还不是代理，无权操作'
+
+/** The logged-in agent, or a refusal (401 without login, 403 for a user who is no agent). */
+export function agentUser(ctx: Ctx): User {
+  const u = ctx.user()
+  if (!u.agent) refuse(NOT_AGENT, 403)
+  return u
+}
+
+interface CardProduct {
+  id: number
+  ocTitle: string
+  ocDescribe: string
+  ocPrice: number
+  ocImg: string
+}
+
+const products = (): CardProduct[] => [
+  {
+    id: 601,
+    ocTitle: '体验充值卡',
+    ocDescribe: '实体卡 · 面值1元，适合试用',
+    ocPrice: 0.1,
+    ocImg: img('card', 1, '体验卡'),
+  },
+  {
+    id: 602,
+    ocTitle: '月度会员卡',
+    ocDescribe: '实体卡 · 30天会员，含包邮',
+    ocPrice: 19.9,
+    ocImg: img('card', 2, '月卡'),
+  },
+  {
+    id: 603,
+    ocTitle: '50元面值卡',
+    ocDescribe: '实体卡 · 面值50元，可分配给下级',
+    ocPrice: 50,
+    ocImg: img('card', 3, '50元'),
+  },
+]
+
+interface Address {
+  id: number
+  userId: number
+  consignee: string
+  phone: string
+  receiveAddress: string
+  detailAddress: string
+  isDefault: 'Y' | 'N'
+}
+
+interface CardOrder {
+  orderSn: string
+  userId: number
+  amount: string
+  lines: { name: string; num: number; wareId: number }[]
+  address: string
+  payment: string
+}
+
+const state = {
+  products: products(),
+  addresses: [] as Address[],
+  orders: [] as CardOrder[],
+  seq: 700,
+}
+
+const PHONE = /^1[3456789]\d{9}$/
+
+function addressBody(b: Record<string, unknown>): Omit<Address, 'id' | 'userId'> {
+  const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : '')
+  const a = {
+    consignee: text('consignee').trim(),
+    phone: text('phone'),
+    receiveAddress: text('receiveAddress'),
+    detailAddress: text('detailAddress'),
+    isDefault: b.isDefault === 'Y' ? ('Y' as const) : ('N' as const),
+  }
+  if (!a.consignee) refuse('收货人不能为空')
+  if (!PHONE.test(a.phone)) refuse('手机号码格式错误')
+  if (!a.receiveAddress || !a.detailAddress) refuse('收货地址不能为空')
+  return a
+}
+
+/** The user's own address; another user's, or none, is refused. */
+function ownAddress(u: User, id: unknown): Address {
+  const a = state.addresses.find((x) => String(x.id) === String(id))
+  if (!a || a.userId !== u.userId) refuse('地址不存在', 403)
+  return a
+}
+
+// a new default clears the others of the same user
+function makeDefault(u: User, a: Address) {
+  for (const x of state.addresses) if (x.userId === u.userId && x !== a) x.isDefault = 'N'
+}
+
+/** Reads `ocoShop` against the products: every line a known product, a positive whole number. */
+function orderLines(ocoShop: unknown): CardOrder['lines'] {
+  let list: unknown
+  try {
+    list = JSON.parse(String(ocoShop ?? ''))
+  } catch {
+    refuse('商品信息有误')
+  }
+  if (!Array.isArray(list) || list.length === 0) refuse('请选择商品')
+  return list.map((l: Record<string, unknown>) => {
+    const p = state.products.find((x) => String(x.id) === String(l?.wareId))
+    const num = Number(l?.num)
+    if (!p || !Number.isInteger(num) || num <= 0 || l?.name !== p.ocTitle) refuse('商品信息有误')
+    return { name: p.ocTitle, num, wareId: p.id }
+  })
+}
+
+/** Test control and checks: the card orders placed so far. */
+export const agentState = state
+
+export default function register(app: FixtureApp) {
+  app.onReset(() => {
+    state.products = products()
+    state.addresses = []
+    state.orders = []
+    state.seq = 700
+  })
+
+  /* ---------- card shop ---------- */
+
+  app.get('/card/ocard/appList', (ctx) => {
+    agentUser(ctx)
+    return ok(state.products.map((p) => ({ ...p })))
+  })
+
+  app.post('/card/ocorder', (ctx) => {
+    const u = agentUser(ctx)
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    if (!b.ocoName || !b.ocoPhone || !b.address) refuse('请填写收货信息')
+    const lines = orderLines(b.ocoShop)
+    // the amount is the backend's own sum of its prices, whatever the app shows
+    const amount = lines
+      .reduce(
+        (sum, l) =>
+          sum.plus(new Decimal(state.products.find((p) => p.id === l.wareId)!.ocPrice).times(l.num)),
+        new Decimal(0),
+      )
+      .toFixed(2)
+    const orderSn = nextOrderNo()
+    const reply = orderReply(ctx, b.payment, orderSn)
+    state.orders.push({
+      orderSn,
+      userId: u.userId,
+      amount,
+      lines,
+      address: String(b.address),
+      payment: String(b.payment),
+    })
+    return { ...reply, data: { ...(reply.data as Json), amount } }
+  })
+
+  // Test control: the card orders of the fixture, newest last.
+  app.get('/__agent/orders', () => ok(state.orders))
+
+  /* ---------- shipping address book ---------- */
+
+  app.get('/system/address/list', (ctx) => {
+    const u = ctx.user()
+    return rows(state.addresses.filter((a) => a.userId === u.userId).map((a) => ({ ...a })))
+  })
+
+  app.post('/system/address', (ctx) => {
+    const u = ctx.user()
+    const a: Address = {
+      id: state.seq++,
+      userId: u.userId,
+      ...addressBody((ctx.body ?? {}) as Record<string, unknown>),
+    }
+    state.addresses.push(a)
+    if (a.isDefault === 'Y') makeDefault(u, a)
+    return ok(undefined, { msg: '新增成功' })
+  })
+
+  app.put('/system/address', (ctx) => {
+    const u = ctx.user()
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    const a = ownAddress(u, b.id)
+    Object.assign(a, addressBody(b))
+    if (a.isDefault === 'Y') makeDefault(u, a)
+    return ok(undefined, { msg: '修改成功' })
+  })
+
+  app.delete('/system/address/:id', (ctx) => {
+    const u = ctx.user()
+    const a = ownAddress(u, ctx.params.id)
+    state.addresses = state.addresses.filter((x) => x !== a)
+    return ok(undefined, { msg: '删除成功' })
+  })
+
+  /* ---------- the other agent endpoints, answered simply ---------- */
+
+  app.get('/card/cardInfo/appList', (ctx) => (agentUser(ctx), paged(ctx, [])))
+  app.get('/card/cardInfo/number/:cardNumber', (ctx) => (agentUser(ctx), refuse('卡号不存在')))
+  app.post('/card/allocation', (ctx) => (agentUser(ctx), refuse('卡号区间不存在')))
+  app.get('/card/allocation/appList', (ctx) => (agentUser(ctx), rows([])))
+  app.get('/system/user/fanList', (ctx) => (agentUser(ctx), paged(ctx, [])))
+  app.put('/system/user/changeAgent', (ctx) => (agentUser(ctx), refuse('用户不存在')))
+  app.get('/distribution/kickback/appList', (ctx) => (agentUser(ctx), paged(ctx, [])))
+  app.get('/dataoke/orders/directId', (ctx) => (agentUser(ctx), paged(ctx, [])))
+  app.get('/dataoke/orders/indirectId', (ctx) => (agentUser(ctx), paged(ctx, [])))
+  app.get('/distribution/withdrawal/appList', (ctx) => (agentUser(ctx), paged(ctx, [])))
+  app.post('/distribution/withdrawal', (ctx) => (agentUser(ctx), refuse('可提现金额不足')))
+  app.get('/distribution/money/appList', (ctx) => (agentUser(ctx), ok([])))
+  app.post('/distribution/money/fxImg', (ctx) => (agentUser(ctx), refuse('海报模板不存在')))
+  app.get('/setup/advertisement/appUserList', (ctx) => (agentUser(ctx), rows([])))
+  app.post('/setup/advertisement', (ctx) => (agentUser(ctx), refuse('广告位不存在')))
+  app.put('/setup/advertisement', (ctx) => (agentUser(ctx), refuse('广告不存在')))
+  app.delete('/setup/advertisement/:id', (ctx) => (agentUser(ctx), refuse('广告不存在')))
+  // becoming an agent and the identity check are for users who are no agent yet
+  app.get('/distribution/agent/become', (ctx) => (ctx.user(), refuse('积分不足')))
+  app.get('/distribution/integral/list', (ctx) => (ctx.user(), rows([])))
+  app.post('/auth/identity', (ctx) => (ctx.user(), refuse('身份信息核验失败')))
+}
