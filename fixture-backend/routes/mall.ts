@@ -464,7 +464,10 @@ const num = (v: unknown) => Number(v)
  */
 function publicBase(ctx: Ctx): string {
   const h = ctx.headers
-  const first = (v: unknown) => String(Array.isArray(v) ? v[0] : (v ?? '')).split(',')[0].trim()
+  const first = (v: unknown) =>
+    String(Array.isArray(v) ? v[0] : (v ?? ''))
+      .split(',')[0]
+      .trim()
   const proto = first(h['x-forwarded-proto']) || 'http'
   const host = first(h['x-forwarded-host']) || first(h.host)
   const prefix = first(h['x-forwarded-prefix']).replace(/\/$/, '')
@@ -895,8 +898,14 @@ export default function register(app: FixtureApp) {
       selfRunAuthority(ctx)
       return h(ctx)
     }
-  app.post('/shop/selfBinding/shopGoods', selfRun((ctx) => saveGoods(ctx, true)))
-  app.put('/shop/selfBinding/shopGoods', selfRun((ctx) => saveGoods(ctx, false)))
+  app.post(
+    '/shop/selfBinding/shopGoods',
+    selfRun((ctx) => saveGoods(ctx, true)),
+  )
+  app.put(
+    '/shop/selfBinding/shopGoods',
+    selfRun((ctx) => saveGoods(ctx, false)),
+  )
   app.delete('/shop/selfBinding/shopGoods/:id', selfRun(deleteGoodsRoute))
 
   /* ---------- coupons ---------- */

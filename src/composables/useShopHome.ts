@@ -111,7 +111,9 @@ export function useShopHome(generation: ShopGeneration) {
       text = (await scanCode()).result
     } catch (e) {
       if ((e as CameraFailure)?.errMsg !== SCAN_CANCELLED)
-        present(() => void showModal({ title: CAMERA_FAILED_TITLE, content: CAMERA_FAILED, showCancel: false }))
+        present(
+          () => void showModal({ title: CAMERA_FAILED_TITLE, content: CAMERA_FAILED, showCancel: false }),
+        )
       return
     }
     const result = await writeOffScanned(text)

@@ -28,7 +28,10 @@ export function chooseImagePermissions(sourceType: ImageSource[] = ['album', 'ca
   return [PERMISSIONS.readStorage, PERMISSIONS.camera]
 }
 
-function pickFiles(opts: ChooseImageOptions, kind: 'chooseImage' | 'chooseVideo' = 'chooseImage'): Promise<File[]> {
+function pickFiles(
+  opts: ChooseImageOptions,
+  kind: 'chooseImage' | 'chooseVideo' = 'chooseImage',
+): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'

@@ -5,7 +5,12 @@ const APP = 'http://127.0.0.1:4501/#/pages/Shops/background'
 
 describe('backendAddress', () => {
   it.each([
-    ['an address below the base path', 'https://api.x', 'https://api.x/shop/couponRecord/writeOff/ab12', true],
+    [
+      'an address below the base path',
+      'https://api.x',
+      'https://api.x/shop/couponRecord/writeOff/ab12',
+      true,
+    ],
     ['a base with a path', 'https://api.x/prod-api', 'https://api.x/prod-api/shop/w/1', true],
     ['the relative base against the app', '/api', 'http://127.0.0.1:4501/api/shop/w/1?x=1', true],
     ['the base itself, no path below it', 'https://api.x/prod-api', 'https://api.x/prod-api', false],
