@@ -197,4 +197,12 @@ test('a user without a shop gets the gate: no menu, the forged shopId goes; no s
     const r = await request.fetch(`${APP}/api${url}`, { method, headers })
     expect((await r.json()).code, `${method} ${url}`).not.toBe(200)
   }
+  // a claim is written off only by the shop's merchant: the claimant's own GET is refused
+  const address = await claimedCouponAddress(request, page)
+  expect(await (await request.get(address, { headers })).json()).toMatchObject({
+    code: 500,
+    msg: '不是本店的优惠券，无法核销',
+  })
+  const mine = await (await request.get(`${APP}/api/shop/couponRecord/user`, { headers })).json()
+  expect(mine.rows.find((r: { couponId: number }) => r.couponId === 5010).couponStatus).toBe(0)
 })
