@@ -206,3 +206,48 @@ test('a user without a shop gets the gate: no menu, the forged shopId goes; no s
   const mine = await (await request.get(`${APP}/api/shop/couponRecord/user`, { headers })).json()
   expect(mine.rows.find((r: { couponId: number }) => r.couponId === 5010).couponStatus).toBe(0)
 })
+
+test('the route-only pages: the empty ones, the user table and the video test page', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  await openAsMerchant(page, request, 'pages/MerchantBackstage/UserManagement')
+  const users = view(page, 'pages/MerchantBackstage/UserManagement')
+  await expect(users.locator('th')).toHaveText(['注册手机号', '用户昵称', '创建时间'])
+  await expect(users.locator('tbody tr')).toHaveCount(0)
+  await expect(users.getByText('标题文字')).toBeVisible()
+  await expect(users.locator('.van-pagination__item--page')).not.toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/merchant-user-management.png' })
+
+  for (const [route, title] of [
+    ['pages/MerchantBackstage/WriteOff', '核销'],
+    ['pages/MerchantBackstage/CardManagement', '卡密管理'],
+  ]) {
+    await page.goto(`/#/${route}`)
+    await expect(view(page, route).locator('.van-nav-bar__title')).toHaveText(title)
+    await expect(view(page, route).locator('[data-test="empty-page"]')).toBeEmpty()
+  }
+
+  await page.goto('/#/pages/MerchantBackstage/upload')
+  const test = view(page, 'pages/MerchantBackstage/upload')
+  await expect(test.getByText('视频', { exact: true })).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await test.locator('[data-test="add-video"]').click()
+  const picker = await chooser
+  expect(picker.isMultiple()).toBe(false)
+  await picker.setFiles({
+    name: 'clip.webm',
+    mimeType: 'video/webm',
+    buffer: Buffer.from('not really a video'),
+  })
+  await expect(test.locator('[data-test="player"] video')).toHaveAttribute('src', /^blob:/)
+  await expect(test.locator('[data-test="add-video"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/merchant-video-test.png' })
+  await test.locator('[data-test="close-video"]').click()
+  await expect(test.locator('[data-test="player"]')).toHaveCount(0)
+  await expect(test.locator('[data-test="add-video"]')).toBeVisible()
+  // it uploads nothing
+  expect((await backend.calls(request)).filter((c) => /oss|upload/i.test(c.path))).toEqual([])
+  expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR|MEDIA/i.test(e))).toEqual([])
+})

@@ -4,6 +4,7 @@ import { readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, openLoggedIn, BACKEND } from './support'
 import { ASSISTANT, openAsAssistant } from './travel-more-steps'
+import { HOME, openAsMerchant, SELF_HOME } from './merchant-steps'
 
 const pagesDir = path.resolve(import.meta.dirname, '../src/pages')
 function builtRoutes(dir = pagesDir): string[] {
@@ -76,7 +77,12 @@ const tabs = new Set([
   'pages/mine/index',
 ])
 // routes that open only for a holder of a permission, with such a user
-const logins: Record<string, typeof openLoggedIn> = { [ASSISTANT]: openAsAssistant }
+const logins: Record<string, typeof openLoggedIn> = {
+  [ASSISTANT]: openAsAssistant,
+  // the back-office homes draw their menu for the merchant (the gate for others is in merchant.spec)
+  [HOME]: openAsMerchant,
+  [SELF_HOME]: openAsMerchant,
+}
 // routes that only exist as a component registered as a route, or need a live stream
 const skip = new Set<string>([])
 
