@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const qr = vi.hoisted(() => ({ decode: vi.fn() }))
 vi.mock('jsqr', () => ({ default: qr.decode }))
+// the page under the scanner: its hide and unload hooks
+const page = vi.hoisted(() => ({ entry: { hooks: new Map<string, Set<() => void>>() } }))
+vi.mock('./router', () => ({ currentPage: () => page.entry }))
 
 import { scanCode, SCAN_CANCELLED, startQrScanner } from './camera'
 
@@ -124,5 +127,19 @@ describe('scanCode', () => {
     await expect(p).rejects.toEqual({ errMsg: SCAN_CANCELLED })
     expect(track.stop).toHaveBeenCalled()
     expect(document.querySelector('[data-test="scan-view"]')).toBeNull()
+  })
+
+  it('ends as a cancel, with the camera off, when the page under it hides', async () => {
+    const { stream, track } = fakeStream()
+    getUserMedia.mockResolvedValue(stream)
+    const p = scanCode()
+    await flush(300)
+    for (const fn of page.entry.hooks.get('hide') ?? []) fn()
+    await expect(p).rejects.toEqual({ errMsg: SCAN_CANCELLED })
+    expect(track.stop).toHaveBeenCalled()
+    expect(document.querySelector('[data-test="scan-view"]')).toBeNull()
+    // its hooks went with it
+    expect(page.entry.hooks.get('hide')?.size ?? 0).toBe(0)
+    expect(page.entry.hooks.get('unload')?.size ?? 0).toBe(0)
   })
 })
