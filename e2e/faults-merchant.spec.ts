@@ -21,6 +21,11 @@ const saveWechat = (route: string) => async (page: Page) => {
 /** The first test user's claim is in front of the camera; the route's scan starts. */
 const scanClaim = (route: string, tap: boolean) => async (page: Page) => {
   await cameraShows(page, await claimedCouponAddress(page.request, page))
+  // the write-off page opens for a merchant who came through the home
+  if (!tap) {
+    await page.goto(`/#/${HOME}`)
+    await expect(page.locator(`.qv-page-host[data-route="${HOME}"] [data-test="menu"]`)).toBeVisible()
+  }
   await page.goto(`/#/${route}`)
   if (tap) await page.locator(`.qv-page-host[data-route="${route}"] [data-test="menu-8"]`).click()
   else await expect(page.locator(`.qv-page-host[data-route="${route}"]`)).toBeVisible()

@@ -186,6 +186,20 @@ test('a user without a shop gets the gate: no menu, the forged shopId goes; no s
   await expect(view(page, SELF_HOME).locator('[data-test="menu"]')).toHaveCount(0)
   const calls = await backend.calls(request)
   expect(calls.filter((c) => c.path.startsWith('/shop/selfBinding/'))).toEqual([])
+  // the write-off page without a shop of one's own: the gate, and no camera
+  await page.evaluate(() => {
+    ;(window as unknown as { __camera: number }).__camera = 0
+    const md = navigator.mediaDevices
+    md.getUserMedia = () => {
+      ;(window as unknown as { __camera: number }).__camera++
+      return Promise.reject(new DOMException('no', 'NotAllowedError'))
+    }
+  })
+  await page.goto('/#/pages/Shops/code')
+  await expect(view(page, 'pages/Shops/code').locator('[data-test="shop-gate"]')).toContainText(
+    '请先从商家后台进入',
+  )
+  expect(await page.evaluate(() => (window as unknown as { __camera: number }).__camera)).toBe(0)
   // the backend refuses them too
   const token = await backend.token(request)
   const headers = { Authorization: `Bearer ${token}` }

@@ -124,6 +124,14 @@ describe('the homes find their shop first', () => {
     expect(api.newqueryShops).not.toHaveBeenCalled()
   })
 
+  it('a failed look at the permissions is a failed lookup, not a refusal', async () => {
+    vi.spyOn(useUserStore(), 'GetInfo').mockRejectedValue('网络异常请检查你的网络')
+    const { home } = mountHome(2)
+    await settle()
+    expect(home.state.value).toBe('failed')
+    expect(api.newqueryShopId).not.toHaveBeenCalled()
+  })
+
   it('the self-run home stores the self-run shop and opens its own pages', async () => {
     useUserStore().SET_PERMISSIONS(['zysc_authority'])
     const { home } = mountHome(2)

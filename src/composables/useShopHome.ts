@@ -39,14 +39,11 @@ export function useShopHome(generation: ShopGeneration) {
   // a lookup asked again drops the replies of the one before
   let lookupSeq = 0
 
+  /** Rejects when the user could not be asked: a failed look, not a missing permission. */
   async function mayRunSelfShop(): Promise<boolean> {
     if (hasPermi(user.permissions, SELF_RUN_PERMISSION)) return true
     // the cached permissions may predate a grant: ask once who the user is now
-    try {
-      await user.GetInfo()
-    } catch {
-      return false
-    }
+    await user.GetInfo()
     return hasPermi(user.permissions, SELF_RUN_PERMISSION)
   }
 
