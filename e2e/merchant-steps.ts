@@ -119,7 +119,8 @@ export const phoneContext = {
  * refused), for this document and the ones loaded after it.
  */
 export async function cameraShows(page: Page, text: string | null) {
-  const code = text === null ? null : modules(text)
+  // an empty text: a camera that sees no code
+  const code = text === null ? null : text === '' ? { size: 0, dark: [] } : modules(text)
   const install = (c: { size: number; dark: boolean[] } | null) => {
     const w = window as unknown as { __qvCamera?: unknown }
     w.__qvCamera = c
@@ -133,7 +134,7 @@ export async function cameraShows(page: Page, text: string | null) {
       canvas.width = 480
       canvas.height = 480
       const ctx = canvas.getContext('2d')!
-      const px = Math.floor(400 / (cam.size + 8))
+      const px = cam.size ? Math.floor(400 / (cam.size + 8)) : 0
       const o = Math.floor((480 - cam.size * px) / 2)
       const draw = () => {
         ctx.fillStyle = '#fff'
@@ -149,17 +150,26 @@ export async function cameraShows(page: Page, text: string | null) {
       const timer = setInterval(draw, 100)
       for (const t of stream.getTracks()) t.addEventListener('ended', () => clearInterval(timer))
       const stop = MediaStreamTrack.prototype.stop
-      for (const t of stream.getTracks())
+      // the tracks still running, for a test to see the camera go off
+      const live = window as unknown as { __qvLiveTracks?: number }
+      for (const t of stream.getTracks()) {
+        live.__qvLiveTracks = (live.__qvLiveTracks ?? 0) + 1
         t.stop = function () {
+          if (this.readyState === 'live') live.__qvLiveTracks = (live.__qvLiveTracks ?? 1) - 1
           clearInterval(timer)
           stop.call(this)
         }
+      }
       return stream
     }
   }
   await page.addInitScript(install, code)
   if (page.url().startsWith(APP)) await page.evaluate(install, code)
 }
+
+/** How many tracks of the stand-in camera are still running. */
+export const liveTracks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __qvLiveTracks?: number }).__qvLiveTracks ?? 0)
 
 /** The write-off calls the backend got. */
 export async function writeOffCalls(request: APIRequestContext) {

@@ -8,6 +8,7 @@ import {
   cameraShows,
   HOME,
   launchWithFakeCamera,
+  liveTracks,
   MERCHANT_PHONE,
   openAsMerchant,
   phoneContext,
@@ -150,6 +151,14 @@ test('the write-off page shows the reply in 提示 and goes back; no reply goes 
   await expect(dialog(page)).toHaveCount(0)
   await expect(view(page, 'pages/ShopsZy/code')).toHaveCount(0, { timeout: 5_000 })
   await expect(view(page, HOME)).toBeVisible()
+
+  // a camera that sees no code runs only while its page is open
+  await cameraShows(page, '')
+  await page.goto(`/#/pages/Shops/code`)
+  await expect.poll(() => liveTracks(page)).toBe(1)
+  await page.goBack()
+  await expect(view(page, 'pages/Shops/code')).toHaveCount(0)
+  await expect.poll(() => liveTracks(page)).toBe(0)
   expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
 })
 
