@@ -20,6 +20,9 @@ const proxy = {
   '/api': {
     target: `http://127.0.0.1:${backendPort}`,
     changeOrigin: true,
+    // the backend names addresses of its own (a coupon's write-off) as the app reaches it
+    xfwd: true,
+    headers: { 'x-forwarded-prefix': '/api' },
     ws: true,
     rewrite: (p: string) => p.replace(/^\/api/, ''),
   },

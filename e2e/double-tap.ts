@@ -10,8 +10,12 @@ const LATE_SLOW_MS = 2500
 
 export interface Endpoint {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** A trailing * matches a prefix (a path with an unguessable part). */
   path: string
 }
+
+const samePath = (path: string, e: Endpoint) =>
+  e.path.endsWith('*') ? path.startsWith(e.path.slice(0, -1)) : path === e.path
 
 export interface Confirmation {
   /** The dialog, sheet or popup the tap opens. */
@@ -39,7 +43,7 @@ export const hostOf = (page: Page, route: string) =>
   page.locator(`.qv-page-host[data-route="${route.split('?')[0] || 'pages/newindex/newindex'}"]`)
 
 const isCall = (e: Endpoint) => (c: { method: string; path: string }) =>
-  c.method === e.method && c.path === e.path
+  c.method === e.method && samePath(c.path, e)
 
 async function callsTo(request: APIRequestContext, e: Endpoint) {
   return (await backend.calls(request)).filter(isCall(e)).length
@@ -64,7 +68,10 @@ async function settle(page: Page, request: APIRequestContext, e: Endpoint, answe
 
 function replyOf(page: Page, e: Endpoint) {
   return page.waitForResponse(
-    (r) => new URL(r.url()).pathname === `/api${e.path}` && r.request().method() === e.method,
+    (r) => {
+      const path = new URL(r.url()).pathname
+      return path.startsWith('/api/') && samePath(path.slice(4), e) && r.request().method() === e.method
+    },
     { timeout: 20_000 },
   )
 }

@@ -18,7 +18,7 @@ import {
 } from './merchant-steps'
 
 const ORDER = `${DETAILS}?id=${TO_SHIP}`
-const login = (page: Page, request: Parameters<typeof openAsMerchant>[1]) => openAsMerchant(page, request)
+const login = (page: Page, request: Parameters<typeof openAsMerchant>[1]) => openAsMerchant(page, request, '')
 const dialog = (page: Page) => page.locator('.merchant-dialog:visible')
 
 /** Writes through the backend as the merchant, before the page is opened. */

@@ -6,6 +6,7 @@ import { test, expect, openLoggedIn, BACKEND } from './support'
 import { ASSISTANT, openAsAssistant } from './travel-more-steps'
 import { aliases } from '../src/pages/by-route'
 import { openAsAgent } from './agent-steps'
+import { HOME, openAsMerchant, SELF_HOME } from './merchant-steps'
 
 const pagesDir = path.resolve(import.meta.dirname, '../src/pages')
 function builtRoutes(dir = pagesDir): string[] {
@@ -84,7 +85,12 @@ const tabs = new Set([
   'pages/mine/index',
 ])
 // routes that open only for a holder of a permission, with such a user
-const logins: Record<string, typeof openLoggedIn> = { [ASSISTANT]: openAsAssistant }
+const logins: Record<string, typeof openLoggedIn> = {
+  [ASSISTANT]: openAsAssistant,
+  // the back-office homes draw their menu for the merchant (the gate for others is in merchant.spec)
+  [HOME]: (page, request, route) => openAsMerchant(page, request, route),
+  [SELF_HOME]: (page, request, route) => openAsMerchant(page, request, route),
+}
 for (const r of ['AgentIndex', 'BeginnerTutorial', 'OnlineCard', 'AddRess', 'addSite'])
   logins[`pages/Agent/${r}`] = openAsAgent
 // pages that keep themselves open on the phone's back key: left by their own control

@@ -80,6 +80,10 @@ export function appHost(backend: Handler, dist: string, backendHost: string): Ha
     const url = req.url ?? '/'
     if (url === '/api' || url.startsWith('/api/') || url.startsWith('/api?')) {
       req.url = url.slice(4) || '/'
+      // the backend names addresses of its own (a coupon's write-off) as the app reaches it
+      req.headers['x-forwarded-host'] ??= req.headers.host ?? ''
+      req.headers['x-forwarded-proto'] ??= 'http'
+      req.headers['x-forwarded-prefix'] ??= '/api'
       req.headers.host = backendHost
       return backend(req, res)
     }

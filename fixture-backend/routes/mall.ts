@@ -1,7 +1,8 @@
 // The nearby-merchant mall: merchant categories, shops around a fixed point with their distances, each
 // shop's goods categories and goods, coupons of the three kinds and the users' claims, carts, delivery
 // addresses and shop orders, and the back office's writes of shops, goods, categories and coupons.
-import { deflateSync } from 'node:zlib'
+import { randomBytes } from 'node:crypto'
+import QRCode from 'qrcode'
 import { ok, paged, Raw, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import type { User } from '../db.ts'
 import { img } from './home.ts'
@@ -344,11 +345,22 @@ export interface Order {
   goods: Json[]
 }
 
+/** A claimed coupon; `code` is the unguessable key of its write-off address. */
+interface Claim {
+  recordId: number
+  couponId: Id
+  userId: number
+  couponStatus: number | null
+  code: string
+}
+
+const claimCode = () => randomBytes(16).toString('hex')
+
 const state = {
   categories: [] as ReturnType<typeof seedCategories>,
   shops: [] as FixtureShop[],
   coupons: [] as FixtureCoupon[],
-  claims: [] as { recordId: number; couponId: Id; userId: number; couponStatus: number | null }[],
+  claims: [] as Claim[],
   switches: new Map<Id, number>(),
   types: [] as GoodsType[],
   goods: [] as Goods[],
@@ -368,6 +380,7 @@ function resetState() {
     couponId: 5006 + i,
     userId: 1,
     couponStatus,
+    code: claimCode(),
   }))
   state.switches = new Map(state.shops.map((s) => [s.shopId, 1]))
   const g = seedGoods(state.shops)
@@ -446,64 +459,22 @@ export function payShopOrder(ctx: Ctx, orderSn: unknown): void {
 
 const num = (v: unknown) => Number(v)
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
+/**
+ * The backend's own base address as the app reaches it: the app host and the dev server forward the
+ * original host and their /api prefix; a direct call has neither.
+ */
+function publicBase(ctx: Ctx): string {
+  const h = ctx.headers
+  const first = (v: unknown) =>
+    String(Array.isArray(v) ? v[0] : (v ?? ''))
+      .split(',')[0]
+      .trim()
+  const proto = first(h['x-forwarded-proto']) || 'http'
+  const host = first(h['x-forwarded-host']) || first(h.host)
+  const prefix = first(h['x-forwarded-prefix']).replace(/\/$/, '')
+  return `${proto}://${host}${prefix}`
 }
 
-/** A QR-like grey picture (three finder squares and a pattern from the seed), 21 modules of 8 px. */
-function qrPicture(seed: string): Buffer {
-  const m = 21
-  const px = 8
-  let h = 0
-  for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  const finder = (x: number, y: number) => {
-    for (const [ox, oy] of [
-      [0, 0],
-      [m - 7, 0],
-      [0, m - 7],
-    ]) {
-      const dx = x - ox
-      const dy = y - oy
-      if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7)
-        return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx > 1 && dx < 5 && dy > 1 && dy < 5)
-    }
-    return null
-  }
-  const dark = (x: number, y: number) => finder(x, y) ?? ((x * 7 + y * 13 + h) ^ (x * y)) % 3 === 0
-  const size = m * px
-  const raw = Buffer.alloc((size + 1) * size)
-  for (let y = 0; y < size; y++) {
-    raw[y * (size + 1)] = 0
-    for (let x = 0; x < size; x++)
-      raw[y * (size + 1) + 1 + x] = dark(Math.floor(x / px), Math.floor(y / px)) ? 0 : 255
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 0 // greyscale
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(raw)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
-}
 const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 /** Great-circle distance in km, two decimals. */
@@ -544,6 +515,21 @@ function ownShop(ctx: Ctx, id: unknown, code: 500 | 403 = 500): FixtureShop {
   const u = ctx.user()
   const s = code === 403 ? state.shops.find((x) => x.shopId === num(id)) : shopById(id)
   if (!s || s.ownerId !== u.userId) refuse('无权操作该店铺', code)
+  return s
+}
+
+/** Only holders of "zysc_authority" run the tenant's self-run shop. */
+function selfRunAuthority(ctx: Ctx): User {
+  const u = ctx.user()
+  if (!u.permissions.includes('zysc_authority')) refuse('当前操作没有权限', 403)
+  return u
+}
+
+/** A self-run shop of the tenant, for a user who may run it. */
+function selfRunShop(ctx: Ctx, id: unknown): FixtureShop {
+  selfRunAuthority(ctx)
+  const s = shopById(id)
+  if (!s.selfRun || s.userSubordinate !== TENANT) refuse('无权操作该店铺')
   return s
 }
 
@@ -807,14 +793,43 @@ export default function register(app: FixtureApp) {
   })
 
   app.get('/shop/selfBinding/userSubordinateWithShopIdReturn', (ctx) => {
-    ctx.user()
+    selfRunAuthority(ctx)
     return ok(180)
   })
 
   app.put('/shop/selfBinding/shop/modifyWeChatAccount', (ctx) => {
-    const s = ownShop(ctx, ctx.query.shopId)
+    const s = selfRunShop(ctx, ctx.query.shopId)
     s.shopWechatAccount = String(ctx.query.account ?? '')
     return ok(undefined, { msg: '修改成功' })
+  })
+
+  app.post('/shop/selfBinding/shop', (ctx) => {
+    selfRunAuthority(ctx)
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    if (!b.shopName) refuse('请填写店铺名称')
+    state.shops.push({
+      ...(b as Partial<FixtureShop>),
+      shopId: 300 + state.seq++,
+      shopName: String(b.shopName),
+      categoryId: num(b.categoryId),
+      userSubordinate: TENANT,
+      ownerId: OWNER,
+      selfRun: true,
+    } as FixtureShop)
+    return ok(undefined, { msg: '新增成功' })
+  })
+
+  app.put('/shop/selfBinding/shop', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    const s = selfRunShop(ctx, b.shopId)
+    Object.assign(s, b, { shopId: s.shopId, ownerId: s.ownerId, selfRun: true, userSubordinate: TENANT })
+    return ok(undefined, { msg: '修改成功' })
+  })
+
+  app.delete('/shop/selfBinding/shop', (ctx) => {
+    const s = selfRunShop(ctx, ctx.query.primaryKey)
+    state.shops = state.shops.filter((x) => x !== s)
+    return ok(undefined, { msg: '删除成功' })
   })
 
   app.get('/shop/selfBinding/shop/:id', (ctx) => {
@@ -894,9 +909,22 @@ export default function register(app: FixtureApp) {
   app.post('/shop/goods', (ctx) => saveGoods(ctx, true))
   app.put('/shop/goods', (ctx) => saveGoods(ctx, false))
   app.delete('/shop/goods/:id', deleteGoodsRoute)
-  app.post('/shop/selfBinding/shopGoods', (ctx) => saveGoods(ctx, true))
-  app.put('/shop/selfBinding/shopGoods', (ctx) => saveGoods(ctx, false))
-  app.delete('/shop/selfBinding/shopGoods/:id', deleteGoodsRoute)
+  // the self-run shop's goods: only for those who may run it
+  const selfRun =
+    (h: (ctx: Ctx) => Json) =>
+    (ctx: Ctx): Json => {
+      selfRunAuthority(ctx)
+      return h(ctx)
+    }
+  app.post(
+    '/shop/selfBinding/shopGoods',
+    selfRun((ctx) => saveGoods(ctx, true)),
+  )
+  app.put(
+    '/shop/selfBinding/shopGoods',
+    selfRun((ctx) => saveGoods(ctx, false)),
+  )
+  app.delete('/shop/selfBinding/shopGoods/:id', selfRun(deleteGoodsRoute))
 
   /* ---------- coupons ---------- */
 
@@ -956,6 +984,7 @@ export default function register(app: FixtureApp) {
       couponId: c.couponId,
       userId: u.userId,
       couponStatus: 0,
+      code: claimCode(),
     })
     return ok(undefined, { msg: '领取成功' })
   })
@@ -978,15 +1007,32 @@ export default function register(app: FixtureApp) {
     return rows(list)
   })
 
-  // The QR picture of an unused claimed coupon, as PNG bytes; the merchant's write-off scans it.
-  app.get('/shop/couponRecord/codeGenerate/', (ctx) => {
+  // The QR picture of an unused claimed coupon, as PNG bytes: the claim's write-off address, which the
+  // merchant's scan fetches.
+  app.get('/shop/couponRecord/codeGenerate/', async (ctx) => {
     const u = ctx.user()
     const claim = state.claims.find(
       (r) =>
         r.couponId === num(ctx.query.couponId) && r.userId === u.userId && num(ctx.query.userId) === u.userId,
     )
     if (!claim || claim.couponStatus !== 0) refuse('优惠券不可用')
-    return new Raw(200, qrPicture(`${claim.recordId}:${claim.couponId}`), 'image/png')
+    const address = `${publicBase(ctx)}/shop/couponRecord/writeOff/${claim.code}`
+    const png = await QRCode.toBuffer(address, { type: 'png', width: 168, margin: 2 })
+    return new Raw(200, png, 'image/png')
+  })
+
+  // The merchant's write-off of a claim of their own shop, by the address in its QR picture.
+  app.get('/shop/couponRecord/writeOff/:code', (ctx) => {
+    const u = ctx.user()
+    const claim = state.claims.find((r) => r.code === ctx.params.code)
+    if (!claim) refuse('优惠券不存在')
+    const coupon = state.coupons.find((c) => c.couponId === claim.couponId)
+    const shop = state.shops.find((s) => s.shopId === coupon?.shopId)
+    if (!shop || shop.ownerId !== u.userId) refuse('不是本店的优惠券，无法核销')
+    if (claim.couponStatus === 1) refuse('该优惠券已使用')
+    if (claim.couponStatus !== 0) refuse('该优惠券已过期')
+    claim.couponStatus = 1
+    return ok(undefined, { msg: '核销成功' })
   })
 
   /* ---------- cart ---------- */

@@ -75,6 +75,18 @@ export function newPutWX(params: { shopId: Id; account: string }) {
   return request({ url: '/shop/selfBinding/shop/modifyWeChatAccount', method: 'put', params })
 }
 
+export function newupdateShops(data: Shop) {
+  return request({ url: '/shop/selfBinding/shop', method: 'put', data })
+}
+
+export function deletenewShops(params: { primaryKey: Id }) {
+  return request({ url: '/shop/selfBinding/shop', method: 'delete', params })
+}
+
+export function NewAddshops(data: Shop) {
+  return request({ url: '/shop/selfBinding/shop', method: 'post', data })
+}
+
 export function queryCate() {
   return request<ShopCategory[]>({
     url: '/shop/category/sorted',
@@ -92,6 +104,9 @@ export const shopsApi = {
   deleteShops,
   PutWX,
   newPutWX,
+  newupdateShops,
+  deletenewShops,
+  NewAddshops,
   queryCate,
 }
 

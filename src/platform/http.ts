@@ -161,3 +161,8 @@ export async function downloadFile(opts: {
   const type = reply.header['content-type'] ?? 'application/octet-stream'
   return { statusCode: reply.statusCode, tempFilePath: URL.createObjectURL(new Blob([reply.data], { type })) }
 }
+
+/** The app's own address, against which relative settings (a base URL of "/api") are resolved. */
+export function appAddress(): string {
+  return globalThis.location?.href ?? 'http://localhost/'
+}

@@ -5,6 +5,9 @@ import {
   CHOOSE_CANCELLED,
   chooseImage,
   chooseImagePermissions,
+  chooseVideo,
+  VIDEO_CANCELLED,
+  VIDEO_TOO_LARGE,
   getImageInfo,
   saveImageToPhotosAlbum,
   type ImageSource,
@@ -86,6 +89,35 @@ describe('chooseImage', () => {
     await expect(p).rejects.toEqual({ errMsg: CHOOSE_CANCELLED })
     expect(heard).toEqual([`request ${PERMISSIONS.readStorage} ${PERMISSIONS.camera}`, 'complete'])
     expect(picker()).toBeNull()
+  })
+})
+
+describe('chooseVideo', () => {
+  const videoPicker = () => document.querySelector<HTMLInputElement>('input[data-qv-media="chooseVideo"]')
+  const give = (file: File) => {
+    const input = videoPicker()!
+    Object.defineProperty(input, 'files', { value: [file], configurable: true })
+    input.dispatchEvent(new Event('change'))
+  }
+
+  it('picks one video and hands back a playable address', async () => {
+    const p = chooseVideo({ maxSize: 10 })
+    expect(videoPicker()?.accept).toBe('video/*')
+    expect(videoPicker()?.multiple).toBe(false)
+    const file = new File([new Uint8Array(10)], 'a.mp4', { type: 'video/mp4' })
+    give(file)
+    const res = await p
+    expect(res).toMatchObject({ tempFile: file, size: 10 })
+    expect(res.tempFilePath).toMatch(/^blob:/)
+  })
+
+  it('refuses a video over the size limit, and a closed picker is a cancel', async () => {
+    const big = chooseVideo({ maxSize: 10 })
+    give(new File([new Uint8Array(11)], 'b.mp4', { type: 'video/mp4' }))
+    await expect(big).rejects.toEqual({ errMsg: VIDEO_TOO_LARGE })
+    const closed = chooseVideo()
+    videoPicker()!.dispatchEvent(new Event('cancel'))
+    await expect(closed).rejects.toEqual({ errMsg: VIDEO_CANCELLED })
   })
 })
 

@@ -28,13 +28,16 @@ export function chooseImagePermissions(sourceType: ImageSource[] = ['album', 'ca
   return [PERMISSIONS.readStorage, PERMISSIONS.camera]
 }
 
-function pickFiles(opts: ChooseImageOptions): Promise<File[]> {
+function pickFiles(
+  opts: ChooseImageOptions,
+  kind: 'chooseImage' | 'chooseVideo' = 'chooseImage',
+): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = kind === 'chooseVideo' ? 'video/*' : 'image/*'
     input.multiple = (opts.count ?? 9) > 1
-    input.dataset.qvMedia = 'chooseImage'
+    input.dataset.qvMedia = kind
     const src = opts.sourceType ?? ['album', 'camera']
     if (src.length === 1 && src[0] === 'camera') input.setAttribute('capture', 'environment')
     Object.assign(input.style, { position: 'fixed', left: '-9999px', top: '0', opacity: '0' })
@@ -45,7 +48,7 @@ function pickFiles(opts: ChooseImageOptions): Promise<File[]> {
       globalThis.removeEventListener('focus', onFocus)
       input.remove()
       if (files && files.length) resolve(files.slice(0, opts.count ?? 9))
-      else reject({ errMsg: CHOOSE_CANCELLED } satisfies MediaFailure)
+      else reject({ errMsg: `${kind}:fail cancel` } satisfies MediaFailure)
     }
     // browsers without the input's cancel event: the window gets focus back when the picker closes
     let focusTimer: ReturnType<typeof setTimeout> | undefined
@@ -69,6 +72,33 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageR
     tempFiles: files,
     tempFilePaths: files.map((f) => URL.createObjectURL(f)),
   }))
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: ImageSource[]
+  /** Bytes; a larger video is refused with VIDEO_TOO_LARGE. */
+  maxSize?: number
+}
+
+export interface ChooseVideoResult {
+  /** An object URL of the video, playable until the app closes or it is revoked. */
+  tempFilePath: string
+  tempFile: File
+  size: number
+}
+
+export const VIDEO_CANCELLED = 'chooseVideo:fail cancel'
+export const VIDEO_TOO_LARGE = 'chooseVideo:fail size'
+
+/** Lets the user pick one video from the album or record one with the camera. */
+export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+  return withPermission(chooseImagePermissions(opts.sourceType), () =>
+    pickFiles({ count: 1, sourceType: opts.sourceType }, 'chooseVideo'),
+  ).then(([file]) => {
+    if (opts.maxSize !== undefined && file.size > opts.maxSize)
+      throw { errMsg: VIDEO_TOO_LARGE } satisfies MediaFailure
+    return { tempFilePath: URL.createObjectURL(file), tempFile: file, size: file.size }
+  })
 }
 
 export interface ImageInfo {

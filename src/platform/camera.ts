@@ -1,0 +1,159 @@
+// The camera QR scanner: the back camera's stream in a video, its frames drawn on a canvas and decoded
+// with jsqr. A scanner hands over its first text only and stops there (a camera decodes the same code
+// many times a second); it also stops when told to, which its hosts do when their page hides or closes.
+import { PERMISSIONS, withPermission } from './permission'
+import { currentPage } from './router'
+
+export interface CameraFailure {
+  errMsg: string
+}
+
+export const SCAN_CANCELLED = 'scanCode:fail cancel'
+
+export interface QrScannerOptions {
+  /** The video the stream plays in (muted, inline). */
+  video: HTMLVideoElement
+  /** The first decoded text; the scanner has stopped when it is called. */
+  onText: (text: string) => void
+  /** No camera, or no permission to use it; the scanner has stopped. */
+  onError: (e: CameraFailure) => void
+  /** Milliseconds between two decoded frames (default 120). */
+  interval?: number
+}
+
+export interface QrScanner {
+  stop(): void
+  readonly stopped: boolean
+}
+
+type Decode = (data: Uint8ClampedArray, width: number, height: number) => string | null
+
+let decoder: Promise<Decode> | null = null
+function loadDecoder(): Promise<Decode> {
+  decoder ??= import('jsqr').then(({ default: jsQR }) => (data, width, height) => {
+    const code = jsQR(data, width, height, { inversionAttempts: 'dontInvert' })
+    return code && code.data !== '' ? code.data : null
+  })
+  return decoder
+}
+
+// frames are decoded at most this wide: enough for a code that fills a good part of the picture
+const MAX_WIDTH = 640
+
+function cameraFailure(e: unknown): CameraFailure {
+  const name = String((e as { name?: unknown })?.name ?? '') || String((e as Error)?.message ?? e)
+  return { errMsg: `scanCode:fail camera ${name}` }
+}
+
+/** Starts the camera in `video` and decodes its frames until the first text, an error or stop(). */
+export function startQrScanner(opts: QrScannerOptions): QrScanner {
+  let stopped = false
+  let stream: MediaStream | null = null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const canvas = document.createElement('canvas')
+  const interval = opts.interval ?? 120
+
+  const stop = () => {
+    if (stopped) return
+    stopped = true
+    clearTimeout(timer)
+    for (const t of stream?.getTracks() ?? []) t.stop()
+    stream = null
+    opts.video.pause()
+    opts.video.srcObject = null
+  }
+  const fail = (e: unknown) => {
+    if (stopped) return
+    stop()
+    opts.onError(cameraFailure(e))
+  }
+
+  const tick = (decode: Decode) => {
+    if (stopped) return
+    const v = opts.video
+    if (v.readyState >= 2 && v.videoWidth > 0) {
+      const scale = Math.min(1, MAX_WIDTH / v.videoWidth)
+      const w = Math.round(v.videoWidth * scale)
+      const h = Math.round(v.videoHeight * scale)
+      canvas.width = w
+      canvas.height = h
+      const ctx = canvas.getContext('2d', { willReadFrequently: true })
+      if (ctx) {
+        ctx.drawImage(v, 0, 0, w, h)
+        const text = decode(ctx.getImageData(0, 0, w, h).data, w, h)
+        if (text !== null) {
+          stop()
+          opts.onText(text)
+          return
+        }
+      }
+    }
+    timer = setTimeout(() => tick(decode), interval)
+  }
+
+  const media = globalThis.navigator?.mediaDevices
+  if (!media?.getUserMedia) {
+    queueMicrotask(() => fail({ name: 'NotSupportedError' }))
+  } else {
+    void withPermission([PERMISSIONS.camera], () =>
+      media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
+    )
+      .then(async (s) => {
+        if (stopped) {
+          for (const t of s.getTracks()) t.stop()
+          return
+        }
+        stream = s
+        const v = opts.video
+        v.muted = true
+        v.playsInline = true
+        v.srcObject = s
+        const decode = await loadDecoder()
+        await v.play().catch(() => {})
+        tick(decode)
+      })
+      .catch(fail)
+  }
+  return {
+    stop,
+    get stopped() {
+      return stopped
+    },
+  }
+}
+
+let open: Promise<{ result: string; scanType: 'QR_CODE' }> | null = null
+
+/**
+ * Scans one code with the camera, full screen with a 取消 button. Resolves with the decoded text;
+ * rejects with SCAN_CANCELLED when the user cancels or the page under it hides or closes, and with a
+ * camera failure when there is no camera or no permission. One scan at a time: a second call while one
+ * is open gets the open one.
+ */
+export function scanCode(): Promise<{ result: string; scanType: 'QR_CODE' }> {
+  open ??= import('./scan-view').then(({ mountScanView }) => {
+    const page = currentPage()
+    return new Promise<{ result: string; scanType: 'QR_CODE' }>((resolve, reject) => {
+      const leave = () => view.close({ errMsg: SCAN_CANCELLED })
+      const view = mountScanView({
+        onText: (text) => resolve({ result: text, scanType: 'QR_CODE' }),
+        onFail: (e) => reject(e),
+        onClosed: () => {
+          page?.hooks.get('hide')?.delete(leave)
+          page?.hooks.get('unload')?.delete(leave)
+        },
+      })
+      for (const name of ['hide', 'unload'] as const) {
+        let set = page?.hooks.get(name)
+        if (page && !set) page.hooks.set(name, (set = new Set()))
+        set?.add(leave)
+      }
+    })
+  })
+  const pending = open
+  const done = () => {
+    if (open === pending) open = null
+  }
+  pending.then(done, done)
+  return pending
+}

@@ -1,0 +1,28 @@
+// Which scanned texts the write-off may fetch: only an address on the backend itself, since the request
+// carries the login token. A text that merely starts with the base URL is not enough ("https://api.x" is
+// the start of "https://api.x.evil.net/…"), so both are parsed and compared part by part.
+
+/**
+ * The address to fetch for a scanned text, or null when it is not under the backend's base URL: same
+ * scheme, host and port as `baseUrl` resolved against the app's own address, and a path below the base
+ * path. Relative texts, other schemes and addresses with a user name are refused.
+ */
+export function backendAddress(text: unknown, baseUrl: string, appHref: string): string | null {
+  if (typeof text !== 'string') return null
+  const raw = text.trim()
+  // only a whole address: a relative text would be resolved against the app and carry the token along
+  if (!/^https?:\/\//i.test(raw)) return null
+  let base: URL
+  let target: URL
+  try {
+    base = new URL(baseUrl, appHref)
+    target = new URL(raw)
+  } catch {
+    return null
+  }
+  if (target.protocol !== base.protocol || target.host !== base.host) return null
+  if (target.username || target.password) return null
+  const basePath = base.pathname.replace(/\/+$/, '')
+  if (!target.pathname.startsWith(`${basePath}/`)) return null
+  return target.href
+}
