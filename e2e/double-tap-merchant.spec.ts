@@ -32,7 +32,7 @@ doubleTapChecks([
     route: HOME,
     login: async (page, request, route) => {
       await cameraShows(page, await claimedCouponAddress(request, page))
-      await openAsMerchant(page, request, route)
+      await openAsMerchant(page, request, route, null)
     },
     setup: async (view) => expect(view.locator('[data-test="menu"]')).toBeVisible(),
     target: (view) => view.locator('[data-test="menu-8"]'),

@@ -5,7 +5,7 @@ import { expect } from './support'
 import { cameraShows, claimedCouponAddress, HOME, openAsMerchant, SELF_HOME } from './merchant-steps'
 
 const asMerchant = (page: Page, request: Parameters<typeof openAsMerchant>[1]) =>
-  openAsMerchant(page, request, '')
+  openAsMerchant(page, request, '', null)
 const retry = (route: string) => async (page: Page) =>
   page.locator(`.qv-page-host[data-route="${route}"] [data-test="retry"]`).click()
 

@@ -131,7 +131,7 @@ test('the write-off page shows the reply in 提示 and goes back; no reply goes 
 }) => {
   const address = await claimedCouponAddress(request, page)
   await cameraShows(page, address)
-  await openAsMerchant(page, request, HOME)
+  await openAsMerchant(page, request, HOME, null)
   await expect(view(page, HOME).locator('[data-test="menu"]')).toBeVisible()
   await page.goto(`/#/pages/Shops/code`)
   // the backend's own message, never 核销成功！
@@ -167,7 +167,7 @@ test('pages/ShopsZy/code without a camera permission says 摄像头授权失败 
   request,
 }) => {
   await cameraShows(page, null)
-  await openAsMerchant(page, request, SELF_HOME)
+  await openAsMerchant(page, request, SELF_HOME, null)
   await expect(view(page, SELF_HOME).locator('[data-test="menu"]')).toBeVisible()
   await page.goto('/#/pages/ShopsZy/code')
   await expect(dialog(page)).toContainText('摄像头授权失败，请检测当前浏览器是否有摄像头权限。')
@@ -238,7 +238,7 @@ test('the route-only pages: the empty ones, the user table and the video test pa
   request,
   consoleErrors,
 }) => {
-  await openAsMerchant(page, request, 'pages/MerchantBackstage/UserManagement')
+  await openAsMerchant(page, request, 'pages/MerchantBackstage/UserManagement', null)
   const users = view(page, 'pages/MerchantBackstage/UserManagement')
   await expect(users.locator('th')).toHaveText(['注册手机号', '用户昵称', '创建时间'])
   await expect(users.locator('tbody tr')).toHaveCount(0)

@@ -34,7 +34,7 @@ test('scanned texts that are not addresses on the backend are refused without a 
   const asked: string[] = []
   page.on('request', (r) => /writeOff|evil\.example/.test(r.url()) && asked.push(r.url().slice(0, 80)))
   await cameraShows(page, 'placeholder')
-  await openAsMerchant(page, request, HOME)
+  await openAsMerchant(page, request, HOME, null)
   const home = host(page, HOME)
   await expect(home.locator('[data-test="menu"]')).toBeVisible()
   for (const [i, text] of SCANNED(APP).entries()) {
@@ -68,7 +68,7 @@ test('a hostile reply message and WeChat id show as text, and nothing reaches pa
     body.rows[0].shopWechatAccount = HTML[4]
     await r.fulfill({ json: body })
   })
-  await openAsMerchant(page, request, HOME)
+  await openAsMerchant(page, request, HOME, null)
   const home = host(page, HOME)
   await home.locator('[data-test="menu-8"]').click()
   await expect(dialog(page)).toContainText('<script>')

@@ -88,8 +88,8 @@ const tabs = new Set([
 const logins: Record<string, typeof openLoggedIn> = {
   [ASSISTANT]: openAsAssistant,
   // the back-office homes draw their menu for the merchant (the gate for others is in merchant.spec)
-  [HOME]: (page, request, route) => openAsMerchant(page, request, route),
-  [SELF_HOME]: (page, request, route) => openAsMerchant(page, request, route),
+  [HOME]: (page, request, route) => openAsMerchant(page, request, route, null),
+  [SELF_HOME]: (page, request, route) => openAsMerchant(page, request, route, null),
 }
 for (const r of ['AgentIndex', 'BeginnerTutorial', 'OnlineCard', 'AddRess', 'addSite'])
   logins[`pages/Agent/${r}`] = openAsAgent
