@@ -91,6 +91,9 @@ export function resultUnknown(text: RegExp): Partial<Record<FaultName, RegExp>> 
   return Object.fromEntries([...lost, 'slower than the time-out'].map((f) => [f, text]))
 }
 
+/** The user's own keys, which go with the session. */
+const sessionKeys = new Set(['product_103', 'invitationCode', 'comAgent', 'comConsume'])
+
 /** Keys a failed call may rewrite by design (they mirror the backend's balance). */
 const volatileKeys = new Set(['balance', 'time', 'travelBalance'])
 
@@ -257,7 +260,8 @@ function faultTests(c: FaultCase) {
       // nothing stored was lost or corrupted
       const after = await storageSnapshot(page)
       for (const [k, v] of Object.entries(before)) {
-        if (k === 'App-Token' && fault === '401') continue
+        // a session ended by the backend takes the token and the user's own keys, as logout does
+        if (fault === '401' && (k === 'App-Token' || sessionKeys.has(k))) continue
         if (volatileKeys.has(k)) continue
         expect(after[k], `storage ${k}`).toBe(v)
       }
