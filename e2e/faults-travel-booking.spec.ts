@@ -1,6 +1,6 @@
 // The travel booking pages' backend calls under the fault matrix (see fault-matrix.ts).
 import type { Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { faultMatrix, lateOrderMatrix, orderUnknown, ordersAt, secondary } from './fault-matrix'
 import { expect } from './support'
 import { fillRegistration, fillTourist, host, REG } from './travel-booking-steps'
 
@@ -49,7 +49,7 @@ faultMatrix([
   { route: DETAILS, endpoint: '/setup/up/appList/5', faults: secondary },
   { route: REG, endpoint: '/travel/path/new', act: openReg },
   { route: REG, endpoint: '/bill/order/payment/2', act: openReg, faults: secondary },
-  { route: REG, endpoint: '/travel/order/new', method: 'POST', act: submit },
+  { route: REG, endpoint: '/travel/order/new', method: 'POST', act: submit, messages: orderUnknown() },
   { route: REG, endpoint: '/travel/order/new/tourPayment', act: payByAlipay },
   { route: 'pages/travel/ChooseTourists?data=[]', endpoint: '/travel/member/creator' },
   { route: 'pages/travel/touristInfo?data=1', endpoint: '/travel/member', method: 'GET' },
@@ -70,4 +70,16 @@ faultMatrix([
   },
   { route: 'pages/travel/newtravelOrders', endpoint: '/travel/order/new/userId' },
   { route: 'pages/travel/newtravelOrders', endpoint: '/travel/order/new/refund', act: cancelFirst },
+])
+
+lateOrderMatrix([
+  {
+    route: REG,
+    endpoint: '/travel/order/new',
+    method: 'POST',
+    act: submit,
+    again: async (page) => host(page, REG).locator('[data-test="submit"]').click(),
+    list: { name: '旅游订单', route: 'pages/travel/newtravelOrders' },
+    orders: ordersAt('/travel/order/new/userId?status='),
+  },
 ])

@@ -19,7 +19,7 @@ export const ORDER_LISTS = {
   xinLian: { name: '话费订单', url: '/pages/QvPhone/order' },
   card: { name: '充值订单', url: '/pages/recharge/rechargeOrder' },
   gas: { name: '加油订单', url: '/pages/mine/gasOrder' },
-  charging: { name: '充电订单', url: '/pages/change/change' },
+  charging: { name: '充电桩订单', url: '/pages/change/change' },
   shop: { name: '我的订单', url: '/pages/SelfOperateMall/MyOrders' },
   travel: { name: '旅游订单', url: '/pages/travel/newtravelOrders' },
 } satisfies Record<string, OrderList>
