@@ -320,6 +320,8 @@ export interface LateOrderCase {
   orders?: (request: APIRequestContext, token: string) => Promise<number>
   /** The call's own time-out in ms (default 10 000, the request function's). */
   timeout?: number
+  /** The lost order waits for its payment and the page finds it: tapped again, it is paid, not placed anew. */
+  paysTheLostOrder?: boolean
 }
 
 /**
@@ -360,8 +362,14 @@ export function lateOrderMatrix(cases: LateOrderCase[]) {
         if (c.orders) expect(await c.orders(request, token), 'the order was made').toBe(before! + 1)
         await page.clock.runFor(3_000)
 
-        // the same order again: the user is sent to look first, and nothing is placed
+        // the same order again: the user is sent to look first (or pays the order found), and nothing is placed
         await (c.again ?? c.act)(page)
+        if (c.paysTheLostOrder) {
+          await expect(page.locator('.van-action-sheet:visible')).toContainText('请选择支付方式')
+          expect(await placed(), 'no second order').toBe(1)
+          if (c.orders) expect(await c.orders(request, token), 'one order in all').toBe(before! + 1)
+          return
+        }
         const dialog = page.locator('.van-dialog:visible', { hasText: '上次下单结果暂未确认' })
         await expect(dialog).toContainText(`请先在${c.list.name}中查看是否已下单`)
         expect(await placed(), 'no second order').toBe(1)

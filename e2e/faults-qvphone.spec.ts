@@ -123,6 +123,11 @@ lateOrderMatrix([
     endpoint: '/bill/xinLian',
     method: 'POST',
     act: onCard('已取消', 'order-again', consentThenPay),
+    // the consent holds for the page: the confirmation goes straight on to the payment rows
+    again: onCard('已取消', 'order-again', async (page) => {
+      await shown(page, 'confirm-pay-button').click()
+      await payRow(page)
+    }),
     list: xinLian,
     orders: xlOrders,
   },

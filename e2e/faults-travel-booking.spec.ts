@@ -80,6 +80,8 @@ lateOrderMatrix([
     act: submit,
     again: async (page) => host(page, REG).locator('[data-test="submit"]').click(),
     list: { name: '旅游订单', route: 'pages/travel/newtravelOrders' },
+    // the test user's travel balance does not cover the route: the lost order waits for its payment
+    paysTheLostOrder: true,
     orders: ordersAt('/travel/order/new/userId?status='),
   },
 ])
