@@ -123,91 +123,111 @@ for (const [name, route, detail, linkCall] of [
     await expect(view(page, route).getByTestId('price')).not.toBeEmpty({ timeout: 10_000 })
     expect((await callsOf(request, 'POST', linkCall)) + (await callsOf(request, 'GET', linkCall))).toBe(0)
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    // once it is there the purchase goes on (the coupon dialog, or the link calls)
     await buy.tap()
-    await expect(page.locator('.van-dialog:visible, [data-test="claim"]:visible').first()).toBeVisible()
+    await expect
+      .poll(
+        async () =>
+          (await callsOf(request, 'POST', linkCall)) +
+          (await callsOf(request, 'GET', linkCall)) +
+          (await page.locator('.van-dialog:visible, .van-popup:visible').count()),
+      )
+      .toBeGreaterThan(0)
   })
 }
 
-test('a 303 shows its message and then nothing that reads as the outcome', async ({ page, request }) => {
+/* ---------- a 303 (top up first) is no outcome ---------- */
+
+const TOP_UP_FIRST = { code: 303, msg: '请先充值' }
+const gas = {
+  gasId: 5001,
+  gasName: '蓝鲸能源(天府大道1号站)',
+  address: '成都市天府大道100号',
+  gasType: '1',
+  location: '30.5728,104.0708',
+  logoSmall: '/api/setup/pic/gas-1.svg',
+}
+const cases: [string, string, { method: string; path: string }, (page: Page) => Promise<void>, RegExp][] = [
+  [
+    '结算',
+    'pages/SelfOperateMall/ShoppingCart',
+    { method: 'POST', path: '/shop/order' },
+    async (p) => {
+      const cart = view(p, 'pages/SelfOperateMall/ShoppingCart')
+      await cart.locator('[data-test="line-tick"]').first().tap()
+      await cart.locator('[data-test="settle"]').first().tap()
+    },
+    /确认订单/,
+  ],
+  [
+    'a cart line deleted',
+    'pages/SelfOperateMall/ShoppingCart',
+    { method: 'DELETE', path: '/shop/cartGoods/*' },
+    async (p) => {
+      await view(p, 'pages/SelfOperateMall/ShoppingCart').locator('[data-test="line-delete"]').first().tap()
+      await p.clock.runFor(800)
+      await p.locator('.van-dialog:visible').getByRole('button', { name: '删除' }).tap()
+    },
+    /删除成功/,
+  ],
+  [
+    '立即购买 of a station',
+    `pages/GasCenter/GasDetails?data=${encodeURIComponent(JSON.stringify(gas))}`,
+    { method: 'POST', path: '/oil/gasStation/tyPayLink/1' },
+    async (p) => {
+      const h = view(p, 'pages/GasCenter/GasDetails')
+      await h.locator('[data-test=gun-chip]').first().tap()
+      await h.locator('[data-test=buy]').tap()
+    },
+    /链接地址不安全/,
+  ],
+  [
+    '立即充电',
+    `pages/Charging/info?id=${encodeURIComponent(JSON.stringify('KD1001'))}`,
+    { method: 'GET', path: '/system/miniProcess/getJumpUrl' },
+    async (p) => {
+      const h = view(p, 'pages/Charging/info')
+      await expect(h.locator('[data-test=station-name]')).toBeVisible()
+      await h.locator('[data-test=charge]').tap()
+    },
+    /暂未放置链接/,
+  ],
+]
+
+type TopUpCase = (typeof cases)[number]
+
+async function topUpFirst(page: Page, request: Parameters<typeof backend.calls>[0], c: TopUpCase) {
+  const [name, route, call, act, outcome] = c
   await page.clock.install()
-  const TOP_UP_FIRST = { code: 303, msg: '请先充值' }
-  const gas = {
-    gasId: 5001,
-    gasName: '蓝鲸能源(天府大道1号站)',
-    address: '成都市天府大道100号',
-    gasType: '1',
-    location: '30.5728,104.0708',
-    logoSmall: '/api/setup/pic/gas-1.svg',
-  }
-  const cases: [string, string, { method: string; path: string }, (page: Page) => Promise<void>, RegExp][] = [
-    [
-      '结算',
-      'pages/SelfOperateMall/ShoppingCart',
-      { method: 'POST', path: '/shop/order' },
-      async (p) => {
-        const cart = view(p, 'pages/SelfOperateMall/ShoppingCart')
-        await cart.locator('[data-test="line-tick"]').first().tap()
-        await cart.locator('[data-test="settle"]').first().tap()
-      },
-      /确认订单/,
-    ],
-    [
-      'a cart line deleted',
-      'pages/SelfOperateMall/ShoppingCart',
-      { method: 'DELETE', path: '/shop/cartGoods/*' },
-      async (p) => {
-        await view(p, 'pages/SelfOperateMall/ShoppingCart').locator('[data-test="line-delete"]').first().tap()
-        await p.clock.runFor(800)
-        await p.locator('.van-dialog:visible').getByRole('button', { name: '删除' }).tap()
-      },
-      /删除成功/,
-    ],
-    [
-      '立即购买 of a station',
-      `pages/GasCenter/GasDetails?data=${encodeURIComponent(JSON.stringify(gas))}`,
-      { method: 'POST', path: '/oil/gasStation/tyPayLink/1' },
-      async (p) => {
-        const h = view(p, 'pages/GasCenter/GasDetails')
-        await h.locator('[data-test=gun-chip]').first().tap()
-        await h.locator('[data-test=buy]').tap()
-      },
-      /链接地址不安全/,
-    ],
-    [
-      '立即充电',
-      `pages/Charging/info?id=${encodeURIComponent(JSON.stringify('KD1001'))}`,
-      { method: 'GET', path: '/system/miniProcess/getJumpUrl' },
-      async (p) => {
-        const h = view(p, 'pages/Charging/info')
-        await expect(h.locator('[data-test=station-name]')).toBeVisible()
-        await h.locator('[data-test=charge]').tap()
-      },
-      /暂未放置链接/,
-    ],
-  ]
-  for (const [name, route, call, act, outcome] of cases) {
-    if (route.includes('ShoppingCart')) {
-      await openLoggedIn(page, request, 'pages/SelfOperateMall/Details?id=9005')
-      const goods = view(page, 'pages/SelfOperateMall/Details')
-      await expect(goods.locator('[data-test="paid"]')).toHaveText(/￥\d/)
-      await goods.locator('[data-test="add"]').tap()
-      await expect(toast(page)).toHaveText('添加成功')
-      await page.goto(`/#/${route}`)
-      await expect(view(page, route).locator('[data-test="cart-line"]').first()).toBeVisible()
-    } else await openLoggedIn(page, request, route)
-    await expect(view(page, route)).toBeVisible()
-    await backend.fault(request, { ...call, code: TOP_UP_FIRST.code, msg: TOP_UP_FIRST.msg, times: 1 })
-    const shown = await recordToasts(page)
-    await act(page)
-    await expect(toast(page), name).toHaveText('请先充值')
-    await page.clock.runFor(2_500)
-    await expect(view(page, 'pages/recharge/recharge'), name).toBeVisible()
-    expect(
-      (await shown()).filter((t) => outcome.test(t)),
-      name,
-    ).toEqual([])
-    await expect(view(page, 'pages/SelfOperateMall/Orders'), name).toHaveCount(0)
-  }
+  if (route.includes('ShoppingCart')) {
+    await openLoggedIn(page, request, 'pages/SelfOperateMall/Details?id=9005')
+    const goods = view(page, 'pages/SelfOperateMall/Details')
+    await expect(goods.locator('[data-test="paid"]')).toHaveText(/￥\d/)
+    await goods.locator('[data-test="add"]').tap()
+    await expect(toast(page)).toHaveText('添加成功')
+    await page.goto(`/#/${route}`)
+    await expect(view(page, route).locator('[data-test="cart-line"]').first()).toBeVisible()
+  } else await openLoggedIn(page, request, route)
+  await expect(view(page, route)).toBeVisible()
+  await backend.fault(request, { ...call, code: TOP_UP_FIRST.code, msg: TOP_UP_FIRST.msg, times: 1 })
+  const shown = await recordToasts(page)
+  await act(page)
+  await expect(toast(page), name).toHaveText('请先充值')
+  await page.clock.runFor(2_500)
+  await expect(view(page, 'pages/recharge/recharge'), name).toBeVisible()
+  expect(
+    (await shown()).filter((t) => outcome.test(t)),
+    name,
+  ).toEqual([])
+  await expect(view(page, 'pages/SelfOperateMall/Orders'), name).toHaveCount(0)
+}
+
+test.describe('a 303 shows its message and then nothing that reads as the outcome', () => {
+  for (const c of cases.slice(0, 3)) test(c[0], async ({ page, request }) => topUpFirst(page, request, c))
+  test.describe(() => {
+    test.use({ geolocation: { latitude: 22.546, longitude: 114.0529 }, permissions: ['geolocation'] })
+    test(cases[3][0], async ({ page, request }) => topUpFirst(page, request, cases[3]))
+  })
 })
 
 test('the app page is framed by nobody and its pictures come only from itself and https', async ({

@@ -145,13 +145,14 @@ export async function watch(page: Page) {
               if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(el).position))
                 bad.push(`${el.tagName.toLowerCase()} position:${getComputedStyle(el).position}`)
             // and nothing in it takes a tap outside its own box
-            const boxes = Array.from(document.querySelectorAll(sel)).map((b) => b.getBoundingClientRect())
+            const box = sel as string
+            const boxes = Array.from(document.querySelectorAll(box)).map((b) => b.getBoundingClientRect())
             const inside = (x: number, y: number) =>
               boxes.some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom)
             for (let x = 10; x < innerWidth; x += 60)
               for (let y = 10; y < innerHeight; y += 60) {
                 const hit = document.elementFromPoint(x, y)
-                if (hit && hit.closest(sel) && !inside(x, y))
+                if (hit && hit.closest(box) && !inside(x, y))
                   bad.push(`${hit.tagName.toLowerCase()} takes the tap at ${x},${y}`)
               }
             return bad

@@ -79,11 +79,12 @@ test.describe('addresses handed out by the details', () => {
   const openers: [string, string, string, (d: any, url: string) => unknown, (page: Page) => Promise<void>][] =
     [
       [
+        // refused before the browser is offered
         'the JD union link, without the JD app',
         JD,
         '/dataoke/others/jdGetunionurl',
         (_d, url) => url,
-        async (page) => page.getByRole('button', { name: '确定' }).tap(),
+        async () => {},
       ],
       [
         // the link is checked before it is wrapped into the app's deep link
