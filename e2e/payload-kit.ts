@@ -144,8 +144,8 @@ export async function watch(page: Page) {
             for (const el of Array.from(document.querySelectorAll(`:is(${sel}) *`)))
               if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(el).position))
                 bad.push(`${el.tagName.toLowerCase()} position:${getComputedStyle(el).position}`)
-            // and nothing in it takes a tap outside its own box
-            const box = sel as string
+            // and nothing in a rich text takes a tap outside its own box
+            const box = '.rich-text, #agreement'
             const boxes = Array.from(document.querySelectorAll(box)).map((b) => b.getBoundingClientRect())
             const inside = (x: number, y: number) =>
               boxes.some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom)

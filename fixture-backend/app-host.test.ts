@@ -83,13 +83,16 @@ describe('the app host', () => {
       return [r.headers.get('x-frame-options'), r.headers.get('content-security-policy')]
     }
     expect(await headersOf('/')).toEqual(['DENY', null])
+    expect(await headersOf('/pages/mine/index')).toEqual(['DENY', null])
+    // a missing static page gets the app, which the in-app browser must see to say the page is missing
+    expect(await headersOf('/static/nothing/')).toEqual(['SAMEORIGIN', null])
     expect(await headersOf('/static/page/agreement.html')).toEqual([
       'SAMEORIGIN',
       `${POLICY}; frame-ancestors 'self'`,
     ])
     expect((await fetch(`${base}/assets/main-1.js`)).headers.get('x-frame-options')).toBeNull()
     const app = `<head>\n    <meta http-equiv="Content-Security-Policy" content="${POLICY}" />`
-    expect(pageSecurityHeaders('index.html', app)).toEqual({
+    expect(pageSecurityHeaders('/', app)).toEqual({
       'X-Frame-Options': 'DENY',
       'Content-Security-Policy': `${POLICY}; frame-ancestors 'none'`,
     })
