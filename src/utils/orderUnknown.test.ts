@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+  getCurrentPages: vi.fn(() => [] as { route: string }[]),
+}))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', () => router)
 
@@ -19,6 +23,7 @@ beforeEach(() => {
   ui.showToast.mockReset()
   ui.showModal.mockReset()
   router.navigateTo.mockReset()
+  router.redirectTo.mockReset()
   for (const list of Object.values(ORDER_LISTS)) ordersSeen(list)
 })
 
@@ -52,6 +57,18 @@ describe('an order whose result never came back', () => {
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
     expect(await refuseWhileUnknown(ORDER_LISTS.shop, 's1')).toBe(true)
     expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/SelfOperateMall/MyOrders' })
+  })
+
+  it('opens the list afresh in its place when the order was paid again from the list itself', async () => {
+    router.getCurrentPages.mockReturnValueOnce([
+      { route: 'pages/mine/index' },
+      { route: 'pages/QvPhone/order' },
+    ])
+    noteIfUnknown(RESULT_UNKNOWN, ORDER_LISTS.xinLian, 'order|7')
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    expect(await refuseWhileUnknown(ORDER_LISTS.xinLian, 'order|7')).toBe(true)
+    expect(router.redirectTo).toHaveBeenCalledWith({ url: '/pages/QvPhone/order' })
+    expect(router.navigateTo).not.toHaveBeenCalled()
   })
 
   it('is forgotten for one goods once its list showed whether it was made', () => {

@@ -1,7 +1,7 @@
 // Orders whose result never came back (a reply lost to the time-out, a gateway's page): the backend may
 // have placed, even paid, them. The page says where to look and places no second order for the same
 // goods until the user has opened that order list.
-import { navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateTo, redirectTo } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { RESULT_UNKNOWN } from './request'
 
@@ -56,7 +56,11 @@ export async function refuseWhileUnknown(list: OrderList, goods: string): Promis
     confirmText: '去查看',
     cancelText: '取消',
   })
-  if (confirm) void navigateTo({ url: list.url })
+  if (!confirm) return true
+  // on the list itself (paying an order of it again) the list opens afresh in its place
+  const top = getCurrentPages().at(-1)?.route
+  if (top && `/${top}` === list.url.split('?')[0]) void redirectTo({ url: list.url })
+  else void navigateTo({ url: list.url })
   return true
 }
 
