@@ -322,6 +322,10 @@ export interface LateOrderCase {
   timeout?: number
   /** The lost order waits for its payment and the page finds it: tapped again, it is paid, not placed anew. */
   paysTheLostOrder?: boolean
+  /** Readies the user's account in the fixture before the page opens (a balance topped up). */
+  before?: (request: APIRequestContext, token: string) => Promise<void>
+  /** A name for the case when one endpoint has several. */
+  name?: string
 }
 
 /**
@@ -333,12 +337,13 @@ export function lateOrderMatrix(cases: LateOrderCase[]) {
   test.describe(() => {
     test.use({ sharedClock: true })
     for (const c of cases) {
-      test(`${c.route} — ${c.method} ${c.endpoint} — a reply later than the time-out`, async ({
+      test(`${c.route} — ${c.method} ${c.endpoint} — a reply later than the time-out${c.name ? ` (${c.name})` : ''}`, async ({
         page,
         request,
         consoleErrors,
       }) => {
         await page.clock.install()
+        if (c.before) await c.before(request, await backend.token(request))
         const token = await openLoggedIn(page, request)
         await expect(page.locator('.qv-page-host[data-route="pages/newindex/newindex"]')).toBeVisible()
         const before = await c.orders?.(request, token)

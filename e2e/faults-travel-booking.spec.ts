@@ -1,7 +1,7 @@
 // The travel booking pages' backend calls under the fault matrix (see fault-matrix.ts).
 import type { Page } from '@playwright/test'
 import { faultMatrix, lateOrderMatrix, orderUnknown, ordersAt, secondary } from './fault-matrix'
-import { expect } from './support'
+import { expect, BACKEND } from './support'
 import { fillRegistration, fillTourist, host, REG } from './travel-booking-steps'
 
 const DETAILS = 'pages/travel/travelDetails?data=306'
@@ -83,5 +83,25 @@ lateOrderMatrix([
     // the test user's travel balance does not cover the route: the lost order waits for its payment
     paysTheLostOrder: true,
     orders: ordersAt('/travel/order/new/userId?status='),
+  },
+  {
+    name: 'paid from the travel balance',
+    route: REG,
+    endpoint: '/travel/order/new',
+    method: 'POST',
+    act: submit,
+    again: async (page) => host(page, REG).locator('[data-test="submit"]').click(),
+    list: { name: '旅游订单', route: 'pages/travel/newtravelOrders' },
+    orders: ordersAt('/travel/order/new/userId?status='),
+    // a travel card of 200 makes the balance 236, which pays the route for two (236 → 36) as the order is made
+    before: async (request, token) => {
+      const r = await request.get(
+        `${BACKEND}/card/cardInfo/recharge?cardNumber=QV2027000005&cardPassword=147258`,
+        {
+          headers: { Authorization: `Bearer ${token}` },
+        },
+      )
+      expect((await r.json()).code).toBe(200)
+    },
   },
 ])
