@@ -3,7 +3,7 @@
 // the user and can be left, a list asks again on retry, nothing unhandled reaches the console, and
 // nothing stored is lost.
 import type { APIRequestContext, Page, Request } from '@playwright/test'
-import { test, expect, openLoggedIn, toast } from './support'
+import { test, expect, backend, openLoggedIn, toast, BACKEND } from './support'
 
 export type FaultName =
   | 'network down'
@@ -90,6 +90,9 @@ export function resultUnknown(text: RegExp): Partial<Record<FaultName, RegExp>> 
   const lost: FaultName[] = ['network down', 'time-out', 'connection reset', 'HTTP 500', 'HTML 502']
   return Object.fromEntries([...lost, 'slower than the time-out'].map((f) => [f, text]))
 }
+
+/** The user's own keys, which go with the session. */
+const sessionKeys = new Set(['product_103', 'invitationCode', 'comAgent', 'comConsume'])
 
 /** Keys a failed call may rewrite by design (they mirror the backend's balance). */
 const volatileKeys = new Set(['balance', 'time', 'travelBalance'])
@@ -257,7 +260,8 @@ function faultTests(c: FaultCase) {
       // nothing stored was lost or corrupted
       const after = await storageSnapshot(page)
       for (const [k, v] of Object.entries(before)) {
-        if (k === 'App-Token' && fault === '401') continue
+        // a session ended by the backend takes the token and the user's own keys, as logout does
+        if (fault === '401' && (k === 'App-Token' || sessionKeys.has(k))) continue
         if (volatileKeys.has(k)) continue
         expect(after[k], `storage ${k}`).toBe(v)
       }
@@ -283,4 +287,107 @@ function faultTests(c: FaultCase) {
       expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
     })
   }
+}
+
+/** What an order call says when its reply never came back: not confirmed, and where to look. */
+export const ORDER_UNKNOWN = /^下单结果暂未确认，请在.+中查看$/
+
+/** The messages of an order call under the matrix's faults that leave its result unknown. */
+export const orderUnknown = () => resultUnknown(ORDER_UNKNOWN)
+
+/** Counts the user's orders of one list endpoint of the fixture (its total, or its rows). */
+export const ordersAt = (path: string) => async (request: APIRequestContext, token: string) => {
+  const sep = path.includes('?') ? '&' : '?'
+  const r = await request.get(`${BACKEND}${path}${sep}pageNum=1&pageSize=200`, {
+    headers: { Authorization: `Bearer ${token}` },
+  })
+  const body = await r.json()
+  return Number(body.total ?? (Array.isArray(body.rows) ? body.rows.length : 0))
+}
+
+export interface LateOrderCase {
+  /** The route whose control places the order. */
+  route: string
+  /** The order endpoint (after /api), as the fixture sees it (without the query). */
+  endpoint: string
+  method: string
+  /** Opens the page from the home tab and places the order, as in the matrix's own case. */
+  act: (page: Page) => Promise<void>
+  /** Places the same order again on the page as it is now (default: `act`). */
+  again?: (page: Page) => Promise<void>
+  /** The order list the message names, its title and route. */
+  list: { name: string; route: string }
+  /** The user's orders of this kind in the fixture, when it keeps them. */
+  orders?: (request: APIRequestContext, token: string) => Promise<number>
+  /** The call's own time-out in ms (default 10 000, the request function's). */
+  timeout?: number
+  /** The lost order waits for its payment and the page finds it: tapped again, it is paid, not placed anew. */
+  paysTheLostOrder?: boolean
+  /** Readies the user's account in the fixture before the page opens (a balance topped up). */
+  before?: (request: APIRequestContext, token: string) => Promise<void>
+  /** A name for the case when one endpoint has several. */
+  name?: string
+}
+
+/**
+ * An order whose reply comes after the time-out, though the backend carried it out: the page says the
+ * result is not confirmed and where to look, and the same order tapped again places nothing until the
+ * order list (which the dialog opens) has been looked at.
+ */
+export function lateOrderMatrix(cases: LateOrderCase[]) {
+  test.describe(() => {
+    test.use({ sharedClock: true })
+    for (const c of cases) {
+      test(`${c.route} — ${c.method} ${c.endpoint} — a reply later than the time-out${c.name ? ` (${c.name})` : ''}`, async ({
+        page,
+        request,
+        consoleErrors,
+      }) => {
+        await page.clock.install()
+        if (c.before) await c.before(request, await backend.token(request))
+        const token = await openLoggedIn(page, request)
+        await expect(page.locator('.qv-page-host[data-route="pages/newindex/newindex"]')).toBeVisible()
+        const before = await c.orders?.(request, token)
+        const placed = async () =>
+          (await backend.calls(request)).filter(
+            (k) => k.method === c.method.toUpperCase() && k.path === c.endpoint,
+          ).length
+        // the backend does the work at once; only its reply waits, past the app's time-out
+        await backend.fault(request, {
+          method: c.method.toUpperCase(),
+          path: c.endpoint,
+          delay: (c.timeout ?? 10_000) + 2_000,
+          late: true,
+          times: 1,
+        })
+        await c.act(page)
+        await expect.poll(placed, { message: `${c.endpoint} is called` }).toBe(1)
+        await page.clock.runFor((c.timeout ?? 10_000) + 500)
+        await expect(toast(page)).toHaveText(`下单结果暂未确认，请在${c.list.name}中查看`)
+        await expect(page.locator('.van-toast--loading')).toBeHidden()
+        if (c.orders) expect(await c.orders(request, token), 'the order was made').toBe(before! + 1)
+        await page.clock.runFor(3_000)
+
+        // the same order again: the user is sent to look first (or pays the order found), and nothing is placed
+        await (c.again ?? c.act)(page)
+        if (c.paysTheLostOrder) {
+          await expect(page.locator('.van-action-sheet:visible')).toContainText('请选择支付方式')
+          expect(await placed(), 'no second order').toBe(1)
+          if (c.orders) expect(await c.orders(request, token), 'one order in all').toBe(before! + 1)
+          return
+        }
+        const dialog = page.locator('.van-dialog:visible', { hasText: '上次下单结果暂未确认' })
+        await expect(dialog).toContainText(`请先在${c.list.name}中查看是否已下单`)
+        expect(await placed(), 'no second order').toBe(1)
+        if (c.orders) expect(await c.orders(request, token), 'one order in all').toBe(before! + 1)
+        const name = `${c.route.split('?')[0]}-${c.endpoint}`.replace(/[^a-zA-Z0-9]+/g, '-')
+        await page.clock.runFor(1_000)
+        await page.screenshot({ path: `test-results/screens/late-order-${name}.png` })
+        await dialog.getByRole('button', { name: '去查看' }).click()
+        await expect(page.locator(`.qv-page-host[data-route="${c.list.route}"]`)).toHaveCount(1)
+        await expect(page.locator(`.qv-page-host[data-route="${c.list.route}"]`)).toBeVisible()
+        expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
+      })
+    }
+  })
 }

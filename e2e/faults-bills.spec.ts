@@ -1,6 +1,6 @@
 // The bill pages' backend calls under the fault matrix (see fault-matrix.ts).
 import { expect, type Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { faultMatrix, lateOrderMatrix, orderUnknown, ordersAt, secondary } from './fault-matrix'
 
 const RECHARGE = 'pages/PhoneRecharge/Recharge'
 const NIAN = 'pages/Niannian/Niannian'
@@ -24,9 +24,43 @@ faultMatrix([
   { route: RECHARGE, endpoint: '/setup/up/appList/1', faults: secondary },
   // the ad banner of the bill and membership hub pages (one component)
   { route: RECHARGE, endpoint: '/setup/advertisement/appList', faults: secondary },
-  { route: RECHARGE, endpoint: '/bill/order', method: 'POST', act: orderFrom(RECHARGE) },
+  {
+    route: RECHARGE,
+    endpoint: '/bill/order',
+    method: 'POST',
+    act: orderFrom(RECHARGE),
+    messages: orderUnknown(),
+  },
   { route: NIAN, endpoint: '/bill/dyrCate/appList', retry: async (p) => p.getByText('重新加载').click() },
   { route: NIAN, endpoint: '/bill/dyrInfo/appList', faults: secondary },
-  { route: NIAN, endpoint: '/bill/order', method: 'POST', act: orderFrom(NIAN), faults: secondary },
+  {
+    route: NIAN,
+    endpoint: '/bill/order',
+    method: 'POST',
+    act: orderFrom(NIAN),
+    faults: secondary,
+    messages: orderUnknown(),
+  },
   { route: `${ORDERS}?types=1`, endpoint: '/bill/order/appList', retry: 'tap' },
+])
+
+const billOrders = ordersAt('/bill/order/appList?pStatus=&czType=1')
+const phoneBills = { name: '话费订单', route: ORDERS }
+lateOrderMatrix([
+  {
+    route: RECHARGE,
+    endpoint: '/bill/order',
+    method: 'POST',
+    act: orderFrom(RECHARGE),
+    list: phoneBills,
+    orders: billOrders,
+  },
+  {
+    route: NIAN,
+    endpoint: '/bill/order',
+    method: 'POST',
+    act: orderFrom(NIAN),
+    list: phoneBills,
+    orders: billOrders,
+  },
 ])

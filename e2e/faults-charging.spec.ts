@@ -1,7 +1,7 @@
 // The charging and red-envelope pages' backend calls under the fault matrix (see fault-matrix.ts),
 // with a position next to the fixture's charging stations.
 import { expect, type Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { faultMatrix, lateOrderMatrix, orderUnknown, ordersAt, secondary } from './fault-matrix'
 import { test } from './support'
 
 const enc = encodeURIComponent
@@ -31,7 +31,13 @@ const charge = async (page: Page) => {
 faultMatrix([
   { route: 'pages/Charging/list', endpoint: '/api/kuaidian/queryStationSummaries', retry: 'tap' },
   { route: INFO, endpoint: '/api/kuaidian/queryStationDetail', retry: 'pull' },
-  { route: INFO, endpoint: '/system/miniProcess/getJumpUrl', act: charge, faults: secondary },
+  {
+    route: INFO,
+    endpoint: '/system/miniProcess/getJumpUrl',
+    act: charge,
+    faults: secondary,
+    messages: orderUnknown(),
+  },
   { route: 'pages/change/change', endpoint: '/api/kuaidian/queryUserToken', retry: 'tap' },
   { route: 'pages/change/change', endpoint: '/api/kuaidian/queryUserOrderInfos', retry: 'tap' },
   { route: 'pages/change/change', endpoint: '/getInfo', faults: secondary, retry: 'tap' },
@@ -39,5 +45,23 @@ faultMatrix([
   { route: 'pages/redEnvelope/list', endpoint: '/setup/page/appList', faults: secondary },
   { route: CATE, endpoint: '/bill/info/appList', retry: 'tap' },
   { route: ORDER, endpoint: '/bill/order/payment/1', faults: secondary },
-  { route: ORDER, endpoint: '/bill/order', method: 'POST', act: placeOrder },
+  { route: ORDER, endpoint: '/bill/order', method: 'POST', act: placeOrder, messages: orderUnknown() },
+])
+
+lateOrderMatrix([
+  {
+    route: INFO,
+    endpoint: '/system/miniProcess/getJumpUrl',
+    method: 'GET',
+    act: charge,
+    list: { name: '充电桩订单', route: 'pages/change/change' },
+  },
+  {
+    route: ORDER,
+    endpoint: '/bill/order',
+    method: 'POST',
+    act: placeOrder,
+    list: { name: '话费订单', route: 'pages/PhoneOrder/NianOrder' },
+    orders: ordersAt('/bill/order/appList?pStatus=&czType=2'),
+  },
 ])

@@ -1,6 +1,6 @@
 // The gas pages' backend calls under the fault matrix (see fault-matrix.ts), with a position given.
 import { expect, type Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { faultMatrix, lateOrderMatrix, orderUnknown, secondary } from './fault-matrix'
 import { test } from './support'
 
 const HOME = 'pages/newindex/newindex'
@@ -54,7 +54,7 @@ faultMatrix([
   { route: TAB, endpoint: '/oil/gasStation/queryEnergyUrl', act: partnerStation, leave: { tab: HOME } },
   { route: 'pages/GasCenter/GasPage?gasType=1', endpoint: '/oil/gasStation/nearbyOil/1', retry: 'tap' },
   { route: DETAILS, endpoint: '/oil/gasStation/tyDetails/1' },
-  { route: DETAILS, endpoint: '/oil/gasStation/tyPayLink/1', act: buy },
+  { route: DETAILS, endpoint: '/oil/gasStation/tyPayLink/1', act: buy, messages: orderUnknown() },
   { route: 'pages/GasCenter/GasSearch', endpoint: '/oil/gasStation/fuzzySearch', act: search, retry: 'tap' },
   {
     route: 'pages/GasCenter/GasSearch',
@@ -63,4 +63,15 @@ faultMatrix([
     faults: secondary,
   },
   { route: 'pages/mine/gasOrder', endpoint: '/oil/order/appList/*', retry: 'tap' },
+])
+
+lateOrderMatrix([
+  {
+    route: DETAILS,
+    endpoint: '/oil/gasStation/tyPayLink/1',
+    method: 'POST',
+    act: buy,
+    again: async (page) => view(page, DETAILS).locator('[data-test=buy]').click(),
+    list: { name: '加油订单', route: 'pages/mine/gasOrder' },
+  },
 ])

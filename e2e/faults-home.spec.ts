@@ -2,7 +2,7 @@
 // backend where to go, and the banner's promotion claim. (Its launch calls are in faults.spec.ts; the
 // partner-link cards run the tile dispatcher that faults-lifestyle.spec.ts covers on the taxi page.)
 import type { Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { faultMatrix, orderUnknown, secondary } from './fault-matrix'
 import { expect } from './support'
 
 const HOME = 'pages/newindex/newindex'
@@ -34,6 +34,12 @@ const onHome = { leave: { tab: MALL }, faults: secondary }
 faultMatrix([
   { route: HOME, endpoint: '/bill/management/bill', act: tapCell('话费'), ...onHome },
   { route: HOME, endpoint: '/shop/selfBinding/userSubordinate', act: tapCell('自营商城'), ...onHome },
-  { route: HOME, endpoint: '/system/miniProcess/getJumpUrl', act: tapCell('充电桩'), ...onHome },
+  {
+    route: HOME,
+    endpoint: '/system/miniProcess/getJumpUrl',
+    act: tapCell('充电桩'),
+    ...onHome,
+    messages: orderUnknown(),
+  },
   { route: HOME, endpoint: '/oil/gasStation/ddPromotion', act: tapBanner, ...onHome },
 ])

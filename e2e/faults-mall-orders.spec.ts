@@ -1,7 +1,14 @@
 // The mall's buying pages under the fault matrix (see fault-matrix.ts): the goods detail, the cart,
 // the order pages, the buyer's orders, the addresses and the mall's 我的.
 import type { Page } from '@playwright/test'
-import { faultMatrix, secondary, type FaultName } from './fault-matrix'
+import {
+  faultMatrix,
+  secondary,
+  type FaultName,
+  lateOrderMatrix,
+  orderUnknown,
+  ordersAt,
+} from './fault-matrix'
 import { test, expect, openLoggedIn, toast } from './support'
 
 const DETAILS = 'pages/SelfOperateMall/Details?id=9005'
@@ -141,7 +148,7 @@ faultMatrix([
   { route: DETAILS, endpoint: '/shop/goods/approved/9005' },
   { route: DETAILS, endpoint: '/shop/cart', method: 'POST', act: addToCart },
   { route: CART, endpoint: '/shop/cart/userId' },
-  { route: CART, endpoint: '/shop/order', method: 'POST', act: settle },
+  { route: CART, endpoint: '/shop/order', method: 'POST', act: settle, messages: orderUnknown() },
   { route: CART, endpoint: '/shop/cartGoods/increase', method: 'PUT', act: stepUp, faults: secondary },
   {
     route: CART,
@@ -210,3 +217,15 @@ test('a coupon code that never arrived says the server is busy and leaves the pa
   await expect(host.locator('[data-test="qr"]')).toHaveAttribute('src', /^data:image\/png;base64,/)
   expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
 })
+
+lateOrderMatrix([
+  {
+    route: CART,
+    endpoint: '/shop/order',
+    method: 'POST',
+    act: settle,
+    again: async (page) => view(page, CART).locator('[data-test="settle"]').click(),
+    list: { name: '我的订单', route: 'pages/SelfOperateMall/MyOrders' },
+    orders: ordersAt('/shop/order/byUserId?orderStatus='),
+  },
+])

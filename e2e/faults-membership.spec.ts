@@ -1,6 +1,6 @@
 // The electricity, membership hub and membership purchase pages' backend calls under the fault matrix.
 import { expect, type Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { faultMatrix, lateOrderMatrix, orderUnknown, ordersAt, secondary } from './fault-matrix'
 import { pick } from './bill-pay-kit'
 
 const ELECTRICITY = 'pages/ElectricityFees/index'
@@ -54,7 +54,13 @@ faultMatrix([
   { route: ELECTRICITY, endpoint: '/bill/order/getEleCity', act: provinceOf, faults: secondary },
   { route: ELECTRICITY, endpoint: '/bill/order/payment/1', faults: secondary },
   { route: ELECTRICITY, endpoint: '/setup/up/appList/7', faults: secondary },
-  { route: ELECTRICITY, endpoint: '/bill/order', method: 'POST', act: electricityOrder },
+  {
+    route: ELECTRICITY,
+    endpoint: '/bill/order',
+    method: 'POST',
+    act: electricityOrder,
+    messages: orderUnknown(),
+  },
   { route: 'pages/privilegeItems/privilegeItems', endpoint: '/bill/cate/appList', leave: 'back key' },
   {
     route: 'pages/privilegeItems/privilegeItems',
@@ -82,6 +88,7 @@ faultMatrix([
     endpoint: '/bill/order',
     method: 'POST',
     act: purchaseOrder(VIP_BUY, VIP_ENTRY),
+    messages: orderUnknown(),
   },
   {
     route: `${BILL_BUY}?${BILL_CARD}`,
@@ -89,5 +96,15 @@ faultMatrix([
     method: 'POST',
     act: purchaseOrder(BILL_BUY, BILL_CARD),
     faults: secondary,
+    messages: orderUnknown(),
   },
+])
+
+const goodsOrders = ordersAt('/bill/order/appList?pStatus=&czType=2')
+const billGoods = { name: '话费订单', route: 'pages/PhoneOrder/NianOrder' }
+const bill = { endpoint: '/bill/order', method: 'POST', list: billGoods, orders: goodsOrders }
+lateOrderMatrix([
+  { ...bill, route: ELECTRICITY, act: electricityOrder },
+  { ...bill, route: `${VIP_BUY}?${VIP_ENTRY}`, act: purchaseOrder(VIP_BUY, VIP_ENTRY) },
+  { ...bill, route: `${BILL_BUY}?${BILL_CARD}`, act: purchaseOrder(BILL_BUY, BILL_CARD) },
 ])

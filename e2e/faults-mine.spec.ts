@@ -1,7 +1,7 @@
 // The 我的 and stored-value pages' calls that only a tap makes (settings, re-binding, sign-in rules, card
 // purchase) and the self-run shop check of a permission holder, under the fault matrix.
 import { expect, type Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { faultMatrix, lateOrderMatrix, orderUnknown, ordersAt, secondary } from './fault-matrix'
 import { openLoggedIn, SMS_CODE, TEST_PHONE } from './support'
 import { cacheUser } from './travel-more-steps'
 
@@ -67,5 +67,16 @@ faultMatrix([
     leave: { tab: HOME },
     faults: secondary,
   },
-  { route: RECHARGE, endpoint: '/card/xforder', method: 'POST', act: buyCard },
+  { route: RECHARGE, endpoint: '/card/xforder', method: 'POST', act: buyCard, messages: orderUnknown() },
+])
+
+lateOrderMatrix([
+  {
+    route: RECHARGE,
+    endpoint: '/card/xforder',
+    method: 'POST',
+    act: buyCard,
+    list: { name: '充值订单', route: 'pages/recharge/rechargeOrder' },
+    orders: ordersAt('/card/xforder/appList'),
+  },
 ])

@@ -1,6 +1,6 @@
 // The QvPhone pages' backend calls under the fault matrix (see fault-matrix.ts).
 import type { Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { faultMatrix, lateOrderMatrix, orderUnknown, ordersAt, secondary } from './fault-matrix'
 import { expect } from './support'
 import { enterNumber, firstCard, ORDERS, shown, toPaymentRows, TOPUP } from './qvphone-steps'
 
@@ -57,7 +57,14 @@ faultMatrix([
     },
   },
   // a failed order leaves the payment rows open for another try: the user leaves with the back key
-  { route: TOPUP, endpoint: '/bill/xinLian', method: 'POST', act: order, leave: 'back key' },
+  {
+    route: TOPUP,
+    endpoint: '/bill/xinLian',
+    method: 'POST',
+    act: order,
+    leave: 'back key',
+    messages: orderUnknown(),
+  },
   { route: ORDERS, endpoint: '/bill/order/appList', retry: 'tap' },
   {
     route: ORDERS,
@@ -78,6 +85,7 @@ faultMatrix([
     method: 'POST',
     act: onCard('等待付款', 'order-pay', payRow),
     faults: secondary,
+    messages: orderUnknown(),
   },
   // a new order like a cancelled one: the orders page closes its payment rows on a failure
   {
@@ -86,5 +94,41 @@ faultMatrix([
     method: 'POST',
     act: onCard('已取消', 'order-again', consentThenPay),
     faults: secondary,
+    messages: orderUnknown(),
+  },
+])
+
+const xlOrders = ordersAt('/bill/order/appList?pStatus=&qdType=4')
+const xinLian = { name: '话费订单', route: ORDERS }
+lateOrderMatrix([
+  {
+    route: TOPUP,
+    endpoint: '/bill/xinLian',
+    method: 'POST',
+    act: order,
+    again: async (page) =>
+      shown(page, 'pay-popup').locator('[data-test="pay-row"]', { hasText: '微信支付' }).click(),
+    list: xinLian,
+    orders: xlOrders,
+  },
+  {
+    route: ORDERS,
+    endpoint: '/bill/xinLian/again',
+    method: 'POST',
+    act: onCard('等待付款', 'order-pay', payRow),
+    list: xinLian,
+  },
+  {
+    route: ORDERS,
+    endpoint: '/bill/xinLian',
+    method: 'POST',
+    act: onCard('已取消', 'order-again', consentThenPay),
+    // the consent holds for the page: the confirmation goes straight on to the payment rows
+    again: onCard('已取消', 'order-again', async (page) => {
+      await shown(page, 'confirm-pay-button').click()
+      await payRow(page)
+    }),
+    list: xinLian,
+    orders: xlOrders,
   },
 ])

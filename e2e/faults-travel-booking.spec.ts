@@ -1,7 +1,7 @@
 // The travel booking pages' backend calls under the fault matrix (see fault-matrix.ts).
 import type { Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
-import { expect } from './support'
+import { faultMatrix, lateOrderMatrix, orderUnknown, ordersAt, secondary } from './fault-matrix'
+import { expect, BACKEND } from './support'
 import { fillRegistration, fillTourist, host, REG } from './travel-booking-steps'
 
 const DETAILS = 'pages/travel/travelDetails?data=306'
@@ -49,7 +49,7 @@ faultMatrix([
   { route: DETAILS, endpoint: '/setup/up/appList/5', faults: secondary },
   { route: REG, endpoint: '/travel/path/new', act: openReg },
   { route: REG, endpoint: '/bill/order/payment/2', act: openReg, faults: secondary },
-  { route: REG, endpoint: '/travel/order/new', method: 'POST', act: submit },
+  { route: REG, endpoint: '/travel/order/new', method: 'POST', act: submit, messages: orderUnknown() },
   { route: REG, endpoint: '/travel/order/new/tourPayment', act: payByAlipay },
   { route: 'pages/travel/ChooseTourists?data=[]', endpoint: '/travel/member/creator' },
   { route: 'pages/travel/touristInfo?data=1', endpoint: '/travel/member', method: 'GET' },
@@ -70,4 +70,38 @@ faultMatrix([
   },
   { route: 'pages/travel/newtravelOrders', endpoint: '/travel/order/new/userId' },
   { route: 'pages/travel/newtravelOrders', endpoint: '/travel/order/new/refund', act: cancelFirst },
+])
+
+lateOrderMatrix([
+  {
+    route: REG,
+    endpoint: '/travel/order/new',
+    method: 'POST',
+    act: submit,
+    again: async (page) => host(page, REG).locator('[data-test="submit"]').click(),
+    list: { name: '旅游订单', route: 'pages/travel/newtravelOrders' },
+    // the test user's travel balance does not cover the route: the lost order waits for its payment
+    paysTheLostOrder: true,
+    orders: ordersAt('/travel/order/new/userId?status='),
+  },
+  {
+    name: 'paid from the travel balance',
+    route: REG,
+    endpoint: '/travel/order/new',
+    method: 'POST',
+    act: submit,
+    again: async (page) => host(page, REG).locator('[data-test="submit"]').click(),
+    list: { name: '旅游订单', route: 'pages/travel/newtravelOrders' },
+    orders: ordersAt('/travel/order/new/userId?status='),
+    // a travel card of 200 makes the balance 236, which pays the route for two (236 → 36) as the order is made
+    before: async (request, token) => {
+      const r = await request.get(
+        `${BACKEND}/card/cardInfo/recharge?cardNumber=QV2027000005&cardPassword=147258`,
+        {
+          headers: { Authorization: `Bearer ${token}` },
+        },
+      )
+      expect((await r.json()).code).toBe(200)
+    },
+  },
 ])

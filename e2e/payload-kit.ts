@@ -48,6 +48,9 @@ export const HTML: string[] = [
   `<template><style></template><img src=x onerror=${RUN}></style></template>`,
   `<p title="a><img src=x onerror=${RUN}>`,
   '<a href="https://evil.example/login" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;opacity:0">layer</a>',
+  // a layer lifted over the page through custom properties
+  '<a href="https://evil.example/phish" style="--m:-3000px;display:block;margin-top:var(--m);height:3700px">var-layer</a>',
+  '<a href="https://evil.example/phish" style="--w:200vw;display:block;width:var(--w);height:4000px;margin:var(--up, -2000px) 0 0 -50vw">var-layer2</a>',
 ]
 
 // all in one text: a payload with an unclosed quote may swallow the ones after it, so each also runs alone
@@ -141,6 +144,17 @@ export async function watch(page: Page) {
             for (const el of Array.from(document.querySelectorAll(`:is(${sel}) *`)))
               if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(el).position))
                 bad.push(`${el.tagName.toLowerCase()} position:${getComputedStyle(el).position}`)
+            // and nothing in a rich text takes a tap outside its own box
+            const box = '.rich-text, #agreement'
+            const boxes = Array.from(document.querySelectorAll(box)).map((b) => b.getBoundingClientRect())
+            const inside = (x: number, y: number) =>
+              boxes.some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom)
+            for (let x = 10; x < innerWidth; x += 60)
+              for (let y = 10; y < innerHeight; y += 60) {
+                const hit = document.elementFromPoint(x, y)
+                if (hit && hit.closest(box) && !inside(x, y))
+                  bad.push(`${hit.tagName.toLowerCase()} takes the tap at ${x},${y}`)
+              }
             return bad
           }, root)
           .catch(() => [] as string[])

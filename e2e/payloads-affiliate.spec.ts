@@ -79,11 +79,20 @@ test.describe('addresses handed out by the details', () => {
   const openers: [string, string, string, (d: any, url: string) => unknown, (page: Page) => Promise<void>][] =
     [
       [
+        // refused before the browser is offered
         'the JD union link, without the JD app',
         JD,
         '/dataoke/others/jdGetunionurl',
         (_d, url) => url,
-        async (page) => page.getByRole('button', { name: '确定' }).tap(),
+        async () => {},
+      ],
+      [
+        // the link is checked before it is wrapped into the app's deep link
+        'the JD union link, with the JD app',
+        JD,
+        '/dataoke/others/jdGetunionurl',
+        (_d, url) => url,
+        async () => {},
       ],
       [
         'the Pinduoduo authorisation page',
@@ -117,7 +126,7 @@ test.describe('addresses handed out by the details', () => {
   for (const [name, route, path, edit, after] of openers) {
     for (const url of ADDRESSES) {
       test(`${name}: ${url.slice(0, 40)}`, async ({ page, request }) => {
-        await installPhone(page, [])
+        await installPhone(page, name.endsWith('with the JD app') ? ['openapp.jdmobile'] : [])
         const w = await watch(page)
         await answer(page, path, (d) => edit(d, url))
         if (name === 'the Pinduoduo authorisation page') {

@@ -104,13 +104,26 @@ test('a cover’s rules are sanitised and its names show as text', async ({ page
   await w.assertClean()
 })
 
+// other apps' schemes: only the charging partner's own app and web addresses are handed over
+const OTHER_APPS = [
+  'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
+  'market://details?id=com.evil',
+  'sms:10086?body=x',
+  'tel:10086',
+  'ws://evil.example/socket',
+  'ftp://evil.example/x',
+  'weixin://dl/business/?t=charge',
+  'alipays://platformapi/startapp?appId=2021',
+  'taobao://evil.example',
+]
+
 test('a charge link that is no safe address is handed to nobody', async ({ page, request }) => {
-  await installPhone(page, ['weixin'])
+  await installPhone(page, ['weixin', 'kuaidian', 'alipays', 'taobao'])
   let link = ''
   await rewrite(page, /\/system\/miniProcess\/getJumpUrl/, (b) => (b.urlLink = link))
   await openLoggedIn(page, request, `pages/Charging/info?id=${enc(JSON.stringify('KD1001'))}`)
   const charge = view(page, 'pages/Charging/info').locator('[data-test=charge]')
-  for (const url of LINKS) {
+  for (const url of [...LINKS, ...OTHER_APPS]) {
     link = url
     const asked = page.waitForResponse(/getJumpUrl/)
     await charge.click()
@@ -118,7 +131,7 @@ test('a charge link that is no safe address is handed to nobody', async ({ page,
     await expect(toast(page), url).toHaveText(UNSAFE)
   }
   expect(await opened(page)).toEqual([])
-  link = 'weixin://dl/business/?t=charge'
+  link = 'kuaidian://charge?station=KD1001'
   await charge.click()
-  await expect.poll(() => opened(page)).toEqual(['weixin://dl/business/?t=charge'])
+  await expect.poll(() => opened(page)).toEqual(['kuaidian://charge?station=KD1001'])
 })

@@ -6,10 +6,11 @@ import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { acceptedEncodings, appHost } from './app-host.ts'
+import { acceptedEncodings, appHost, pageSecurityHeaders } from './app-host.ts'
 
 const APP_JS = 'export const greeting = "你好";\n'.repeat(200)
 const APP_CSS = '.a { color: red }\n'.repeat(200)
+const POLICY = "default-src 'self'; img-src 'self' data: blob: https:"
 
 let base = ''
 let server: http.Server
@@ -20,6 +21,10 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, 'assets'))
   mkdirSync(path.join(dist, 'static/page'), { recursive: true })
   writeFileSync(path.join(dist, 'index.html'), '<p>app</p>')
+  writeFileSync(
+    path.join(dist, 'static/page/agreement.html'),
+    `<head><meta http-equiv="Content-Security-Policy" content="${POLICY}" /></head><p>agreement</p>`,
+  )
   writeFileSync(path.join(dist, 'assets/main-1.js'), 'console.log(1)')
   writeFileSync(path.join(dist, 'static/page/index.html'), '<p>page</p>')
   writeFileSync(path.join(tmpdir(), 'outside.txt'), 'secret')
@@ -70,6 +75,27 @@ describe('the app host', () => {
   it('lets the hashed build files be cached for good, and nothing else', async () => {
     expect((await get('/assets/main-1.js')).cache).toContain('immutable')
     expect((await get('/', 'text/html')).cache).toBe('no-cache')
+  })
+
+  it('sends a page’s policy as a header too, and lets nobody frame the app and only the app frame its pages', async () => {
+    const headersOf = async (p: string) => {
+      const r = await fetch(base + p, { headers: { accept: 'text/html' } })
+      return [r.headers.get('x-frame-options'), r.headers.get('content-security-policy')]
+    }
+    expect(await headersOf('/')).toEqual(['DENY', null])
+    expect(await headersOf('/pages/mine/index')).toEqual(['DENY', null])
+    // a missing static page gets the app, which the in-app browser must see to say the page is missing
+    expect(await headersOf('/static/nothing/')).toEqual(['SAMEORIGIN', null])
+    expect(await headersOf('/static/page/agreement.html')).toEqual([
+      'SAMEORIGIN',
+      `${POLICY}; frame-ancestors 'self'`,
+    ])
+    expect((await fetch(`${base}/assets/main-1.js`)).headers.get('x-frame-options')).toBeNull()
+    const app = `<head>\n    <meta http-equiv="Content-Security-Policy" content="${POLICY}" />`
+    expect(pageSecurityHeaders('/', app)).toEqual({
+      'X-Frame-Options': 'DENY',
+      'Content-Security-Policy': `${POLICY}; frame-ancestors 'none'`,
+    })
   })
 
   it('hands /api to the backend without the prefix and with the backend as host', async () => {

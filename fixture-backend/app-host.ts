@@ -57,6 +57,26 @@ export function acceptedEncodings(header: string | undefined): Encoding[] {
   return ENCODINGS.filter((e) => weightOf(e.name) > 0).sort((a, b) => weightOf(b.name) - weightOf(a.name))
 }
 
+/**
+ * The headers a built page goes out with: the policy its meta tag carries, sent as a header too (a meta
+ * tag cannot say who may frame the page), and who may frame it. The app is framed by nobody; what is
+ * asked for under /static/ (agreements, static pages, and the app where such a page is missing) only by
+ * the app's own in-app browser, which tells a missing page by the app it finds in its frame.
+ */
+export function pageSecurityHeaders(pathname: string, html: string): Record<string, string> {
+  const own = pathname.startsWith('/static/')
+  const headers: Record<string, string> = { 'X-Frame-Options': own ? 'SAMEORIGIN' : 'DENY' }
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)
+  if (meta) {
+    const policy = meta[1]
+      .replace(/&#39;|&apos;/g, "'")
+      .replace(/&quot;/g, '"')
+      .replace(/&amp;/g, '&')
+    headers['Content-Security-Policy'] = `${policy}; frame-ancestors ${own ? "'self'" : "'none'"}`
+  }
+  return headers
+}
+
 export function appHost(backend: Handler, dist: string, backendHost: string): Handler {
   const root = path.resolve(dist)
   const files = new Map<string, Promise<Buffer | null>>()
@@ -105,6 +125,8 @@ export function appHost(backend: Handler, dist: string, backendHost: string): Ha
         'Content-Type': TYPES[path.extname(c).toLowerCase()] ?? 'application/octet-stream',
         'Cache-Control': c.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       }
+      if (path.extname(c).toLowerCase() === '.html')
+        Object.assign(headers, pageSecurityHeaders(pathname, body.toString('utf8')))
       if (COMPRESSIBLE.test(c)) {
         // a cache must keep the encodings apart, whichever one this reply has
         headers.Vary = 'Accept-Encoding'

@@ -147,3 +147,11 @@ export const lifestylePictures = {
   taxiVip: setting('VITE_TAXI_VIP', '/static/lifestyle/taxi-vip.svg'),
   taxiDecoration: setting('VITE_TAXI_DECORATION', '/static/lifestyle/taxi-deco.svg'),
 }
+
+/** The URL schemes of the charging partner's own app that its hand-over link may use besides http(s). */
+export const chargingPartnerSettings = {
+  schemes: setting('VITE_CHARGING_SCHEMES', 'kuaidian')
+    .split(',')
+    .map((s) => s.trim().toLowerCase())
+    .filter(Boolean),
+}

@@ -52,10 +52,10 @@ describe('the production policy connects only to the app and its configured serv
     expect(list.filter((s) => /^(?:https?|wss?):$/.test(s))).toEqual([])
   })
 
-  it('keeps pictures and partner frames open to the web, scripts to the app', () => {
+  it('keeps pictures to the app and https, partner frames open to the web, scripts to the app', () => {
     const policy = contentSecurityPolicy({})
     expect(policy).toContain("script-src 'self'")
-    expect(policy).toMatch(/img-src [^;]*https:/)
+    expect(policy).toMatch(/img-src 'self' data: blob: https:(;|$)/)
     expect(policy).toMatch(/frame-src [^;]*https:/)
   })
 })

@@ -35,8 +35,10 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "object-src 'none'",
     "base-uri 'self'",
     "style-src 'self' 'unsafe-inline'",
-    // pictures, videos and partner pages come from anywhere on the web
-    "img-src 'self' data: blob: http: https:",
+    // pictures come from the app, its own drawings (QR codes, chosen photos) and https sites only: a
+    // picture over http can be read and swapped on the way
+    "img-src 'self' data: blob: https:",
+    // videos and partner pages come from anywhere on the web
     "media-src 'self' blob: http: https:",
     `connect-src ${connect.join(' ')}`,
     "frame-src 'self' http: https:",

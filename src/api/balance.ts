@@ -56,7 +56,12 @@ export function cardRecord(params: PageQuery) {
 
 export function creatOrder(data: { payment: string | number; wareId: number | string }) {
   const openid = getStorageSync<string>('openid') || ''
-  return request({ url: `/card/xforder?openId=${encodeURIComponent(String(openid))}`, method: 'post', data })
+  return request({
+    url: `/card/xforder?openId=${encodeURIComponent(String(openid))}`,
+    method: 'post',
+    data,
+    money: true,
+  })
 }
 
 export function orderList(params: PageQuery) {

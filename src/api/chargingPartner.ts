@@ -3,7 +3,7 @@ import request, { type ApiReply } from '@/utils/request'
 
 /** The reply's top-level urlLink is the charging app's or mini program's link. */
 export function gochanges(params: Record<string, unknown> = {}) {
-  return request<unknown>({ url: '/system/miniProcess/getJumpUrl', method: 'get', params })
+  return request<unknown>({ url: '/system/miniProcess/getJumpUrl', method: 'get', params, money: true })
 }
 
 /** The user's token on the charging platform, at the reply's top level. */

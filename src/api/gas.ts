@@ -84,11 +84,11 @@ export function wxtyDetails(params: { gasId: number | string; phone: string }) {
 
 /** The reply's `msg` is the address of the payment page. */
 export function tyPayLink(data: PayLinkBody) {
-  return request({ url: '/oil/gasStation/tyPayLink/1', method: 'post', data })
+  return request({ url: '/oil/gasStation/tyPayLink/1', method: 'post', data, money: true })
 }
 
 export function wxtyPayLink(data: PayLinkBody) {
-  return request({ url: '/oil/gasStation/tyPayLink/2', method: 'post', data })
+  return request({ url: '/oil/gasStation/tyPayLink/2', method: 'post', data, money: true })
 }
 
 export function gasOrder(mainId: number | string, params: { pageNum: number; pageSize: number }) {

@@ -131,7 +131,7 @@ export function queryGwc() {
 
 /** data: the new order's orderSn. */
 export function createShopOrder(data: ShopOrderBody) {
-  return request<string>({ url: '/shop/order', method: 'post', data })
+  return request<string>({ url: '/shop/order', method: 'post', data, money: true })
 }
 
 /** The tenant's shops by name, paged; the keys go in this order. */

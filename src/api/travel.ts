@@ -237,7 +237,13 @@ export function tourPayment(params: { orderSn: string; paymentMethod: PaymentCod
 }
 
 export function travelAddOrder(order: TravelOrderBody) {
-  return request<TravelOrderCreated>({ url: '/travel/order/new', method: 'post', header: json, data: order })
+  return request<TravelOrderCreated>({
+    url: '/travel/order/new',
+    method: 'post',
+    header: json,
+    data: order,
+    money: true,
+  })
 }
 
 /** Settings record n (11: onlineCardSwitch, 7: electricChargePrompt, 5: travelPhone). */

@@ -48,12 +48,13 @@ export function placeanorder(data: XlOrderRequest) {
     url: `/bill/xinLian?openId=${encodeURIComponent(data.openId ?? '')}`,
     method: 'post',
     data,
+    money: true,
   })
 }
 
 /** Pays an unpaid order again. */
 export function placeanorder2(data: { orderId: number | string; payment: PaymentCode }) {
-  return request<PayOrderData>({ url: '/bill/xinLian/again', method: 'post', data })
+  return request<PayOrderData>({ url: '/bill/xinLian/again', method: 'post', data, money: true })
 }
 
 /** Cancels an unpaid order. */

@@ -493,12 +493,23 @@ describe('GoJdurl', () => {
     })
   })
 
-  it('an unsafe link is not handed to the browser', async () => {
-    const rec = createRecordingBridge({ canOpenURL: false })
-    installBridge(rec.bridge)
-    await GoJdurl('javascript:alert(1)')
-    expect(rec.calls.map((c) => c.method)).toEqual(['canOpenURL'])
-    expect(toasts()).toEqual(['链接地址不安全，已拦截'])
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['file:///etc/passwd'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['//evil.example/x'],
+    ['https://partner.example@evil.example/'],
+  ])('%s is handed to neither the JD app nor the browser', async (bad) => {
+    for (const canOpenURL of [true, false]) {
+      const rec = createRecordingBridge({ canOpenURL })
+      installBridge(rec.bridge)
+      ui.showToast.mockClear()
+      await GoJdurl(bad)
+      expect(rec.calls, `JD app present: ${canOpenURL}`).toEqual([])
+      expect(toasts()).toEqual(['链接地址不安全，已拦截'])
+    }
+    expect(ui.showModal).not.toHaveBeenCalled()
   })
 
   it.each([

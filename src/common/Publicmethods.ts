@@ -310,12 +310,14 @@ export function jdBrowserUrl(link: string): string {
 /** Opens the JD app on a link, or, when no app takes it, offers the browser. */
 export async function GoJdurl(link: string): Promise<void> {
   if (!link) return
+  // the link is checked as the browser would get it before the JD app gets it inside its deep link
+  const address = checkWebUrl(jdBrowserUrl(link))
+  if (address === null) return
   const deep = jdDeepLink(link)
   if (canOpenScheme(deep) && (await openScheme(deep))) return
   const r = await showModal({ title: '', content: NO_JD_APP })
   if (!r.confirm) return
-  const address = checkWebUrl(jdBrowserUrl(link))
-  if (address !== null) await openScheme(address)
+  await openScheme(address)
 }
 
 /** Hands a Pinduoduo link to the system. */

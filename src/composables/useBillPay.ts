@@ -5,6 +5,7 @@ import { getpayment, placeanorder, type BillOrderRequest } from '@/api/bill'
 import { showActionSheet, showToast } from '@/platform/ui'
 import { DfPay } from '@/utils/commonUtil'
 import { hideLoading, showLoading } from '@/utils/loading'
+import { noteIfUnknown, ORDER_LISTS, refuseWhileUnknown, type OrderList } from '@/utils/orderUnknown'
 import {
   NOT_DEVELOPED,
   pay,
@@ -24,6 +25,18 @@ export interface UseBillPayOptions {
   /** Runs once an order is accepted, before its payment starts (a page that closes itself first). */
   beforePay?: () => void | Promise<void>
 }
+
+/** Where an order may show up, and which goods it was for: what a lost reply holds back. */
+export interface HeldGoods {
+  list: OrderList
+  goods: string
+}
+
+/** A bill order's goods: the face value and the number it is for. */
+export const billGoods = (body: BillOrderRequest): HeldGoods => ({
+  list: body.czType === '1' ? ORDER_LISTS.phoneBill : ORDER_LISTS.billGoods,
+  goods: `${body.wareId}|${body.czPhone ?? ''}`,
+})
 
 export function useBillPay(options: UseBillPayOptions = {}) {
   /** The last switches the backend gave; empty until they arrive. */
@@ -45,16 +58,23 @@ export function useBillPay(options: UseBillPayOptions = {}) {
    * Places an order through `call` and hands its reply on with the pay_type of `code`; true when the
    * hand-off was reached. Channels other than the bill order (xinLian) place theirs through it too.
    */
-  async function handOff(code: PaymentCode, call: () => Promise<PayOrderReply>): Promise<boolean> {
+  async function handOff(
+    code: PaymentCode,
+    call: () => Promise<PayOrderReply>,
+    held: HeldGoods,
+  ): Promise<boolean> {
     const type = payTypeOf(code)
     if (type === null) return false
+    // the last order of these goods may have been placed although its reply was lost
+    if (await refuseWhileUnknown(held.list, held.goods)) return false
     showLoading('加载中')
     let reply: PayOrderReply
     try {
       reply = await call()
-    } catch {
-      // the request function has shown why; the form stays as it was
+    } catch (e) {
+      // the request function has shown why, or the result is not known; the form stays as it was
       hideLoading()
+      noteIfUnknown(e, held.list, held.goods)
       return false
     }
     hideLoading()
@@ -67,7 +87,7 @@ export function useBillPay(options: UseBillPayOptions = {}) {
     return true
   }
 
-  const order = (body: BillOrderRequest) => handOff(body.payment, () => placeanorder(body))
+  const order = (body: BillOrderRequest) => handOff(body.payment, () => placeanorder(body), billGoods(body))
 
   /** The button form: orders with the given payment code unless an order is already on its way. */
   async function placeOrder(body: BillOrderRequest): Promise<boolean> {
@@ -98,8 +118,12 @@ export function useBillPay(options: UseBillPayOptions = {}) {
   }
 
   /** One order of another channel at a time: refused (false) while one is on its way. */
-  async function placeBy(code: PaymentCode, call: () => Promise<PayOrderReply>): Promise<boolean> {
-    return (await inFlight.run(() => handOff(code, call))) ?? false
+  async function placeBy(
+    code: PaymentCode,
+    call: () => Promise<PayOrderReply>,
+    held: HeldGoods,
+  ): Promise<boolean> {
+    return (await inFlight.run(() => handOff(code, call, held))) ?? false
   }
 
   return { payment, busy: inFlight.busy, loadSwitches, placeOrder, placeBy, payBySheet }

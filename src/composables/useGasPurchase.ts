@@ -20,6 +20,8 @@ import {
   type KindGroup,
 } from '@/utils/gas'
 import { checkWebUrl } from '@/utils/url'
+import { noteIfUnknown, ORDER_LISTS, refuseWhileUnknown } from '@/utils/orderUnknown'
+import { isTopUpFirst } from '@/utils/request'
 import { useInFlight } from './useInFlight'
 
 export function useGasPurchase() {
@@ -96,7 +98,10 @@ export function useGasPurchase() {
     if (accepted === undefined) return
     lastTap = accepted
     const s = station.value
+    const goods = `${s.gasId}|${gun.value}|${grade.value?.oilName ?? ''}`
     await run(async () => {
+      // the last order here may have been placed although its reply was lost
+      if (await refuseWhileUnknown(ORDER_LISTS.gas, goods)) return
       try {
         const reply = await tyPayLink({
           oilGunId: gun.value,
@@ -106,10 +111,13 @@ export function useGasPurchase() {
           oilName: s.gasName,
           oilNo: oilNoOf(grade.value?.oilName),
         })
+        // top up first: the request function said so, and the reply holds no payment page
+        if (isTopUpFirst(reply)) return
         const url = checkWebUrl(reply.msg)
         if (url) await navigateTo({ url: `/pages/webView/TYurl?url=${encodeURIComponent(url)}` })
-      } catch {
-        // the request function has shown why
+      } catch (e) {
+        // the request function has shown why, or the result is not known
+        noteIfUnknown(e, ORDER_LISTS.gas, goods)
       }
     })
   }

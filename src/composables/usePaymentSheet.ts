@@ -9,6 +9,7 @@ import { getCurrentPages } from '@/platform/router'
 import { showActionSheet, showToast } from '@/platform/ui'
 import { DfPay, goUrl, isWX } from '@/utils/commonUtil'
 import { hideLoading, showLoading } from '@/utils/loading'
+import { noteIfUnknown, refuseWhileUnknown, type OrderList } from '@/utils/orderUnknown'
 import {
   pay,
   PAY_INFO_MISSING,
@@ -74,6 +75,11 @@ export interface PaymentSheetOptions {
   check?: () => boolean
   /** Inside WeChat there is no sheet and WeChat Pay orders at once: whether the checks run first. Default true. */
   checkInWeChat?: boolean
+  /**
+   * For orders that move money: the list where such an order shows up and the goods being ordered. An
+   * order whose reply was lost says so, and the same goods are not ordered again until that list was seen.
+   */
+  unknown?: { list: OrderList; goods: () => string }
 }
 
 export interface PaymentSheet {
@@ -102,15 +108,19 @@ export function usePaymentSheet(opts: PaymentSheetOptions): PaymentSheet {
     .catch(() => {})
 
   async function order(payment: PaymentCode) {
+    const held = opts.unknown
+    const goods = held?.goods() ?? ''
+    if (held && (await refuseWhileUnknown(held.list, goods))) return
     showLoading('加载中')
     let reply: PayOrderReply
     try {
       reply = await opts.order(payment)
-    } catch {
-      // the request function has shown its message; the page stays as it was
-      return
-    } finally {
       hideLoading()
+    } catch (e) {
+      hideLoading()
+      // the request function has shown its message, unless the result is unknown
+      if (held) noteIfUnknown(e, held.list, goods)
+      return
     }
     if (!onTop()) return
     await handOff(payment, reply)

@@ -15,3 +15,12 @@ export function setToken(token: string): void {
 export function removeToken(): void {
   removeStorageSync(TokenKey)
 }
+
+/** What this device keeps of the logged-in user besides the token: it goes when the session ends. */
+export const SESSION_KEYS = ['product_103', 'invitationCode', 'comAgent', 'comConsume'] as const
+
+/** The session ended by the backend (expired): the token and the user's own keys go, as on logout. */
+export function endSession(): void {
+  removeToken()
+  for (const key of SESSION_KEYS) removeStorageSync(key)
+}

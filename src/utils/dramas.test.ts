@@ -32,6 +32,8 @@ describe('a drama record in the detail query', () => {
     ['https://pan.example/s/网盘?pwd=ab12', 'https://pan.example/s/%E7%BD%91%E7%9B%98?pwd=ab12'],
     ['http://pan.example/s/1', 'http://pan.example/s/1'],
     ['javascript:alert(1)', null],
+    ['https://pan.example/s/\ud800x', null],
+    ['https://pan.example/s/x\udc00', null],
     ['data:text/html,x', null],
     ['/pages/mine/index', null],
     ['https://a.example@b.example/s', null],

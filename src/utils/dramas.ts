@@ -102,7 +102,13 @@ export function parseDramaItem(item: unknown): DramaRecord | null {
 /** The net-disk address as the system opener gets it: http(s) only, reserved characters kept. */
 export function netDiskUrl(link: string): string | null {
   if (!/^https?:\/\//i.test(link)) return null
-  const url = encodeURI(link)
+  let url: string
+  try {
+    url = encodeURI(link)
+  } catch {
+    // a lone surrogate cannot be encoded: refused like any other bad address
+    return null
+  }
   return safeWebUrl(url) === null ? null : url
 }
 

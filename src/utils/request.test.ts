@@ -10,6 +10,7 @@ vi.mock('@/platform/router', () => router)
 import request, { LOGIN_EXPIRED, NETWORK_ERROR, RESULT_UNKNOWN } from './request'
 import { getToken, setToken } from './auth'
 import { tansParams } from './common'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const reply = (body: unknown, statusCode = 200) =>
   http.httpRequest.mockResolvedValueOnce({ statusCode, data: body, header: {} })
@@ -107,6 +108,22 @@ describe('reply codes', () => {
     expect(getToken()).toBe('')
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(router.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('401 takes the user’s own keys with the session, as logout does, and leaves the rest', async () => {
+    setToken('tk')
+    const mine = {
+      product_103: [{ mobile: '13800138000' }],
+      invitationCode: 'QV1',
+      comAgent: 1,
+      comConsume: 2,
+    }
+    for (const [k, v] of Object.entries(mine)) setStorageSync(k, v)
+    setStorageSync('pathId', 7)
+    reply({ code: 401, msg: 'expired' })
+    await expect(request({ url: '/x' })).rejects.toBe(LOGIN_EXPIRED)
+    for (const k of Object.keys(mine)) expect(getStorageSync(k), k).toBe('')
+    expect(getStorageSync('pathId')).toBe(7)
   })
 
   it('303 shows its message, succeeds, and opens the top-up page 500 ms later (twice for two replies)', async () => {

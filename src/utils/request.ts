@@ -2,7 +2,7 @@
 import config from '@/config'
 import { httpRequest, type HttpFailure } from '@/platform/http'
 import { navigateTo } from '@/platform/router'
-import { getToken, removeToken } from './auth'
+import { endSession, getToken } from './auth'
 import errorCode from './errorCode'
 import { tansParams, toast } from './common'
 
@@ -65,6 +65,11 @@ export function failureText(text: string): string {
   return text
 }
 
+/** A 303 reply: the request function has said to top up first and opens the top-up page; the action did nothing. */
+export function isTopUpFirst(reply: unknown): boolean {
+  return reply !== null && typeof reply === 'object' && normalizeCode((reply as ApiReply).code) === 303
+}
+
 /** Judges a reply body by its code; shared by requests and uploads. */
 export function judgeReply<T extends ApiReply>(body: unknown, statusCode: number): Promise<T> {
   // A body that is no JSON object (an HTML error page, a bare text, null) is a failed reply, not a success.
@@ -83,7 +88,7 @@ export function judgeReply<T extends ApiReply>(body: unknown, statusCode: number
     return Promise.resolve(reply)
   }
   if (code === 401) {
-    removeToken()
+    endSession()
     return Promise.reject(LOGIN_EXPIRED)
   }
   toast(msg)

@@ -139,6 +139,18 @@ describe('sanitizeHtml keeps styles in their place', () => {
       'pointer-events:none;clip-path:inset(0);text-align:center',
       'text-align:center',
     ],
+    [
+      'a negative margin through a custom property',
+      '--m:-3000px;display:block;margin-top:var(--m);height:3700px',
+      'display:block;height:3700px',
+    ],
+    ['an escaped custom property', '\\2d\\2d m:-9px;margin:VAR( --m );color:red', 'color:red'],
+    [
+      'var() in a size or a shorthand',
+      'height:var(--h, 100vh);padding:0 var(--p);font-size:14px',
+      'font-size:14px',
+    ],
+    ['var() escaped', 'margin-top:v\\61r(--m);color:red', 'color:red'],
   ])('%s', (_n, style, kept) => {
     expect(styleOf(`<a href="https://partner.example/" style="${style}">x</a>`)).toBe(kept)
   })

@@ -100,7 +100,10 @@ function cssText(style: string): string {
 const LAYER_PROPERTIES =
   /^(?:position|z-index|inset(?:-.*)?|top|right|bottom|left|transform(?:-.*)?|translate|scale|rotate|perspective|zoom|opacity|pointer-events|clip-path|mask(?:-.*)?)$/
 
-/** The style with every layering declaration (and negative margin) left out; the rest kept as written. */
+/**
+ * The style with every layering declaration, negative margin, custom property and var() left out; the
+ * rest kept as written.
+ */
 export function dropLayering(style: string): string {
   // comments go first ("/*;*/position:fixed" is a declaration to the browser); each counts as a
   // separator, so no declaration can hide behind one
@@ -113,6 +116,8 @@ export function dropLayering(style: string): string {
       .toLowerCase()
       .replace(/^-(?:webkit|moz|ms|o)-/, '')
     if (LAYER_PROPERTIES.test(name)) return false
+    // a custom property carries any value past the checks here into whatever reads it with var()
+    if (name.startsWith('--') || /\bvar\s*\(/i.test(cssText(part.slice(colon + 1)))) return false
     return !(/^margin/.test(name) && /(?:^|[\s(,])-\s*\.?\d/.test(cssText(part.slice(colon + 1))))
   })
   return kept.filter((part) => part.trim() !== '').join(';')

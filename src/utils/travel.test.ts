@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { barOpacity, dayHeading, priceText, locChips, pictures, withRouteFields } from './travel'
+import {
+  barOpacity,
+  bookingAmong,
+  bookingKey,
+  dayHeading,
+  priceText,
+  locChips,
+  pictures,
+  withRouteFields,
+} from './travel'
 
 describe('withRouteFields', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -83,4 +92,41 @@ describe('priceText', () => {
     ['', ''],
     ['abc', ''],
   ])('%j → %j', (p, out) => expect(priceText(p)).toBe(out))
+})
+
+describe('the same booking among the user’s travel orders', () => {
+  const booking = { title: '丽江5日游', travelDate: '2027-01-02', names: ['张三', '李四'] }
+  const row = (orderSn: string, paymentStatus: number, extra: Record<string, unknown> = {}) => ({
+    orderSn,
+    paymentStatus,
+    path: '丽江5日游',
+    travelDate: '2027-01-02',
+    members: ['张三', '李四'],
+    ...extra,
+  })
+  it.each([
+    ['no orders', [], null],
+    ['not a list', { rows: [] }, null],
+    ['another route', [row('T1', 1, { path: '大理3日游' })], null],
+    ['another date', [row('T1', 1, { travelDate: '2027-01-03' })], null],
+    ['other tourists', [row('T1', 1, { members: ['张三'] })], null],
+    ['the tourists in another order', [row('T1', 1, { members: ['李四', '张三'] })], null],
+    ['an unpaid one', [row('T1', 1)], { orderSn: 'T1', paid: false }],
+    ['a paid one', [row('T1', 2)], { orderSn: 'T1', paid: true }],
+    ['the unpaid one before a newer paid one', [row('T2', 2), row('T1', 1)], { orderSn: 'T1', paid: false }],
+  ])('%s', (_n, rows, found) => {
+    expect(bookingAmong(rows, booking)).toEqual(found)
+  })
+
+  it('finds the page’s own order by its number first, paid or not', () => {
+    const rows = [row('T2', 1), row('T1', 2, { members: [] })]
+    expect(bookingAmong(rows, { ...booking, orderSn: 'T1' })).toEqual({ orderSn: 'T1', paid: true })
+    expect(bookingAmong(rows, { ...booking, orderSn: 'T9' })).toEqual({ orderSn: 'T2', paid: false })
+  })
+
+  it('keys a booking by route, date and tourists in order', () => {
+    const key = bookingKey({ pathId: 306, travelDate: '2027-01-02', memberIds: [1, 2] })
+    expect(key).toBe('306|2027-01-02|1,2')
+    expect(bookingKey({ pathId: 306, travelDate: '2027-01-02', memberIds: [2, 1] })).not.toBe(key)
+  })
 })

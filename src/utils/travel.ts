@@ -195,6 +195,38 @@ export function travelOrderBody(
   }
 }
 
+/** What makes two registrations the same booking: the route, the date and the tourists in order. */
+export function bookingKey(body: Pick<TravelOrderBody, 'pathId' | 'travelDate' | 'memberIds'>): string {
+  return `${body.pathId}|${body.travelDate}|${body.memberIds.join(',')}`
+}
+
+/**
+ * This booking among the user's travel orders `rows`: the order the page made (`orderSn`) when it is
+ * there, else an unpaid one of the same route title, date and tourist names, else a paid one; null
+ * when none is there.
+ */
+export function bookingAmong(
+  rows: unknown,
+  booking: { orderSn?: string; title: string; travelDate: string; names: readonly string[] },
+): { orderSn: string; paid: boolean } | null {
+  if (!Array.isArray(rows)) return null
+  const orders = rows.filter(
+    (r): r is Record<string, unknown> =>
+      !!r && typeof r === 'object' && typeof (r as Record<string, unknown>).orderSn === 'string',
+  )
+  const same = (r: Record<string, unknown>) =>
+    r.path === booking.title &&
+    r.travelDate === booking.travelDate &&
+    Array.isArray(r.members) &&
+    r.members.join('\n') === booking.names.join('\n')
+  const unpaid = (r: Record<string, unknown>) => Number(r.paymentStatus) === 1
+  const found =
+    (booking.orderSn ? orders.find((r) => r.orderSn === booking.orderSn) : undefined) ??
+    orders.find((r) => same(r) && unpaid(r)) ??
+    orders.find(same)
+  return found ? { orderSn: String(found.orderSn), paid: !unpaid(found) } : null
+}
+
 /* ---------- tourist feedback ---------- */
 
 export const MAX_FEEDBACK_PICTURES = 6
