@@ -220,14 +220,14 @@ test('re-binding the phone with an SMS code', async ({ page, request }) => {
   await openLoggedIn(page, request, 'pages/mine/changephoneNumber')
   const form = host(page, 'pages/mine/changephoneNumber')
   await expect(form).toBeVisible()
-  await form.locator('[data-test="phone"] input').fill('13500135000')
+  await form.locator('[data-test="phone"] input').fill('13611136111')
   await form.locator('[data-test="get-code"]').click()
   await expect(form.locator('[data-test="get-code"]')).toHaveText(/\d+秒后重新获取/, { timeout: 5000 })
   await form.locator('[data-test="code"] input').fill(SMS_CODE)
   await page.screenshot({ path: 'test-results/screens/change-phone.png' })
   await form.locator('[data-test="submit"]').click()
   await expect(toast(page)).toHaveText('换绑成功')
-  expect(await backend.token(request, '13500135000')).toMatch(/.+/)
+  expect(await backend.token(request, '13611136111')).toMatch(/.+/)
 })
 
 test('the rule page shows an encoded HTML text whole, with its pictures from the picture base', async ({
