@@ -56,8 +56,22 @@ export function regeoPlace(reply: RegeoReply | null | undefined): NamedPlace | n
   return { address, lat, lng }
 }
 
-/** Lets the user pick a place; resolves with its name and position, or null when nothing changes. */
-export async function pickPlace(): Promise<NamedPlace | null> {
+/** The place a reply names only inside an area of interest (the shop profile's reading); else null. */
+export function regeoAoiPlace(reply: RegeoReply | null | undefined): NamedPlace | null {
+  const r = reply?.regeocode
+  const aoi = Array.isArray(r?.aois) ? r.aois[0] : undefined
+  if (!r || !aoi || typeof aoi.location !== 'string') return null
+  const [lng = '', lat = ''] = aoi.location.split(',')
+  return { address: part(r.formatted_address), lat, lng }
+}
+
+/**
+ * Lets the user pick a place; resolves with its name and position as `read` takes them from the
+ * reply, or null when nothing changes.
+ */
+export async function pickPlace(
+  read: (reply: RegeoReply | null | undefined) => NamedPlace | null = regeoPlace,
+): Promise<NamedPlace | null> {
   let centre: { latitude: number; longitude: number }
   try {
     centre = await getLocation()
@@ -84,7 +98,7 @@ export async function pickPlace(): Promise<NamedPlace | null> {
   try {
     const reply = await httpRequest<RegeoReply>({ url: `${tenantSettings.GaodeRegeoUrl}?${query}` })
     if (reply.statusCode !== 200) throw new Error(String(reply.statusCode))
-    return regeoPlace(reply.data)
+    return read(reply.data)
   } catch {
     showToast({ title: REGEO_FAILED, icon: 'none' })
     return null
