@@ -178,7 +178,7 @@ const pages: RouteDef[] = [
   r('pages/Shops/background', { title: '商家后台' }),
   r('pages/Shops/code', { title: '核销' }),
 
-  r('pages/cropper/u-avatar-cropper', { title: '裁剪' }),
+  r('pages/cropper/u-avatar-cropper', { title: '裁剪', whiteText: true, barColor: '#000000' }),
 
   r('pages/MerchantBackstage/StoreManagement', { title: '店铺管理' }),
   r('pages/MerchantBackstage/CommodityManagement/index', { title: '商品管理' }),
