@@ -156,6 +156,7 @@ function seedShops(): FixtureShop[] {
       shopBusinessEndAt: i % 2 ? '22:00' : '21:30',
       shopLogo: img('logo', i, name),
       shopFacade: img('goods', i, name),
+      shopBusinessLicense: img('goods', 40 + i, '营业执照', name),
       lat: (MALL_CENTRE.lat + r * Math.sin(a)).toFixed(6),
       lng: (MALL_CENTRE.lng + r * Math.cos(a)).toFixed(6),
       userSubordinate: TENANT,
