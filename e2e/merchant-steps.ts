@@ -1,7 +1,7 @@
 // Steps of the shop sign-up and profile journeys: a recording map picker, the cropping page under a
 // finger, the picture fields, and the fixture's view of a shop.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { BACKEND, drag, expect } from './support'
+import { BACKEND, drag, expect, openLoggedIn } from './support'
 import { quadrantPng } from './png'
 
 export const SIGN_UP = 'pages/Shops/Go'
@@ -107,4 +107,25 @@ export async function confirmPicker(page: Page) {
   await expect(popup.locator('.van-picker')).toBeVisible()
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toHaveCount(0)
+}
+
+/** Fills the whole sign-up form: texts, pickers, a cropped door photo and the four pictures. */
+export async function fillSignUp(page: Page, form: Locator) {
+  await form.locator('[data-test="shop-name"] input').fill('湖边小馆')
+  await form.locator('[data-test="shop-phone"] input').fill('13800138000')
+  await form.locator('[data-test="shop-wechat"] input').fill('hubian')
+  for (const field of ['shop-region', 'shop-category', 'shop-start', 'shop-end']) {
+    await form.locator(`[data-test="${field}"]`).tap()
+    await confirmPicker(page)
+  }
+  await cropDoorPhoto(page, form)
+  await expect(form.locator('[data-test="door-photo"] img')).toHaveAttribute('src', /^http:/)
+  for (const field of ['logo', 'id-emblem', 'id-portrait', 'licence'])
+    await uploadInto(form.locator(`[data-test="${field}"]`), `${field}.png`)
+}
+
+/** Logs the merchant in on the home tab, with the shop's id stored as its back-office home leaves it. */
+export const merchantWith = (shopId: number) => async (page: Page, request: APIRequestContext) => {
+  await storeShopId(page, shopId)
+  return openLoggedIn(page, request, '', MERCHANT_PHONE)
 }

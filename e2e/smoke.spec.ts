@@ -4,6 +4,7 @@ import { readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, openLoggedIn, BACKEND } from './support'
 import { ASSISTANT, openAsAssistant } from './travel-more-steps'
+import { MERCHANT_PHONE, PROFILE, PROFILE2, storeShopId } from './merchant-steps'
 
 const pagesDir = path.resolve(import.meta.dirname, '../src/pages')
 function builtRoutes(dir = pagesDir): string[] {
@@ -66,6 +67,7 @@ const queries: Record<string, string> = {
   'pages/redEnvelope/info': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', image: '/api/setup/pic/cover-1320101.svg', originalPrice: 9.9, sellingPrice: 6.6, rule: '<p>说明</p>' }))}`,
   'pages/redEnvelope/submitOrder': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', originalPrice: 9.9, sellingPrice: 6.6 }))}`,
   'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
+  'pages/cropper/u-avatar-cropper': 'destWidth=218&destHeight=218&rectWidth=218&rectHeight=218&fileType=png',
 }
 
 const tabs = new Set([
@@ -76,7 +78,18 @@ const tabs = new Set([
   'pages/mine/index',
 ])
 // routes that open only for a holder of a permission, with such a user
-const logins: Record<string, typeof openLoggedIn> = { [ASSISTANT]: openAsAssistant }
+// the profile pages of a shop, as its merchant after the back-office home stored its id
+const asMerchant =
+  (shopId: number): typeof openLoggedIn =>
+  async (page, request, route) => {
+    await storeShopId(page, shopId)
+    return openLoggedIn(page, request, route, MERCHANT_PHONE)
+  }
+const logins: Record<string, typeof openLoggedIn> = {
+  [ASSISTANT]: openAsAssistant,
+  [PROFILE]: asMerchant(181),
+  [PROFILE2]: asMerchant(180),
+}
 // routes that only exist as a component registered as a route, or need a live stream
 const skip = new Set<string>([])
 

@@ -98,6 +98,8 @@ export async function pickPlace(
   try {
     const reply = await httpRequest<RegeoReply>({ url: `${tenantSettings.GaodeRegeoUrl}?${query}` })
     if (reply.statusCode !== 200) throw new Error(String(reply.statusCode))
+    // the service says it failed (a refused key, a bad request) by a reply without a result
+    if (!reply.data || typeof reply.data !== 'object' || !reply.data.regeocode) throw new Error('no result')
     return read(reply.data)
   } catch {
     showToast({ title: REGEO_FAILED, icon: 'none' })
