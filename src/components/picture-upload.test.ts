@@ -64,16 +64,24 @@ describe('the picture upload field', () => {
   })
 
   it.each([
-    ['a prefilled address of any look', Picture('blob:http://x/1'), ['blob:http://x/1']],
-    ['a relative prefilled address', Picture('/profile/upload/a.png'), ['/profile/upload/a.png']],
-    ['an empty prefilled address', Picture(''), []],
-    ['nothing', null, []],
-  ])('counts %s as stored by where it came from', (_n, stored, names) => {
+    ['a full prefilled address', Picture('http://h/a.png'), ['http://h/a.png'], 'http://h/a.png'],
+    [
+      'a relative prefilled address',
+      Picture('/profile/upload/a.png'),
+      ['/profile/upload/a.png'],
+      '/profile/upload/a.png',
+    ],
+    // handed back as it came, but never loaded
+    ['a prefilled script address', Picture('javascript:alert(1)'), ['javascript:alert(1)'], null],
+    ['an empty prefilled address', Picture(''), [], null],
+    ['nothing', null, [], null],
+  ])('counts %s as stored by where it came from', (_n, stored, names, shown) => {
     const w = mount(PictureUpload, { props: { stored } })
     expect((w.vm as unknown as Api).collect()).toEqual(names)
     expect(toasts).toEqual([])
-    // a stored picture shows by its address
-    if (names.length) expect(w.find('img').attributes('src')).toBe(names[0])
+    const img = w.find('img')
+    if (shown) expect(img.attributes('src')).toBe(shown)
+    else expect(img.exists() && img.attributes('src')).toBeFalsy()
   })
 
   it('takes a new record when its stored pictures are replaced, and drops replies for removed entries', async () => {

@@ -6,6 +6,7 @@ import { $off, $on } from '@/platform/events'
 import { tempFileOf } from '@/platform/media'
 import { navigateTo } from '@/platform/router'
 import { toast } from '@/utils/common'
+import { pictureUrl } from '@/utils/url'
 import { upload } from '@/utils/upload'
 import { useInFlight } from './useInFlight'
 
@@ -31,7 +32,8 @@ export function useDoorPhoto() {
   function set(address: string | undefined | null) {
     seq++
     stored.value = typeof address === 'string' ? address : ''
-    shown.value = stored.value
+    // kept as stored, shown only when it is a picture address worth loading
+    shown.value = pictureUrl(stored.value)
     state.value = 'idle'
   }
 
@@ -50,7 +52,7 @@ export function useDoorPhoto() {
       const reply = await upload(file, 'facade.png')
       if (n !== seq) return
       stored.value = reply.fileName as string
-      shown.value = stored.value
+      shown.value = pictureUrl(stored.value)
       state.value = 'idle'
     } catch {
       // the upload function has said why; the slot keeps the mark until a new crop
