@@ -2,7 +2,7 @@
 // four uploads and a place on the map; both profile pages saved untouched and edited; the owner
 // shop's delete; and the gate for a user without a shop.
 import { test, expect, backend, openLoggedIn, stored, toast, BACKEND } from './support'
-import { pngSize } from './png'
+import { pngColours, pngSize } from './png'
 import {
   HILLS,
   LAKE,
@@ -135,7 +135,20 @@ test.describe('near the lake', () => {
     })
     const door = await request.get(String(shop.shopFacade))
     expect(door.headers()['content-type']).toContain('image/png')
-    expect(pngSize(await door.body())).toEqual({ width: 218, height: 218 })
+    const png = await door.body()
+    expect(pngSize(png)).toEqual({ width: 218, height: 218 })
+    // the picture was moved 60 left and 40 down, then zoomed about the frame's middle to 1.96 times:
+    // the frame holds the green quarter with a strip of the yellow one under it
+    const [top, middle, bottom] = await pngColours(page, png, [
+      [0.1, 0.1],
+      [0.5, 0.5],
+      [0.5, 0.97],
+    ])
+    expect([top, middle, bottom]).toEqual([
+      [30, 180, 30],
+      [30, 180, 30],
+      [240, 210, 20],
+    ])
     expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
   })
 

@@ -84,10 +84,14 @@ export async function cropDoorPhoto(page: Page, form: Locator) {
   const box = (await work.boundingBox())!
   // the work area is the screen less the page's bar and the 50 px button bar
   expect(Math.round(box.width)).toBe(390)
-  await page.waitForTimeout(200)
+  await expect(work).toHaveAttribute('data-picture', 'shown')
+  // a toast still shown over the middle would take the fingers
+  await expect(page.locator('.van-toast')).toBeHidden()
   const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   await drag(page, mid, { x: mid.x - 60, y: mid.y + 40 })
+  // 120 px of spread at zoom 8: nearly twice the starting size
   await pinch(page, mid, 80, 200)
+  await expect(work).toHaveAttribute('data-zoom', '1.96')
   await page.screenshot({ path: 'test-results/screens/merchant-cropper.png' })
   await crop.locator('[data-test="crop-confirm"]').tap()
   await expect(crop).toBeHidden()

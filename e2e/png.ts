@@ -1,5 +1,6 @@
 // Pictures the end-to-end tests pick from the album.
 import { deflateSync } from 'node:zlib'
+import type { Page } from '@playwright/test'
 
 /** A PNG in four coloured quadrants: red, green / blue, yellow. */
 export function quadrantPng(size = 200): Buffer {
@@ -52,4 +53,23 @@ export function quadrantPng(size = 200): Buffer {
 export function pngSize(png: Buffer): { width: number; height: number } | null {
   if (png.length < 24 || png.readUInt32BE(0) !== 0x89504e47) return null
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) }
+}
+
+/** Colours of a PNG at points given as shares of its width and height, read by the page's canvas. */
+export function pngColours(page: Page, png: Buffer, points: [number, number][]): Promise<number[][]> {
+  return page.evaluate(
+    async ([b64, at]) => {
+      const blob = new Blob([Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0))], { type: 'image/png' })
+      const bitmap = await createImageBitmap(blob)
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height)
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(bitmap, 0, 0)
+      return at.map(([x, y]) =>
+        Array.from(
+          ctx.getImageData(Math.floor(x * bitmap.width), Math.floor(y * bitmap.height), 1, 1).data,
+        ).slice(0, 3),
+      )
+    },
+    [png.toString('base64'), points] as const,
+  )
 }
