@@ -4,6 +4,7 @@
 import { test, expect, backend, openLoggedIn, stored, toast, BACKEND } from './support'
 import { pngColours, pngSize } from './png'
 import {
+  CROPPER,
   HILLS,
   LAKE,
   MERCHANT_PHONE,
@@ -283,4 +284,31 @@ test('a user without a shop gets the gate on both profiles and none of the data'
     data: { shopId: 181, shopName: 'x', shopPhoneNumber: '1' },
   })
   expect((await r.json()).msg).toBe('无权操作该店铺')
+})
+
+test('the cropping page asks for a picture before cropping and shows what the engine could not do', async ({
+  page,
+  request,
+}) => {
+  await openLoggedIn(
+    page,
+    request,
+    `${CROPPER}?destWidth=218&destHeight=218&rectWidth=218&rectHeight=218&fileType=png`,
+  )
+  const crop = view(page, CROPPER)
+  await expect(crop).toBeVisible()
+  // opened by its address the page has no tap to pick with: 重新选择 asks again
+  const chooser = page.waitForEvent('filechooser')
+  await crop.locator('[data-test="crop-choose"]').tap()
+  // a file that is no picture
+  const file = { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('plain text') }
+  await (await chooser).setFiles(file)
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('温馨提示')
+  await expect(dialog).toContainText('getImageInfo:fail')
+  await dialog.getByRole('button').click()
+  await expect(dialog).toHaveCount(0)
+  await crop.locator('[data-test="crop-confirm"]').tap()
+  await expect(toast(page)).toHaveText('请先选择图片再裁剪')
+  await expect(crop).toBeVisible()
 })
