@@ -84,6 +84,15 @@ describe('the picture upload field', () => {
     else expect(img.exists() && img.attributes('src')).toBeFalsy()
   })
 
+  it('keeps its picks when the parent hands the same stored pictures in a new list', async () => {
+    const w = mount(PictureUpload, { props: { maxCount: 2, stored: Picture('http://h/old.png') } })
+    await pick(w, 'a.png')
+    await w.setProps({ stored: Picture('http://h/old.png') })
+    uploads[0].resolve({ fileName: 'http://h/a.png' })
+    await flushPromises()
+    expect((w.vm as unknown as Api).collect()).toEqual(['http://h/old.png', 'http://h/a.png'])
+  })
+
   it('takes a new record when its stored pictures are replaced, and drops replies for removed entries', async () => {
     const w = mount(PictureUpload, { props: { stored: null } })
     await pick(w, 'a.png')
