@@ -257,8 +257,9 @@ test('the fixture keeps an uploaded file and serves it back at its fileName', as
   })
   const reply = await r.json()
   expect(reply.code).toBe(200)
-  expect(reply.fileName).toMatch(/^\/profile\/upload\/.+\.svg$/)
-  const back = await request.get(`${BACKEND}${reply.fileName}`)
+  // the full address it is served at, as an object store answers
+  expect(reply.fileName).toMatch(/^http:\/\/[^/]+\/profile\/upload\/.+\.svg$/)
+  const back = await request.get(reply.fileName)
   expect(back.headers()['content-type']).toContain('image/svg+xml')
   expect(await back.text()).toBe(svg)
   const anonymous = await request.post(`${BACKEND}/setup/oss/1`, {

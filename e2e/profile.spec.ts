@@ -1,53 +1,6 @@
-import { deflateSync } from 'node:zlib'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn, stored, toast } from './support'
-
-/** A PNG in four coloured quadrants: red, green / blue, yellow. */
-function quadrantPng(size = 200): Buffer {
-  const colours = [
-    [220, 30, 30],
-    [30, 180, 30],
-    [30, 60, 220],
-    [240, 210, 20],
-  ]
-  const raw = Buffer.alloc((size * 3 + 1) * size)
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 3 + 1)] = 0
-    for (let x = 0; x < size; x++) {
-      const c = colours[(y < size / 2 ? 0 : 2) + (x < size / 2 ? 0 : 1)]
-      c.forEach((v, k) => (raw[y * (size * 3 + 1) + 1 + x * 3 + k] = v))
-    }
-  }
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let x = 0xffffffff
-    for (const v of b) x = table[(x ^ v) & 255] ^ (x >>> 8)
-    return (x ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const td = Buffer.concat([Buffer.from(type), data])
-    const c = Buffer.alloc(4)
-    c.writeUInt32BE(crc(td))
-    return Buffer.concat([len, td, c])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+import { quadrantPng } from './png'
 
 /** Colour of a picture at a point, read through a canvas; the picture is drawn at its own size. */
 function pixelOf(page: Page, selector: string, x: number, y: number) {

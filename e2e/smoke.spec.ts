@@ -7,6 +7,7 @@ import { ASSISTANT, openAsAssistant } from './travel-more-steps'
 import { aliases } from '../src/pages/by-route'
 import { openAsAgent } from './agent-steps'
 import { HOME, openAsMerchant, SELF_HOME } from './merchant-steps'
+import { PROFILE, PROFILE2 } from './merchant-shop-steps'
 
 const pagesDir = path.resolve(import.meta.dirname, '../src/pages')
 function builtRoutes(dir = pagesDir): string[] {
@@ -75,6 +76,7 @@ const queries: Record<string, string> = {
   'pages/MerchantBackstage/OrderDetails': 'id=SO2026122100001',
   'pages/MerchantBackstage/OrderSales': `data=${enc(JSON.stringify({ orderNo: 'OLD1', orderStatus: 2, distributionMode: 0, fjShopOrder: JSON.stringify([{ dpName: '湖滨', shopName: '套餐', shopPrice: 9.9, shopQuantity: 1 }]) }))}`,
   'pages/records/shoporder': 'recordId=7001',
+  'pages/cropper/u-avatar-cropper': 'destWidth=218&destHeight=218&rectWidth=218&rectHeight=218&fileType=png',
 }
 
 const tabs = new Set([
@@ -90,6 +92,9 @@ const logins: Record<string, typeof openLoggedIn> = {
   // the back-office homes draw their menu for the merchant (the gate for others is in merchant.spec)
   [HOME]: (page, request, route) => openAsMerchant(page, request, route, null),
   [SELF_HOME]: (page, request, route) => openAsMerchant(page, request, route, null),
+  // the profile pages of a shop, as its merchant after the back-office home stored its id
+  [PROFILE]: (page, request, route) => openAsMerchant(page, request, route, 181),
+  [PROFILE2]: (page, request, route) => openAsMerchant(page, request, route, 180),
 }
 for (const r of ['AgentIndex', 'BeginnerTutorial', 'OnlineCard', 'AddRess', 'addSite'])
   logins[`pages/Agent/${r}`] = openAsAgent

@@ -8,6 +8,9 @@ export interface RouteCall {
   body?: unknown
   /** The logged-in user the handler sees (none: null). */
   user?: unknown
+  /** A raw body (a multipart upload) with its headers. */
+  rawBody?: Buffer
+  headers?: Record<string, string>
 }
 
 export async function callRoute(app: FixtureApp, c: RouteCall): Promise<Record<string, any>> {
@@ -21,8 +24,8 @@ export async function callRoute(app: FixtureApp, c: RouteCall): Promise<Record<s
     query: c.query ?? {},
     params: m.params,
     body: c.body ?? {},
-    rawBody: Buffer.alloc(0),
-    headers: { host: '127.0.0.1:3100' },
+    rawBody: c.rawBody ?? Buffer.alloc(0),
+    headers: { host: '127.0.0.1:3100', ...c.headers },
     token: '',
     user: () => user,
     optionalUser: () => user,

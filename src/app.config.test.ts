@@ -14,6 +14,7 @@ function group(path: string): string {
 
 const YELLOW = '#FFDA29'
 const RED = 'rgba(251, 72, 75, 1.0)'
+const BLACK = '#000000'
 
 describe('page list', () => {
   it('is exported both ways', () => {
@@ -54,18 +55,19 @@ describe('page list', () => {
     ['have no title', (s) => s.title === undefined, 42],
     ['pull down to refresh', (s) => s.refresh === true, 18],
     ['set a reach-bottom distance', (s) => s.bottom !== undefined, 14],
-    ['use white text', (s) => s.whiteText === true, 17],
+    ['use white text', (s) => s.whiteText === true, 18],
     ['use the yellow bar', (s) => s.barColor === YELLOW, 16],
     ['use the red bar', (s) => s.barColor === RED, 3],
+    ['use the black bar', (s) => s.barColor === BLACK, 1],
     ['pan for the keyboard', (s) => s.pans === true, 2],
   ]
   it.each(counts)('%s: the right number of routes', (_label, test, expected) => {
     expect(pages.filter((p) => test(p.style))).toHaveLength(expected)
   })
 
-  it('uses no bar colour other than yellow and red', () => {
+  it('uses no bar colour other than yellow, red and black', () => {
     const colours = new Set(pages.map((p) => p.style.barColor).filter((c) => c !== undefined))
-    expect([...colours].sort()).toEqual([YELLOW, RED].sort())
+    expect([...colours].sort()).toEqual([YELLOW, RED, BLACK].sort())
   })
 
   it('never sets a field to an empty or false value (absent means default)', () => {

@@ -2,6 +2,8 @@ import type { AppConfigShape, NavButton, RouteDef, WindowStyle } from './platfor
 
 const YELLOW = '#FFDA29'
 const RED = 'rgba(251, 72, 75, 1.0)'
+// the cropping page: white text on black over its black work area
+const BLACK = '#000000'
 
 // The font file lives on an object store whose address differs per deployment.
 const ordersButton: NavButton = {
@@ -178,7 +180,7 @@ const pages: RouteDef[] = [
   r('pages/Shops/background', { title: '商家后台' }),
   r('pages/Shops/code', { title: '核销' }),
 
-  r('pages/cropper/u-avatar-cropper', { title: '裁剪' }),
+  r('pages/cropper/u-avatar-cropper', { title: '裁剪', whiteText: true, barColor: BLACK }),
 
   r('pages/MerchantBackstage/StoreManagement', { title: '店铺管理' }),
   r('pages/MerchantBackstage/CommodityManagement/index', { title: '商品管理' }),

@@ -116,6 +116,22 @@ function keep(file: { name: string; type: string; body: Buffer }): string {
   return path
 }
 
+/** Whether an address names a file the general upload stored (by its full address or its path). */
+export function isStoredUpload(address: unknown): boolean {
+  if (typeof address !== 'string' || address === '') return false
+  try {
+    return files.has(new URL(address, 'http://fixture.invalid').pathname)
+  } catch {
+    return false
+  }
+}
+
+/** The stored file behind an address of the general upload. */
+export function storedUpload(address: unknown): { type: string; body: Buffer } | undefined {
+  if (!isStoredUpload(address)) return undefined
+  return files.get(new URL(String(address), 'http://fixture.invalid').pathname)
+}
+
 export default function register(app: FixtureApp) {
   app.onReset(() => {
     files.clear()
@@ -124,11 +140,13 @@ export default function register(app: FixtureApp) {
 
   app.get('/setup/pic/:name', (ctx) => new Raw(200, pictureSvg(ctx.params.name), 'image/svg+xml'))
 
-  // The general upload; the file is served back at its fileName path.
+  // The general upload. As an object store does, it answers the full address the file is served at
+  // (this backend's own origin), so a picture shown by that address loads wherever the app runs.
   app.post('/setup/oss/1', (ctx) => {
     ctx.user()
     const path = keep(fileOf(ctx, 'file'))
-    return ok(undefined, { fileName: path, url: path })
+    const address = `http://${String(ctx.headers.host ?? '127.0.0.1')}${path}`
+    return ok(undefined, { fileName: address, url: address })
   })
 
   app.post('/system/user/profile/avatar', (ctx) => {

@@ -6,6 +6,7 @@ import QRCode from 'qrcode'
 import { ok, paged, Raw, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import type { User } from '../db.ts'
 import { img } from './home.ts'
+import { isStoredUpload } from './account.ts'
 
 const TENANT = 102
 /** The merchant who owns the seeded shops (the merchant test user, 13700137000). */
@@ -156,6 +157,7 @@ function seedShops(): FixtureShop[] {
       shopBusinessEndAt: i % 2 ? '22:00' : '21:30',
       shopLogo: img('logo', i, name),
       shopFacade: img('goods', i, name),
+      shopBusinessLicense: img('goods', 40 + i, '营业执照', name),
       lat: (MALL_CENTRE.lat + r * Math.sin(a)).toFixed(6),
       lng: (MALL_CENTRE.lng + r * Math.cos(a)).toFixed(6),
       userSubordinate: TENANT,
@@ -491,9 +493,79 @@ function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
   return Math.round(s * 6378.137 * 100) / 100
 }
 
+// the owner's ID card pictures and licence stay with the backend: no shop read of the mall carries them
 function publicShop(s: FixtureShop): Json {
-  const { ownerId: _o, selfRun: _s, ...rest } = s
+  const {
+    ownerId: _o,
+    selfRun: _s,
+    idCardFrontend: _f,
+    idCardBackend: _b,
+    shopBusinessLicense: _l,
+    ...rest
+  } = s
   return rest
+}
+
+/** The owner's own read of a shop: the licence too, which the owner's profile shows. */
+const ownerView = (s: FixtureShop): Json => ({
+  ...publicShop(s),
+  shopBusinessLicense: typeof s.shopBusinessLicense === 'string' ? s.shopBusinessLicense : null,
+})
+
+const SIGN_UP_PICTURES: [string, string][] = [
+  ['shopLogo', '请上传店铺logo'],
+  ['shopFacade', '请上传门头照片'],
+  ['idCardFrontend', '请上传身份证国徽面'],
+  ['idCardBackend', '请上传身份证人像面'],
+  ['shopBusinessLicense', '请上传营业执照'],
+]
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+
+/** What an application must carry, as the backend checks it; the first failure's message, or null. */
+function applicationFault(b: Record<string, unknown>): string | null {
+  const required: [string, string][] = [
+    ['shopName', '请输入店名'],
+    ['shopPhoneNumber', '请输入联系电话'],
+    ['shopAddress', '请选择所在地区'],
+    ['shopWechatAccount', '请输入微信号'],
+    ['shopBusinessStartAt', '请选择营业开始时间'],
+    ['shopBusinessEndAt', '请选择营业结束时间'],
+  ]
+  for (const [k, msg] of required) if (!text(b[k])) return msg
+  if (!state.categories.some((c) => c.categoryId !== 0 && c.categoryId === num(b.categoryId)))
+    return '请选择商户类型'
+  for (const [k, msg] of SIGN_UP_PICTURES) if (!isStoredUpload(b[k])) return msg
+  return null
+}
+
+// what a profile save may change: never the owner, the generation, the key or the hidden pictures
+const PROFILE_KEYS = [
+  'shopName',
+  'shopPhoneNumber',
+  'shopWechatAccount',
+  'shopAddress',
+  'shopDetailAddress',
+  'categoryId',
+  'shopBusinessStartAt',
+  'shopBusinessEndAt',
+  'shopFacade',
+  'shopLogo',
+  'shopBusinessLicense',
+  'lat',
+  'lng',
+] as const
+
+function saveProfile(s: FixtureShop, b: Record<string, unknown>) {
+  if (!text(b.shopName)) refuse('请输入店名')
+  if (!text(b.shopPhoneNumber)) refuse('请输入联系电话')
+  for (const k of PROFILE_KEYS) {
+    if (!(k in b)) continue
+    const v = b[k]
+    if (k === 'categoryId') s.categoryId = num(v)
+    else if (k === 'shopBusinessLicense') s.shopBusinessLicense = typeof v === 'string' ? v : null
+    else s[k] = v === null || v === undefined ? '' : String(v)
+  }
 }
 
 const couponsOf = (shopId: Id) =>
@@ -731,7 +803,7 @@ export default function register(app: FixtureApp) {
 
   app.get('/shop/shops/owner', (ctx) => {
     const u = ctx.user()
-    return rows(state.shops.filter((s) => s.ownerId === u.userId && !s.selfRun).map(publicShop))
+    return rows(state.shops.filter((s) => s.ownerId === u.userId && !s.selfRun).map(ownerView))
   })
 
   app.get('/shop/shops/category/:id', (ctx) => {
@@ -763,31 +835,49 @@ export default function register(app: FixtureApp) {
     return ok(withCoupons(shopById(ctx.params.id)))
   })
 
+  // An application: checked as the backend checks it, one shop per user; the applicant owns it at once.
   app.post('/shop/shops', (ctx) => {
     const u = ctx.user()
     const b = (ctx.body ?? {}) as Record<string, unknown>
-    if (!b.shopName || !b.shopPhoneNumber) refuse('请填写店铺名称和电话')
+    if (state.shops.some((s) => s.ownerId === u.userId && !s.selfRun)) refuse('您已入驻，请勿重复申请')
+    const fault = applicationFault(b)
+    if (fault) refuse(fault)
+    const str = (k: string) => text(b[k])
     state.shops.push({
-      ...(b as Partial<FixtureShop>),
       shopId: 300 + state.seq++,
-      shopName: String(b.shopName),
+      shopName: str('shopName'),
       categoryId: num(b.categoryId),
+      shopPhoneNumber: str('shopPhoneNumber'),
+      shopAddress: str('shopAddress'),
+      shopDetailAddress: str('shopDetailAddress'),
+      shopWechatAccount: str('shopWechatAccount'),
+      shopBusinessStartAt: str('shopBusinessStartAt'),
+      shopBusinessEndAt: str('shopBusinessEndAt'),
+      shopLogo: str('shopLogo'),
+      shopFacade: str('shopFacade'),
+      idCardFrontend: str('idCardFrontend'),
+      idCardBackend: str('idCardBackend'),
+      shopBusinessLicense: str('shopBusinessLicense'),
+      lat: str('lat'),
+      lng: str('lng'),
       userSubordinate: TENANT,
       ownerId: u.userId,
       selfRun: false,
-    } as FixtureShop)
+    })
     return ok(undefined, { msg: '申请已提交，请等待审核' })
   })
 
   app.put('/shop/shops', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const s = ownShop(ctx, b.shopId)
-    Object.assign(s, b, { shopId: s.shopId, ownerId: s.ownerId, selfRun: s.selfRun })
+    if (s.selfRun) refuse('无权操作该店铺')
+    saveProfile(s, b)
     return ok(undefined, { msg: '修改成功' })
   })
 
   app.delete('/shop/shops', (ctx) => {
     const s = ownShop(ctx, ctx.query.primaryKey)
+    if (s.selfRun) refuse('无权操作该店铺')
     state.shops = state.shops.filter((x) => x !== s)
     return ok(undefined, { msg: '删除成功' })
   })
@@ -819,10 +909,11 @@ export default function register(app: FixtureApp) {
     return ok(undefined, { msg: '新增成功' })
   })
 
+  // the self-run shop's profile: for a holder of the self-run permission, profile fields only
   app.put('/shop/selfBinding/shop', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const s = selfRunShop(ctx, b.shopId)
-    Object.assign(s, b, { shopId: s.shopId, ownerId: s.ownerId, selfRun: true, userSubordinate: TENANT })
+    saveProfile(s, b)
     return ok(undefined, { msg: '修改成功' })
   })
 

@@ -20,7 +20,8 @@ export interface Shop {
   shopFacade?: string
   idCardFrontend?: string
   idCardBackend?: string
-  shopBusinessLicense?: string
+  /** The self-run shop's profile always sends null. */
+  shopBusinessLicense?: string | null
   userSubordinate?: number | string
   /** GCJ-02, as text. */
   lat?: string | number
@@ -63,6 +64,10 @@ export function updateShops(data: Shop) {
   return request({ url: '/shop/shops', method: 'put', data })
 }
 
+export function newupdateShops(data: Shop) {
+  return request({ url: '/shop/selfBinding/shop', method: 'put', data })
+}
+
 export function deleteShops(params: { primaryKey: Id }) {
   return request({ url: '/shop/shops', method: 'delete', params })
 }
@@ -73,10 +78,6 @@ export function PutWX(params: { shopId: Id; account: string }) {
 
 export function newPutWX(params: { shopId: Id; account: string }) {
   return request({ url: '/shop/selfBinding/shop/modifyWeChatAccount', method: 'put', params })
-}
-
-export function newupdateShops(data: Shop) {
-  return request({ url: '/shop/selfBinding/shop', method: 'put', data })
 }
 
 export function deletenewShops(params: { primaryKey: Id }) {
@@ -101,10 +102,10 @@ export const shopsApi = {
   newqueryShops,
   Addshops,
   updateShops,
+  newupdateShops,
   deleteShops,
   PutWX,
   newPutWX,
-  newupdateShops,
   deletenewShops,
   NewAddshops,
   queryCate,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { regeoDetail, regeoPlace } from './regeo'
+import { regeoAoiPlace, regeoDetail, regeoPlace } from './regeo'
 
 const component = {
   province: '浙江省',
@@ -65,5 +65,25 @@ describe("the address book's detail address", () => {
 
   it.each([[null], [{}], [{ status: '0', info: 'INVALID_USER_KEY' }]])('names nothing for %j', (reply) => {
     expect(regeoDetail(reply as never)).toBeNull()
+  })
+})
+
+describe('the two readings of a reply', () => {
+  const base = { formatted_address: '浙江省杭州市西湖区西湖', addressComponent: component }
+  const replies = {
+    'area of interest': {
+      regeocode: { ...base, aois: [{ location: '120.1487,30.2427' }], roadinters: [{ location: '1,2' }] },
+    },
+    'road intersection only': { regeocode: { ...base, aois: [], roadinters: [{ location: '120.1,30.2' }] } },
+    neither: { regeocode: { ...base, aois: [], roadinters: [] } },
+  }
+  const aoi = { address: '浙江省杭州市西湖区西湖', lng: '120.1487', lat: '30.2427' }
+  it.each([
+    ['area of interest', aoi, aoi],
+    ['road intersection only', { address: '浙江省杭州市西湖区南山路', lng: '120.1', lat: '30.2' }, null],
+    ['neither', null, null],
+  ] as const)('%s: the sign-up and the profile readings', (name, signUp, profile) => {
+    expect(regeoPlace(replies[name])).toEqual(signUp)
+    expect(regeoAoiPlace(replies[name])).toEqual(profile)
   })
 })

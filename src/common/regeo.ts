@@ -57,6 +57,15 @@ export function regeoPlace(reply: RegeoReply | null | undefined): NamedPlace | n
   return { address, lat, lng }
 }
 
+/** The place a reply names only inside an area of interest (the shop profile's reading); else null. */
+export function regeoAoiPlace(reply: RegeoReply | null | undefined): NamedPlace | null {
+  const r = reply?.regeocode
+  const aoi = Array.isArray(r?.aois) ? r.aois[0] : undefined
+  if (!r || !aoi || typeof aoi.location !== 'string') return null
+  const [lng = '', lat = ''] = aoi.location.split(',')
+  return { address: part(r.formatted_address), lat, lng }
+}
+
 /**
  * The detail address of the agents' address book: inside an area of interest the formatted address,
  * otherwise province, city, district, street and number joined; no position is needed. Null without a
@@ -100,6 +109,8 @@ async function pickAndGeocode(onNoPosition: () => void): Promise<RegeoReply | nu
   try {
     const reply = await httpRequest<RegeoReply>({ url: `${tenantSettings.GaodeRegeoUrl}?${query}` })
     if (reply.statusCode !== 200) throw new Error(String(reply.statusCode))
+    // the service says it failed (a refused key, a bad request) by a reply without a result
+    if (!reply.data || typeof reply.data !== 'object' || !reply.data.regeocode) throw new Error('no result')
     return reply.data
   } catch {
     showToast({ title: REGEO_FAILED, icon: 'none' })
@@ -107,11 +118,16 @@ async function pickAndGeocode(onNoPosition: () => void): Promise<RegeoReply | nu
   }
 }
 
-/** Lets the user pick a place; resolves with its name and position, or null when nothing changes. */
-export async function pickPlace(): Promise<NamedPlace | null> {
+/**
+ * Lets the user pick a place; resolves with its name and position as `read` takes them from the
+ * reply, or null when nothing changes.
+ */
+export async function pickPlace(
+  read: (reply: RegeoReply | null | undefined) => NamedPlace | null = regeoPlace,
+): Promise<NamedPlace | null> {
   // without a position the picker does not start
   const reply = await pickAndGeocode(() => {})
-  return reply ? regeoPlace(reply) : null
+  return reply ? read(reply) : null
 }
 
 /**

@@ -68,10 +68,11 @@ function pickFiles(
 
 /** Lets the user pick pictures from the album or take one with the camera. */
 export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
-  return withPermission(chooseImagePermissions(opts.sourceType), () => pickFiles(opts)).then((files) => ({
-    tempFiles: files,
-    tempFilePaths: files.map((f) => URL.createObjectURL(f)),
-  }))
+  return withPermission(chooseImagePermissions(opts.sourceType), () => pickFiles(opts)).then((files) => {
+    const tempFilePaths = files.map((f) => URL.createObjectURL(f))
+    tempFilePaths.forEach((p, i) => keepTemp(p, files[i]))
+    return { tempFiles: files, tempFilePaths }
+  })
 }
 
 export interface ChooseVideoOptions {
@@ -146,7 +147,33 @@ export function saveImageToPhotosAlbum(opts: {
   })
 }
 
-/** Draws a picture on a canvas and exports a region of it as a JPEG file. */
+// Files the app made or was handed, by their temporary address, as a phone keeps them in its temp
+// folder: a page given only the address can still send the file. The oldest are forgotten first.
+const tempStore = new Map<string, Blob>()
+const TEMP_KEEP = 20
+
+function keepTemp(path: string, file: Blob) {
+  tempStore.set(path, file)
+  while (tempStore.size > TEMP_KEEP) tempStore.delete(tempStore.keys().next().value as string)
+}
+
+/** The file behind a temporary address the app made (a picked or cropped picture). */
+export function tempFileOf(path: string): Blob | undefined {
+  return tempStore.get(path)
+}
+
+/** A picture, loaded for drawing on a canvas. */
+export function loadPicture(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    if (!isLocal(src)) img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' } satisfies MediaFailure)
+    img.src = src
+  })
+}
+
+/** Exports a region of a drawn canvas as a file (JPEG unless "png" is asked for). */
 export function canvasToTempFile(opts: {
   canvas: HTMLCanvasElement
   x: number
@@ -156,6 +183,7 @@ export function canvasToTempFile(opts: {
   destWidth: number
   destHeight: number
   quality?: number
+  fileType?: 'jpg' | 'png'
 }): Promise<{ tempFilePath: string; file: Blob }> {
   return new Promise((resolve, reject) => {
     const w = Math.max(1, Math.round(opts.destWidth))
@@ -180,9 +208,11 @@ export function canvasToTempFile(opts: {
     out.toBlob(
       (blob) => {
         if (!blob) return reject({ errMsg: 'canvasToTempFilePath:fail' } satisfies MediaFailure)
-        resolve({ tempFilePath: URL.createObjectURL(blob), file: blob })
+        const tempFilePath = URL.createObjectURL(blob)
+        keepTemp(tempFilePath, blob)
+        resolve({ tempFilePath, file: blob })
       },
-      'image/jpeg',
+      opts.fileType === 'png' ? 'image/png' : 'image/jpeg',
       opts.quality ?? 0.92,
     )
   })
