@@ -45,7 +45,7 @@ describe("the self-run shop's calls", () => {
         '/shop/selfBinding/shop',
         merchant,
         {},
-        { shopId: 180, shopName: '湖滨生活馆（新）' },
+        { shopId: 180, shopName: '湖滨生活馆（新）', shopPhoneNumber: '0571-87001234' },
       ),
     ).toMatchObject({ code: 200 })
     expect((await call('GET', '/shop/selfBinding/shop/180', buyer)).data.shopName).toBe('湖滨生活馆（新）')

@@ -118,7 +118,7 @@ describe('saving a shop profile', () => {
       '/shop/selfBinding/shop',
       { shopId: 180 },
       buyer,
-      '无权操作该店铺',
+      '当前操作没有权限',
     ],
     [
       'the owner shop through the self-run path',
@@ -150,7 +150,8 @@ describe('saving a shop profile', () => {
     expect(
       await call(method, path, { shopName: '新名字', shopPhoneNumber: '1', ...body }, user, query),
     ).toMatchObject({
-      code: 500,
+      // a user without the self-run permission is turned away before any shop is looked at
+      code: msg === '当前操作没有权限' ? 403 : 500,
       msg,
     })
     expect((await call('GET', '/shop/shops/181')).data.shopName).toBe('西湖小笼包')
