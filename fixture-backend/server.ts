@@ -78,6 +78,22 @@ export function refuse(msg: string, code: number | string = 500): never {
 }
 
 /** Pages a list by pageNum/pageSize of the query. */
+/**
+ * The backend's own base address as the app reaches it: the app host and the dev server forward the
+ * original host and their /api prefix; a direct call has neither.
+ */
+export function publicBase(ctx: Ctx): string {
+  const h = ctx.headers
+  const first = (v: unknown) =>
+    String(Array.isArray(v) ? v[0] : (v ?? ''))
+      .split(',')[0]
+      .trim()
+  const proto = first(h['x-forwarded-proto']) || 'http'
+  const host = first(h['x-forwarded-host']) || first(h.host)
+  const prefix = first(h['x-forwarded-prefix']).replace(/\/$/, '')
+  return `${proto}://${host}${prefix}`
+}
+
 export function paged(ctx: Ctx, list: unknown[], defaultSize = 10): Json {
   const pageNum = Math.max(1, Number(ctx.query.pageNum ?? 1) || 1)
   const pageSize = Math.max(1, Number(ctx.query.pageSize ?? defaultSize) || defaultSize)

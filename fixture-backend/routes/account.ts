@@ -1,7 +1,7 @@
 // The user's account: uploads, profile, password, deletion, agreements and the shop-entry checks.
 import { randomBytes } from 'node:crypto'
 import { db, type User } from '../db.ts'
-import { ok, Raw, refuse, type Ctx, type FixtureApp } from '../server.ts'
+import { ok, publicBase, Raw, refuse, type Ctx, type FixtureApp } from '../server.ts'
 
 interface Stored {
   type: string
@@ -117,10 +117,17 @@ function keep(file: { name: string; type: string; body: Buffer }): string {
 }
 
 /** Whether an address names a file the general upload stored (by its full address or its path). */
+/** The stored file's key of an upload address, also when the address runs through a proxy's prefix. */
+function uploadKey(address: string): string {
+  const path = new URL(address, 'http://fixture.invalid').pathname
+  const at = path.indexOf('/profile/upload/')
+  return at > 0 ? path.slice(at) : path
+}
+
 export function isStoredUpload(address: unknown): boolean {
   if (typeof address !== 'string' || address === '') return false
   try {
-    return files.has(new URL(address, 'http://fixture.invalid').pathname)
+    return files.has(uploadKey(address))
   } catch {
     return false
   }
@@ -129,7 +136,7 @@ export function isStoredUpload(address: unknown): boolean {
 /** The stored file behind an address of the general upload. */
 export function storedUpload(address: unknown): { type: string; body: Buffer } | undefined {
   if (!isStoredUpload(address)) return undefined
-  return files.get(new URL(String(address), 'http://fixture.invalid').pathname)
+  return files.get(uploadKey(String(address)))
 }
 
 export default function register(app: FixtureApp) {
@@ -140,12 +147,13 @@ export default function register(app: FixtureApp) {
 
   app.get('/setup/pic/:name', (ctx) => new Raw(200, pictureSvg(ctx.params.name), 'image/svg+xml'))
 
-  // The general upload. As an object store does, it answers the full address the file is served at
-  // (this backend's own origin), so a picture shown by that address loads wherever the app runs.
+  // The general upload. As an object store does, it answers the full address the file is served at,
+  // under this backend as the app reaches it, so a picture shown by that address loads wherever the
+  // app runs (and its page's policy takes pictures from its own origin).
   app.post('/setup/oss/1', (ctx) => {
     ctx.user()
     const path = keep(fileOf(ctx, 'file'))
-    const address = `http://${String(ctx.headers.host ?? '127.0.0.1')}${path}`
+    const address = `${publicBase(ctx)}${path}`
     return ok(undefined, { fileName: address, url: address })
   })
 

@@ -3,7 +3,7 @@
 // addresses and shop orders, and the back office's writes of shops, goods, categories and coupons.
 import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
-import { ok, paged, Raw, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
+import { ok, paged, publicBase, Raw, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import type { User } from '../db.ts'
 import { img } from './home.ts'
 import { isStoredUpload } from './account.ts'
@@ -460,22 +460,6 @@ export function payShopOrder(ctx: Ctx, orderSn: unknown): void {
 }
 
 const num = (v: unknown) => Number(v)
-
-/**
- * The backend's own base address as the app reaches it: the app host and the dev server forward the
- * original host and their /api prefix; a direct call has neither.
- */
-function publicBase(ctx: Ctx): string {
-  const h = ctx.headers
-  const first = (v: unknown) =>
-    String(Array.isArray(v) ? v[0] : (v ?? ''))
-      .split(',')[0]
-      .trim()
-  const proto = first(h['x-forwarded-proto']) || 'http'
-  const host = first(h['x-forwarded-host']) || first(h.host)
-  const prefix = first(h['x-forwarded-prefix']).replace(/\/$/, '')
-  return `${proto}://${host}${prefix}`
-}
 
 const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
