@@ -150,6 +150,14 @@ test.describe('near the lake', () => {
       [30, 180, 30],
       [240, 210, 20],
     ])
+
+    // 商家后台 opens the back-office home on the new shop
+    await mine.getByText('商家后台').tap()
+    await expect(view(page, 'pages/Shops/background').locator('[data-test="menu"]')).toBeVisible()
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('shopId')))
+      .toBe(JSON.stringify(shop.shopId))
+    await page.screenshot({ path: 'test-results/screens/merchant-new-shop-home.png' })
     expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
   })
 
