@@ -92,6 +92,9 @@ export function reachBottom(
   return { pageNum: pageNum + 1, status: 'loadmore' }
 }
 
+/** The poster was made but could not be fetched. */
+export const POSTER_DOWNLOAD_FAILED = '海报下载失败，请重试'
+
 export interface InviteParts {
   /** The tenant's invitation page; it ends with "?". */
   url: string
