@@ -110,6 +110,9 @@ test('代充值: the eye shows the password; an empty phone gives the hint and c
   page,
   request,
 }) => {
+  // nothing the page or the request function prints may carry a card password
+  const printed: string[] = []
+  page.on('console', (m) => printed.push(m.text()))
   await openAsAgent(page, request, SURCHARGE)
   const view = hostOf(page, SURCHARGE)
   const number = view.locator('[data-test="number"]')
@@ -170,6 +173,8 @@ test('代充值: the eye shows the password; an empty phone gives the hint and c
   await expect(toast(page)).toHaveText('充值成功')
   const to = (await agentCardState(request)).cards.find((c) => c.cardNumber === agentCard(2))
   expect(to).toMatchObject({ topUp: 'Y', rechargePhone: '13800138000' })
+  const secrets = [1, 2, 4].map(agentCardPassword)
+  expect(printed.filter((t) => secrets.some((p) => t.includes(p)))).toEqual([])
 })
 
 test('分配卡 → 分配成功 with empty fields, the page stays; the run shows in 分配记录 and the footer ends at the first bottom', async ({
@@ -196,6 +201,16 @@ test('分配卡 → 分配成功 with empty fields, the page stays; the run show
   await expect(begin).toHaveValue(agentCard(9))
 
   await phone.fill(SUB_AGENT_PHONE)
+  // a 304 that the request function lets through is no allocation: no word of success, nothing emptied
+  await page.route(
+    /\/api\/card\/allocation$/,
+    (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 304, msg: '未修改' }) }),
+    { times: 1 },
+  )
+  await submit.click()
+  await page.waitForTimeout(300)
+  await expect(toast(page)).not.toHaveText('分配成功')
+  await expect(phone).toHaveValue(SUB_AGENT_PHONE)
   await submit.click()
   await expect(toast(page)).toHaveText('分配成功')
   for (const f of [begin, end, phone]) await expect(f).toHaveValue('')
@@ -285,6 +300,20 @@ test('分享赚钱: swipe to the second template and save: its id is asked, the 
   expect(posters.map((p) => p.template)).toEqual([902])
   expect((await downloaded).url()).toContain(`/poster/${posters[0].name}.svg`)
   expect(posters[0].link).toBe(body.content)
+
+  // with no template loaded the button does nothing
+  await page.route(/\/api\/distribution\/money\/appList$/, (r) =>
+    r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: [] }) }),
+  )
+  await page.reload()
+  await expect(view.locator('[data-test="code"]')).toHaveText('QV4D7A')
+  await expect(view.locator('.van-swipe-item')).toHaveCount(0)
+  const made = (await backend.calls(request)).filter((c) => c.path === '/distribution/money/fxImg').length
+  await view.locator('[data-test="save"]').click()
+  await page.waitForTimeout(500)
+  expect((await backend.calls(request)).filter((c) => c.path === '/distribution/money/fxImg')).toHaveLength(
+    made,
+  )
 })
 
 test('a user who is no agent gets the gate on the card pages and none of their calls; the fixture refuses them; 分享赚钱 opens with their own code', async ({
