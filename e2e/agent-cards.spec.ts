@@ -97,6 +97,7 @@ test('充值卡查询: 12 digits ask nothing; a known card shows its row and the
     '已使用',
   ])
   await expect(view.locator('[data-test="query-form"]')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/agent-card-query.png' })
 
   // another card, another visit
   await openAsAgent(page, request, QUERY)
@@ -198,6 +199,7 @@ test('分配卡 → 分配成功 with empty fields, the page stays; the run show
   await phone.fill('13800138000')
   await submit.click()
   await expect(toast(page)).toHaveText('该手机号不是您的下级代理')
+  await page.screenshot({ path: 'test-results/screens/agent-allocation-card.png' })
   await expect(begin).toHaveValue(agentCard(9))
 
   await phone.fill(SUB_AGENT_PHONE)
