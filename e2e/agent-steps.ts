@@ -67,3 +67,39 @@ export async function cardOrders(request: APIRequestContext) {
     payment: string
   }[]
 }
+
+export const CARDS = 'pages/Agent/CardInfo'
+export const QUERY = 'pages/Agent/RechargeCardQuery'
+export const SURCHARGE = 'pages/Agent/Surcharge'
+export const ALLOCATE = 'pages/Agent/AllocationCard'
+export const ALLOCATIONS = 'pages/Agent/AllocationRecord'
+export const RECOMMEND = 'pages/Agent/Recommend'
+/** The agent's seeded cards 2027048000001 … 25 (every fourth used) and the sub-agent's phone. */
+export const agentCard = (n: number) => `20270480000${String(n).padStart(2, '0')}`
+export const agentCardPassword = (n: number) => String(700000 + n * 37)
+export const SUB_AGENT_PHONE = '13300133011'
+
+/** A phone whose album records the files saved to it (`window.__album`, their local paths). */
+export async function albumBridge(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __album: string[]; __QUILLORA_BRIDGE__: unknown }
+    w.__album = []
+    w.__QUILLORA_BRIDGE__ = {
+      native: true,
+      saveImageToPhotosAlbum(path: string) {
+        w.__album.push(path)
+        return Promise.resolve()
+      },
+    }
+  })
+}
+
+export const album = (page: Page) => page.evaluate(() => (window as unknown as { __album: string[] }).__album)
+
+export async function agentCardState(request: APIRequestContext) {
+  return (await (await request.get(`${BACKEND}/__agent/cards`)).json()).data as {
+    cards: { cardNumber: string; topUp: string; holder: number; rechargePhone: string }[]
+    allocations: { cardBegin: string; cardEnd: string; allPhone: string }[]
+    posters: { name: string; template: number; code: string; link: string }[]
+  }
+}

@@ -2,7 +2,22 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { doubleTapChecks } from './double-tap'
 import { expect } from './support'
-import { BOOK, FORM, SHOP, addAddress, agentBridge, openAsAgent } from './agent-steps'
+import {
+  ALLOCATE,
+  BOOK,
+  FORM,
+  QUERY,
+  RECOMMEND,
+  SHOP,
+  SUB_AGENT_PHONE,
+  SURCHARGE,
+  addAddress,
+  agentBridge,
+  agentCard,
+  agentCardPassword,
+  albumBridge,
+  openAsAgent,
+} from './agent-steps'
 
 const ORDER = { method: 'POST', path: '/card/ocorder' } as const
 
@@ -83,5 +98,53 @@ doubleTapChecks([
     target: (view) => view.locator('[data-test="delete"]'),
     confirm: { dialog: '.van-dialog', choice: '确定' },
     endpoint: { method: 'DELETE', path: '/system/address/700' },
+  },
+])
+
+const asAgent = (page: Page, request: APIRequestContext, route: string) => openAsAgent(page, request, route)
+
+doubleTapChecks([
+  {
+    name: '充值卡查询 查询',
+    route: QUERY,
+    login: asAgent,
+    setup: (view) => view.locator('[data-test="number"]').fill(agentCard(4)),
+    target: (view) => view.locator('[data-test="query"]'),
+    endpoint: { method: 'GET', path: `/card/cardInfo/number/${agentCard(4)}` },
+  },
+  {
+    name: '代充值 充值',
+    route: SURCHARGE,
+    login: asAgent,
+    setup: async (view) => {
+      await view.locator('[data-test="number"]').fill(agentCard(1))
+      await view.locator('[data-test="password"] input').fill(agentCardPassword(1))
+      await view.locator('[data-test="phone"]').fill('13800138000')
+    },
+    target: (view) => view.locator('[data-test="recharge"]'),
+    endpoint: { method: 'GET', path: '/card/cardInfo/recharge' },
+  },
+  {
+    name: '分配卡 提交',
+    route: ALLOCATE,
+    login: asAgent,
+    setup: async (view) => {
+      await view.locator('[data-test="begin"]').fill(agentCard(1))
+      await view.locator('[data-test="end"]').fill(agentCard(2))
+      await view.locator('[data-test="phone"]').fill(SUB_AGENT_PHONE)
+    },
+    target: (view) => view.locator('[data-test="submit"]'),
+    endpoint: { method: 'POST', path: '/card/allocation' },
+  },
+  {
+    name: '分享赚钱 the poster button',
+    route: RECOMMEND,
+    login: async (page, request, route) => {
+      await albumBridge(page)
+      await openAsAgent(page, request, route)
+    },
+    setup: (view) => expect(view.locator('.van-swipe-item')).toHaveCount(3),
+    target: (view) => view.locator('[data-test="save"]'),
+    endpoint: { method: 'POST', path: '/distribution/money/fxImg' },
   },
 ])

@@ -1,10 +1,20 @@
 // The fault matrix of the agent pages: each backend call once per fault, as the agent meets it.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { faultMatrix, secondary, type FaultName } from './fault-matrix'
+import { faultMatrix, resultUnknown, secondary, type FaultName } from './fault-matrix'
 import { test, expect } from './support'
 import {
+  ALLOCATE,
+  ALLOCATIONS,
   BOOK,
+  CARDS,
   CENTRE,
+  QUERY,
+  RECOMMEND,
+  SUB_AGENT_PHONE,
+  SURCHARGE,
+  agentCard,
+  agentCardPassword,
+  albumBridge,
   FORM,
   SHOP,
   TUTORIAL,
@@ -135,3 +145,83 @@ test.describe('at the lake', () => {
     },
   ])
 })
+
+/* ---------- the agent's cards, allocation and the poster ---------- */
+
+async function lookUp(page: Page) {
+  await page.goto(`/#/${QUERY}`)
+  const view = hostOf(page, QUERY)
+  await view.locator('[data-test="number"]').fill(agentCard(4))
+  await view.locator('[data-test="query"]').click()
+}
+
+async function rechargeOnBehalf(page: Page) {
+  await page.goto(`/#/${SURCHARGE}`)
+  const view = hostOf(page, SURCHARGE)
+  await view.locator('[data-test="number"]').fill(agentCard(1))
+  await view.locator('[data-test="password"] input').fill(agentCardPassword(1))
+  await view.locator('[data-test="phone"]').fill('13800138000')
+  await view.locator('[data-test="recharge"]').click()
+}
+
+async function allocate(page: Page) {
+  await page.goto(`/#/${ALLOCATE}`)
+  const view = hostOf(page, ALLOCATE)
+  await view.locator('[data-test="begin"]').fill(agentCard(1))
+  await view.locator('[data-test="end"]').fill(agentCard(2))
+  await view.locator('[data-test="phone"]').fill(SUB_AGENT_PHONE)
+  await view.locator('[data-test="submit"]').click()
+}
+
+async function savePoster(page: Page) {
+  await page.goto(`/#/${RECOMMEND}`)
+  const view = hostOf(page, RECOMMEND)
+  await expect(view.locator('.van-swipe-item')).toHaveCount(3)
+  await view.locator('[data-test="save"]').click()
+}
+
+const withAlbum = async (page: Page, request: APIRequestContext) => {
+  await albumBridge(page)
+  await openAsAgent(page, request)
+}
+
+// a poster file comes from a plain download: no envelope, so neither a 401 nor a code in it applies
+const downloadFaults: FaultName[] = [
+  'network down',
+  'time-out',
+  'connection reset',
+  'HTTP 500',
+  'HTML 502',
+  'slower than the time-out',
+]
+
+faultMatrix([
+  { route: CARDS, endpoint: '/card/cardInfo/appList', login: asAgent },
+  { route: QUERY, endpoint: '/card/cardInfo/number/*', login: asAgent, act: lookUp },
+  {
+    route: SURCHARGE,
+    endpoint: '/card/cardInfo/recharge',
+    login: asAgent,
+    act: rechargeOnBehalf,
+    messages: resultUnknown(/充值结果暂未确认/),
+  },
+  { route: ALLOCATE, endpoint: '/card/allocation', method: 'POST', login: asAgent, act: allocate },
+  { route: ALLOCATIONS, endpoint: '/card/allocation/appList', login: asAgent },
+  { route: RECOMMEND, endpoint: '/distribution/money/appList', login: asAgent },
+  {
+    route: RECOMMEND,
+    endpoint: '/distribution/money/fxImg',
+    method: 'POST',
+    login: withAlbum,
+    act: savePoster,
+  },
+  {
+    route: RECOMMEND,
+    endpoint: '/distribution/money/poster/*',
+    login: withAlbum,
+    act: savePoster,
+    faults: downloadFaults,
+    messages: Object.fromEntries(downloadFaults.map((f) => [f, /海报下载失败，请重试/])),
+    timeout: 60_000,
+  },
+])

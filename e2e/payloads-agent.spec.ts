@@ -4,7 +4,20 @@ import type { Page, Route } from '@playwright/test'
 import { rewrite, watch } from './payload-kit'
 import { test, expect } from './support'
 import { NAME, api, inert, poisonReplies, refusesEach } from './payload-poison'
-import { BOOK, CENTRE, FORM, SHOP, TUTORIAL, hostOf, openAsAgent } from './agent-steps'
+import {
+  ALLOCATIONS,
+  BOOK,
+  CARDS,
+  CENTRE,
+  FORM,
+  QUERY,
+  RECOMMEND,
+  SHOP,
+  TUTORIAL,
+  albumBridge,
+  hostOf,
+  openAsAgent,
+} from './agent-steps'
 
 const json = (route: Route, body: unknown) =>
   route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
@@ -115,5 +128,93 @@ test('the centre shows hostile user texts as text, within the screen', async ({ 
   await expect(centre.locator('.agent-index__amount')).toHaveText([LONG, LONG])
   await inert(page, CENTRE)
   await withinScreen(page, CENTRE)
+  await w.assertClean(null)
+})
+
+test('card, lookup and allocation texts show as text in full, within the screen', async ({
+  page,
+  request,
+}) => {
+  const w = await watch(page)
+  const card = { cardNumber: LONG, cardPassword: LONG, faceValue: LONG, travelFaceValue: LONG, topUp: LONG }
+  await page.route(api('/card/cardInfo/appList'), (r) =>
+    json(r, {
+      code: 200,
+      rows: [
+        { id: 1, ...card },
+        { id: 2, ...card, topUp: 'Y' },
+      ],
+      total: 2,
+    }),
+  )
+  await page.route(api('/card/cardInfo/number/.*'), (r) =>
+    json(r, { code: 200, data: { rechargePhone: LONG, updateTime: LONG, topUp: LONG } }),
+  )
+  await page.route(api('/card/allocation/appList'), (r) =>
+    json(r, {
+      code: 200,
+      rows: [{ id: 1, allPhone: LONG, cardBegin: LONG, cardEnd: LONG, createTime: LONG }],
+      total: 1,
+    }),
+  )
+  await openAsAgent(page, request, CARDS)
+  const cards = hostOf(page, CARDS)
+  await expect(cards.locator('[data-test="number"]')).toHaveText([LONG, LONG])
+  await expect(cards.locator('[data-test="password"]').first()).toHaveText(LONG)
+  await expect(cards.locator('[data-test="value"]').first()).toHaveText(`${LONG}/${LONG}`)
+  // a state the page does not know shows nothing
+  await expect(cards.locator('[data-test="status"]')).toHaveText(['', '已使用'])
+  await inert(page, CARDS)
+  await withinScreen(page, CARDS)
+
+  await page.goto(`/#/${QUERY}`)
+  const query = hostOf(page, QUERY)
+  await query.locator('[data-test="number"]').fill('2027048000004')
+  await query.locator('[data-test="query"]').click()
+  await expect(query.locator('[data-test="card"] span')).toHaveText([LONG, LONG, ''])
+  await inert(page, QUERY)
+  await withinScreen(page, QUERY)
+
+  await page.goto(`/#/${ALLOCATIONS}`)
+  const record = hostOf(page, ALLOCATIONS)
+  await expect(record.locator('[data-test="phone"]')).toHaveText(LONG)
+  await expect(record.locator('[data-test="allocation"]')).toContainText(`起始卡号：${LONG}`)
+  await inert(page, ALLOCATIONS)
+  await withinScreen(page, ALLOCATIONS)
+  await w.assertClean(null)
+})
+
+test('poster templates: hostile and empty pictures stay inert; a hostile poster path stays on the backend', async ({
+  page,
+  request,
+}) => {
+  const w = await watch(page)
+  await albumBridge(page)
+  await page.route(api('/distribution/money/appList'), (r) =>
+    json(r, {
+      code: 200,
+      data: [
+        { id: 1, sImg: `javascript:${NAME}` },
+        { id: 2, sImg: '' },
+        { id: 3, sImg: `//evil.example/${NAME}.png` },
+        null,
+        { sImg: 'no id' },
+      ],
+    }),
+  )
+  const asked: string[] = []
+  await page.route(api('/distribution/money/fxImg'), (r) => json(r, { code: 200, msg: `/../../${NAME}` }))
+  page.on('request', (r) => asked.push(r.url()))
+  await openAsAgent(page, request, RECOMMEND)
+  const view = hostOf(page, RECOMMEND)
+  // only the records with an id become templates
+  await expect(view.locator('.van-swipe-item')).toHaveCount(3)
+  await expect(view.locator('.van-swipe-item img')).toHaveCount(0)
+  await inert(page, RECOMMEND)
+  await withinScreen(page, RECOMMEND)
+  await view.locator('[data-test="save"]').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('海报下载失败，请重试')
+  const origin = new URL(page.url()).origin
+  expect(asked.filter((u) => !u.startsWith(origin) && !u.startsWith('data:'))).toEqual([])
   await w.assertClean(null)
 })

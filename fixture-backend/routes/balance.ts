@@ -1,7 +1,8 @@
 // The stored-value account: recharge cards, card offers and orders, payment switches and the histories.
 import Decimal from 'decimal.js'
-import type { User } from '../db.ts'
+import { db, type User } from '../db.ts'
 import { ok, paged, refuse, type Ctx, type FixtureApp } from '../server.ts'
+import { creditAgentCard, findAgentCard } from './agent-cards.ts'
 
 interface Card {
   cardNumber: string
@@ -149,10 +150,19 @@ function extendMember(u: User, days: number) {
 }
 
 function redeem(ctx: Ctx) {
-  const u = ctx.user()
+  const caller = ctx.user()
   const cardNumber = String(ctx.query.cardNumber ?? '').trim()
   const cardPassword = String(ctx.query.cardPassword ?? '').trim()
   if (!cardNumber || !cardPassword) refuse('请输入卡号和卡密')
+  // a top-up on someone's behalf credits the phone's account; without a phone the caller's own
+  const czPhone = String(ctx.query.czPhone ?? '').trim()
+  const u = czPhone ? db.userByPhone(czPhone) : caller
+  if (!u) refuse('充值手机号未注册')
+  const agentCard = findAgentCard(cardNumber)
+  if (agentCard) {
+    if (agentCard.cardPassword !== cardPassword) refuse('卡号或卡密错误，请核对后重试')
+    return ok(undefined, { msg: creditAgentCard(agentCard, u) })
+  }
   const card = cards.find((c) => c.cardNumber === cardNumber)
   if (!card || card.cardPassword !== cardPassword) refuse('卡号或卡密错误，请核对后重试')
   if (card.usedBy !== null) refuse('该充值卡已被使用')

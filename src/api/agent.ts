@@ -198,8 +198,9 @@ export function queryTaskList() {
   return request({ url: '/distribution/integral/list', method: 'get' })
 }
 
+/** A redemption: a reply that never came leaves the result unknown (RESULT_UNKNOWN), not failed. */
 export function selectByNumberPoss(params: TopUpOnBehalfQuery) {
-  return request({ url: '/card/cardInfo/recharge', method: 'get', params })
+  return request({ url: '/card/cardInfo/recharge', method: 'get', params, money: true })
 }
 
 export function selectbycardpage(cardNumber: string) {

@@ -426,19 +426,24 @@ export function goUrl(url: string | null | undefined, _page?: unknown): void {
 export const SAVE_OK = '图片保存成功'
 export const SAVE_FAILED = '图片保存失败'
 
+/** What became of a picture to save; only a failed download is left for the caller to tell. */
+export type SaveOutcome = 'saved' | 'save-failed' | 'download-failed'
+
 /** Downloads the picture and saves it to the album. */
-export function SavePicture(url: string): Promise<void> {
+export function SavePicture(url: string): Promise<SaveOutcome> {
   return downloadFile({ url })
-    .then(async (r) => {
-      if (r.statusCode !== 200) return
+    .then(async (r): Promise<SaveOutcome> => {
+      if (r.statusCode !== 200) return 'download-failed'
       try {
         await saveImageToPhotosAlbum(r.tempFilePath)
         toast(SAVE_OK, 1500)
+        return 'saved'
       } catch {
         toast(SAVE_FAILED, 1500)
+        return 'save-failed'
       }
     })
-    .catch(() => undefined)
+    .catch((): SaveOutcome => 'download-failed')
 }
 
 /** Browser builds: downloads the address as a file named by its last path segment. */
