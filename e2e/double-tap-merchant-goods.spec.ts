@@ -4,7 +4,17 @@ import type { Locator, Page } from '@playwright/test'
 import { doubleTapChecks } from './double-tap'
 import { expect } from './support'
 import { openAsMerchant } from './merchant-steps'
-import { FIRST_GOODS, FIRST_TYPE, SELF_SET, SELF_SHOP, SHOP_SET, fill, item, pickCategory, png } from './goods-steps'
+import {
+  FIRST_GOODS,
+  FIRST_TYPE,
+  SELF_SET,
+  SELF_SHOP,
+  SHOP_SET,
+  fill,
+  item,
+  pickCategory,
+  png,
+} from './goods-steps'
 
 const login = (page: Page, request: Parameters<typeof openAsMerchant>[1], route: string) =>
   openAsMerchant(page, request, route)

@@ -4,13 +4,29 @@ import type { Page } from '@playwright/test'
 import { faultMatrix, secondary } from './fault-matrix'
 import { expect } from './support'
 import { openAsMerchant, view } from './merchant-steps'
-import { FIRST_GOODS, FIRST_TYPE, SELF_SET, SELF_SHOP, SHOP_SET, fill, item, pickCategory, png } from './goods-steps'
+import {
+  FIRST_GOODS,
+  FIRST_TYPE,
+  SELF_SET,
+  SELF_SHOP,
+  SHOP_SET,
+  fill,
+  item,
+  pickCategory,
+  png,
+} from './goods-steps'
 
 const login = (page: Page, request: Parameters<typeof openAsMerchant>[1]) => openAsMerchant(page, request)
 const loginSelf = (page: Page, request: Parameters<typeof openAsMerchant>[1]) =>
   openAsMerchant(page, request, '', SELF_SHOP)
 
-const CATEGORY = { typeId: FIRST_TYPE, typename: '招牌套餐', sort: 0, shopId: 181, updateTime: '2027-01-01 10:00:00' }
+const CATEGORY = {
+  typeId: FIRST_TYPE,
+  typename: '招牌套餐',
+  sort: 0,
+  shopId: 181,
+  updateTime: '2027-01-01 10:00:00',
+}
 const goods = (goodsId: number, goodsType: number, shopId: number) => ({
   goodsId,
   goodsName: '招牌套餐1号',
@@ -39,12 +55,14 @@ const SELF_ADD = `${SELF_SET}/AddCommercialManagement`
 const EDIT = `${SHOP_SET}/EditCommercialManagement?item=${item(SHOP_GOODS)}`
 const SELF_EDIT = `${SELF_SET}/EditCommercialManagement?item=${item(SELF_GOODS)}`
 
-const tapIn = (route: string, testId: string, ready = '[data-test="typename"] input') => async (page: Page) => {
-  await page.goto(`/#/${route}`)
-  const host = view(page, route)
-  await expect(host.locator(ready).first()).toBeVisible()
-  await host.locator(`[data-test="${testId}"]`).click()
-}
+const tapIn =
+  (route: string, testId: string, ready = '[data-test="typename"] input') =>
+  async (page: Page) => {
+    await page.goto(`/#/${route}`)
+    const host = view(page, route)
+    await expect(host.locator(ready).first()).toBeVisible()
+    await host.locator(`[data-test="${testId}"]`).click()
+  }
 
 async function addCategory(page: Page) {
   const route = `${SHOP_SET}/addClassification`
@@ -84,10 +102,37 @@ const remove = (route: string) => tapIn(route, 'delete', '[data-test="name"]')
 
 faultMatrix([
   { route: CATS, endpoint: '/shop/goodsType/181', login, act: (p) => p.goto(`/#/${CATS}`).then(() => {}) },
-  { route: `${SHOP_SET}/addClassification`, endpoint: '/shop/goodsType', method: 'POST', login, act: addCategory, faults: secondary },
-  { route: EDIT_CAT, endpoint: '/shop/goodsType', method: 'PUT', login, act: tapIn(EDIT_CAT, 'submit'), faults: secondary },
-  { route: EDIT_CAT, endpoint: '/shop/goodsType', method: 'DELETE', login, act: tapIn(EDIT_CAT, 'delete'), faults: secondary },
-  { route: LIST, endpoint: '/shop/goodsType/181', login, act: (p) => p.goto(`/#/${LIST}`).then(() => {}), faults: secondary },
+  {
+    route: `${SHOP_SET}/addClassification`,
+    endpoint: '/shop/goodsType',
+    method: 'POST',
+    login,
+    act: addCategory,
+    faults: secondary,
+  },
+  {
+    route: EDIT_CAT,
+    endpoint: '/shop/goodsType',
+    method: 'PUT',
+    login,
+    act: tapIn(EDIT_CAT, 'submit'),
+    faults: secondary,
+  },
+  {
+    route: EDIT_CAT,
+    endpoint: '/shop/goodsType',
+    method: 'DELETE',
+    login,
+    act: tapIn(EDIT_CAT, 'delete'),
+    faults: secondary,
+  },
+  {
+    route: LIST,
+    endpoint: '/shop/goodsType/181',
+    login,
+    act: (p) => p.goto(`/#/${LIST}`).then(() => {}),
+    faults: secondary,
+  },
   {
     route: LIST,
     endpoint: `/shop/goods/Type/${FIRST_TYPE}`,
@@ -95,8 +140,21 @@ faultMatrix([
     act: (p) => p.goto(`/#/${LIST}`).then(() => {}),
     retry: 'tap',
   },
-  { route: DETAILS, endpoint: `/shop/goods/${FIRST_GOODS}`, method: 'GET', login, act: (p) => p.goto(`/#/${DETAILS}`).then(() => {}) },
-  { route: DETAILS, endpoint: `/shop/goods/${FIRST_GOODS}`, method: 'DELETE', login, act: remove(DETAILS), faults: secondary },
+  {
+    route: DETAILS,
+    endpoint: `/shop/goods/${FIRST_GOODS}`,
+    method: 'GET',
+    login,
+    act: (p) => p.goto(`/#/${DETAILS}`).then(() => {}),
+  },
+  {
+    route: DETAILS,
+    endpoint: `/shop/goods/${FIRST_GOODS}`,
+    method: 'DELETE',
+    login,
+    act: remove(DETAILS),
+    faults: secondary,
+  },
   {
     route: SELF_DETAILS,
     endpoint: '/shop/selfBinding/shopGoods/9001',
@@ -105,7 +163,13 @@ faultMatrix([
     act: remove(SELF_DETAILS),
     faults: secondary,
   },
-  { route: ADD, endpoint: '/shop/goodsType/181', login, act: (p) => p.goto(`/#/${ADD}`).then(() => {}), faults: secondary },
+  {
+    route: ADD,
+    endpoint: '/shop/goodsType/181',
+    login,
+    act: (p) => p.goto(`/#/${ADD}`).then(() => {}),
+    faults: secondary,
+  },
   { route: ADD, endpoint: '/shop/goods', method: 'POST', login, act: addGoods(ADD, '招牌套餐') },
   {
     route: SELF_ADD,

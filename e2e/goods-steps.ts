@@ -41,7 +41,10 @@ export async function asMerchant(
   data?: unknown,
 ) {
   const token = await backend.token(request, MERCHANT)
-  const r = await request[method](`${BACKEND}${path}`, { data, headers: { Authorization: `Bearer ${token}` } })
+  const r = await request[method](`${BACKEND}${path}`, {
+    data,
+    headers: { Authorization: `Bearer ${token}` },
+  })
   return r.json()
 }
 
@@ -52,7 +55,8 @@ export const review = (request: APIRequestContext, goodsId: unknown, approved: n
 
 /** Fills the goods editor's text fields. */
 export async function fill(form: Locator, values: Record<string, string>) {
-  for (const [k, v] of Object.entries(values)) await form.locator(`[data-test="${k}"] :is(input, textarea)`).fill(v)
+  for (const [k, v] of Object.entries(values))
+    await form.locator(`[data-test="${k}"] :is(input, textarea)`).fill(v)
 }
 
 /** Picks a category by its name in the editor's picker. */

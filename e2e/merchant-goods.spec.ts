@@ -133,7 +133,13 @@ test('a new category and a new goods: checks, pictures, audit, the mall, a chang
   await expect(toast(page)).toHaveText('请输入商品重量')
   await skipWindow()
   await fill(edit, { weight: '0.8' })
-  await backend.fault(request, { method: 'PUT', path: '/shop/goods', code: 303, msg: '余额不足请充值', times: 1 })
+  await backend.fault(request, {
+    method: 'PUT',
+    path: '/shop/goods',
+    code: 303,
+    msg: '余额不足请充值',
+    times: 1,
+  })
   await edit.locator('[data-test="submit"]').click()
   await expect(toast(page)).toHaveText('余额不足请充值')
   await page.clock.fastForward(600)
@@ -236,7 +242,12 @@ test('25 goods load as 10, 20 and 25; a tab tap starts again and a late reply of
       weight: '',
     })
   // the first tab's first page comes late
-  await backend.fault(request, { method: 'GET', path: `/shop/goods/Type/${FIRST_TYPE}`, delay: 1500, times: 1 })
+  await backend.fault(request, {
+    method: 'GET',
+    path: `/shop/goods/Type/${FIRST_TYPE}`,
+    delay: 1500,
+    times: 1,
+  })
   await openAsMerchant(page, request, `${SHOP_SET}/CommercialManagement`)
   const list = view(page, `${SHOP_SET}/CommercialManagement`)
   const cards = list.locator('[data-test="goods"]')

@@ -119,7 +119,9 @@ for (const [i, t] of TEXTS.entries()) {
     await withinScreen(page, OLD)
     await inert(page, OLD)
     await w.assertClean(null)
-    expect(pictures.filter((u) => !u.startsWith('http://127.0.0.1') && !u.startsWith('http://localhost'))).toEqual([])
+    expect(
+      pictures.filter((u) => !u.startsWith('http://127.0.0.1') && !u.startsWith('http://localhost')),
+    ).toEqual([])
   })
 }
 

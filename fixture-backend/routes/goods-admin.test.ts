@@ -7,8 +7,11 @@ const app = new FixtureApp()
 registerMall(app)
 const owner = { userId: 3, permissions: ['zysc_authority'] }
 const buyer = { userId: 1, permissions: [] }
-const call = (method: string, path: string, o: { body?: unknown; user?: unknown; query?: Record<string, string> } = {}) =>
-  callRoute(app, { method, path, body: o.body ?? {}, user: o.user ?? owner, query: o.query ?? {} })
+const call = (
+  method: string,
+  path: string,
+  o: { body?: unknown; user?: unknown; query?: Record<string, string> } = {},
+) => callRoute(app, { method, path, body: o.body ?? {}, user: o.user ?? owner, query: o.query ?? {} })
 const goods = (extra: Record<string, unknown> = {}) => ({
   goodsName: '新品',
   goodsSort: '1',
@@ -46,7 +49,9 @@ describe("the goods back office refuses another user's shop with 403", () => {
 
   it('lets a holder of zysc_authority run the self-run shop', async () => {
     expect((await call('GET', '/shop/goodsType/180')).code).toBe(200)
-    expect((await call('GET', '/shop/goodsType/180', { user: { userId: 3, permissions: [] } })).code).toBe(403)
+    expect((await call('GET', '/shop/goodsType/180', { user: { userId: 3, permissions: [] } })).code).toBe(
+      403,
+    )
   })
 })
 
@@ -62,7 +67,9 @@ describe('goods writes', () => {
 
   it('takes an empty commission as 0 or "0", and a review makes the goods show in the mall', async () => {
     expect((await call('POST', '/shop/goods', { body: goods({ goodsName: 'A' }) })).code).toBe(200)
-    expect((await call('POST', '/shop/goods', { body: goods({ goodsName: 'B', commission: '0' }) })).code).toBe(200)
+    expect(
+      (await call('POST', '/shop/goods', { body: goods({ goodsName: 'B', commission: '0' }) })).code,
+    ).toBe(200)
     const listed = await call('GET', '/shop/goods/Type/7007', { query: { pageNum: '1', pageSize: '10' } })
     const a = listed.rows.find((g: { goodsName: string }) => g.goodsName === 'A')
     expect(a).toMatchObject({ approved: 0, unapprovedReason: null })

@@ -597,7 +597,8 @@ function goodsShop(ctx: Ctx, id: unknown): FixtureShop {
 }
 
 const PRICE = /^\d+(\.\d+)?$/
-const isPrice = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || PRICE.test(String(v ?? '').trim())
+const isPrice = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v)) || PRICE.test(String(v ?? '').trim())
 
 function goodsBody(ctx: Ctx, creating: boolean): Goods {
   const b = (ctx.body ?? {}) as Record<string, unknown>

@@ -40,21 +40,51 @@ describe('the goods save, step by step', () => {
   // [what, form changes, add page result, change page result]
   const table: [string, GoodsForm, string | null, string | null][] = [
     ['no name', { goodsName: '' }, '请输入商品名称', '请输入商品名称'],
-    ['no weight (asked only on change pages, before the sort)', { weight: '', goodsSort: '' }, '请输入商品排序', '请输入商品重量'],
+    [
+      'no weight (asked only on change pages, before the sort)',
+      { weight: '', goodsSort: '' },
+      '请输入商品排序',
+      '请输入商品重量',
+    ],
     ['no weight otherwise', { weight: undefined }, null, '请输入商品重量'],
     ['no sort', { goodsSort: undefined }, '请输入商品排序', '请输入商品排序'],
     ['a stored sort 0', { goodsSort: 0 }, null, null],
     ['no description', { goodsDescription: null }, '请输入商品描述', '请输入商品描述'],
     ['no unit price', { unitPrice: '' }, '请输入商品原价', '请输入商品原价'],
     ['no discounted price', { discountedPrice: '' }, '请输入商品优惠后的价格', '请输入商品优惠后的价格'],
-    ['discounted price 0', { discountedPrice: '0' }, '商品优惠后价格不能低于或等于0', '商品优惠后价格不能低于或等于0'],
-    ['discounted price below 0', { discountedPrice: '-3' }, '商品优惠后价格不能低于或等于0', '商品优惠后价格不能低于或等于0'],
-    ['10 against commission 10', { discountedPrice: '10' }, '商品分配佣金不能大于或等于金额', '商品分配佣金不能大于或等于金额'],
+    [
+      'discounted price 0',
+      { discountedPrice: '0' },
+      '商品优惠后价格不能低于或等于0',
+      '商品优惠后价格不能低于或等于0',
+    ],
+    [
+      'discounted price below 0',
+      { discountedPrice: '-3' },
+      '商品优惠后价格不能低于或等于0',
+      '商品优惠后价格不能低于或等于0',
+    ],
+    [
+      '10 against commission 10',
+      { discountedPrice: '10' },
+      '商品分配佣金不能大于或等于金额',
+      '商品分配佣金不能大于或等于金额',
+    ],
     ['10.01 against commission 10', {}, null, null],
-    ['0.3 against 0.1 + 0.2 in binary would round', { discountedPrice: '0.3', commission: '0.29999999999999999' }, null, null],
+    [
+      '0.3 against 0.1 + 0.2 in binary would round',
+      { discountedPrice: '0.3', commission: '0.29999999999999999' },
+      null,
+      null,
+    ],
     ['a discounted price above the unit price', { unitPrice: '5' }, null, null],
     ['a price that is no number', { unitPrice: '12元' }, '请输入正确的价格', '请输入正确的价格'],
-    ['a discounted price that is no number', { discountedPrice: '1e3' }, '请输入正确的价格', '请输入正确的价格'],
+    [
+      'a discounted price that is no number',
+      { discountedPrice: '1e3' },
+      '请输入正确的价格',
+      '请输入正确的价格',
+    ],
     ['a commission that is no number', { commission: '1,5' }, '请输入正确的分配佣金', '请输入正确的分配佣金'],
   ]
   it.each(table)('%s', (_what, change, onAdd, onChange) => {
@@ -70,7 +100,9 @@ describe('the goods save, step by step', () => {
 
   it('asks for a category last among the form checks, before any picture is collected', () => {
     const collectHead = vi.fn(() => ['/h.png'])
-    expect(prepareGoodsSave(input(false, FULL, { categoryName: '', collectHead })).message).toBe('请输入商品分类')
+    expect(prepareGoodsSave(input(false, FULL, { categoryName: '', collectHead })).message).toBe(
+      '请输入商品分类',
+    )
     expect(collectHead).not.toHaveBeenCalled()
   })
 
@@ -83,11 +115,15 @@ describe('the goods save, step by step', () => {
     expect(collectDetails).not.toHaveBeenCalled()
     expect(prepareGoodsSave(input(false, FULL, { collectDetails: () => null })).message).toBeNull()
     expect(prepareGoodsSave(input(false, FULL, { collectHead: () => [] })).message).toBe('请上传商品头图')
-    expect(prepareGoodsSave(input(false, FULL, { collectDetails: () => [] })).message).toBe('请上传商品详情页')
+    expect(prepareGoodsSave(input(false, FULL, { collectDetails: () => [] })).message).toBe(
+      '请上传商品详情页',
+    )
   })
 
   it('sends exactly the body keys, an empty commission as 0 on add pages and "0" on change pages', () => {
-    const add = prepareGoodsSave(input(false, { ...FULL, commission: '', weight: undefined }, { deductible: true }))
+    const add = prepareGoodsSave(
+      input(false, { ...FULL, commission: '', weight: undefined }, { deductible: true }),
+    )
     expect(add.body).toEqual({
       goodsName: '招牌套餐',
       goodsSort: '1',
@@ -154,13 +190,9 @@ describe('what the pages show', () => {
     expect(auditBadge(approved)).toBeNull()
   })
   it('shows prices with two decimals and keeps a text that is no number', () => {
-    expect([priceText('19.9'), priceText(5), priceText('0.005'), priceText('免费'), priceText(null)]).toEqual([
-      '19.90',
-      '5.00',
-      '0.01',
-      '免费',
-      '',
-    ])
+    expect([priceText('19.9'), priceText(5), priceText('0.005'), priceText('免费'), priceText(null)]).toEqual(
+      ['19.90', '5.00', '0.01', '免费', ''],
+    )
   })
   it('splits stored pictures in order, leaving out empty names', () => {
     expect(storedPictures('/a.png,,/b.png')).toEqual([{ url: '/a.png' }, { url: '/b.png' }])

@@ -104,7 +104,11 @@ const REQUIRED_ADD: [keyof GoodsForm, string][] = [
   ['unitPrice', '请输入商品原价'],
   ['discountedPrice', '请输入商品优惠后的价格'],
 ]
-const REQUIRED_CHANGE: [keyof GoodsForm, string][] = [REQUIRED_ADD[0], ['weight', '请输入商品重量'], ...REQUIRED_ADD.slice(1)]
+const REQUIRED_CHANGE: [keyof GoodsForm, string][] = [
+  REQUIRED_ADD[0],
+  ['weight', '请输入商品重量'],
+  ...REQUIRED_ADD.slice(1),
+]
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/
 /** A price text the decimal step can read; the keyboard is numeric but a paste is not. */
@@ -129,8 +133,7 @@ export interface GoodsSaveInput {
 
 export type GoodsSaveResult =
   /** Stopped with this toast; null when the picture field has already said why. */
-  | { message: string | null; body?: undefined }
-  | { message?: undefined; body: ShopGoodsBody }
+  { message: string | null; body?: undefined } | { message?: undefined; body: ShopGoodsBody }
 
 /** The checks of the goods editor in their order, then the body of exactly the keys the backend takes. */
 export function prepareGoodsSave(input: GoodsSaveInput): GoodsSaveResult {
