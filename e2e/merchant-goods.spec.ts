@@ -304,3 +304,48 @@ test('anyone else gets the gate on every page that reads the shop, and the forge
   const types = (await asMerchant(request, 'get', '/shop/goodsType/181?shopId=181')).rows
   expect(types.map((t: { typename: string }) => t.typename)).not.toContain('伪造')
 })
+
+test('a save while a picture is still uploading stops and sends nothing; once it is up, each picture goes once', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install()
+  const route = `${SELF_SET}/AddCommercialManagement`
+  await openAsMerchant(page, request, route, SELF_SHOP)
+  const form = view(page, route)
+  await fill(form, {
+    goodsName: '自营新品',
+    goodsSort: '0',
+    goodsDescription: '描述',
+    unitPrice: '20',
+    discountedPrice: '20',
+  })
+  await pickCategory(page, form, '饮品')
+  await form.locator('[data-test="head-pictures"] input[type="file"]').setInputFiles(png('h.png'))
+  await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
+  await backend.fault(request, { method: 'POST', path: '/setup/oss/1', delay: 1500, times: 2 })
+  await form
+    .locator('[data-test="detail-pictures"] input[type="file"]')
+    .setInputFiles([png('a.png'), png('b.png')])
+  await expect(form.locator('[data-test="detail-pictures"] .van-uploader__mask')).toHaveCount(2)
+  await form.locator('[data-test="submit"]').click()
+  await expect(toast(page)).toHaveText('图片上传中请等待')
+  await expect(form.locator('.van-uploader__mask')).toHaveCount(0, { timeout: 10_000 })
+  await page.clock.fastForward(2100)
+  await form.locator('[data-test="submit"]').click()
+  await expect(toast(page)).toHaveText('添加成功')
+  expect(
+    (await backend.calls(request)).filter(
+      (c) => c.method === 'POST' && c.path === '/shop/selfBinding/shopGoods',
+    ),
+  ).toHaveLength(1)
+  const types = (await asMerchant(request, 'get', `/shop/goodsType/${SELF_SHOP}?shopId=${SELF_SHOP}`)).rows
+  const drinks = types.find((t: { typename: string }) => t.typename === '饮品')
+  const rows = (await asMerchant(request, 'get', `/shop/goods/Type/${drinks.typeId}?pageNum=1&pageSize=10`))
+    .rows
+  const saved = rows.find((g: { goodsName: string }) => g.goodsName === '自营新品')
+  expect(saved).toMatchObject({ commission: '0', approved: 0, shopId: SELF_SHOP })
+  const details = saved.goodsDetails.split(',')
+  expect(details).toHaveLength(2)
+  expect(new Set([...details, saved.goodsImages]).size).toBe(3)
+})
