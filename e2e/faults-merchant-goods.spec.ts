@@ -98,6 +98,11 @@ const saveEdit = (route: string) => async (page: Page) => {
   await form.locator('[data-test="submit"]').click()
 }
 
+async function pickPicture(page: Page) {
+  await page.goto(`/#/${ADD}`)
+  await view(page, ADD).locator('[data-test="head-pictures"] input[type="file"]').setInputFiles(png('h.png'))
+}
+
 const remove = (route: string) => tapIn(route, 'delete', '[data-test="name"]')
 
 faultMatrix([
@@ -179,6 +184,7 @@ faultMatrix([
     act: addGoods(SELF_ADD, '招牌套餐'),
     faults: secondary,
   },
+  { route: ADD, endpoint: '/setup/oss/1', method: 'POST', login, act: pickPicture, faults: secondary },
   { route: EDIT, endpoint: '/shop/goods', method: 'PUT', login, act: saveEdit(EDIT), faults: secondary },
   {
     route: SELF_EDIT,
