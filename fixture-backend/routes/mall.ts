@@ -624,11 +624,34 @@ const spread = (g: Goods) =>
   ((Math.round(num(g.unitPrice) * 100) - Math.round(num(g.discountedPrice) * 100)) / 100).toFixed(2)
 const mallGoods = (g: Goods): Json => ({ ...g, priceSpread: spread(g) })
 
+/* ---------- the back office's goods and categories: whose shop, which prices ---------- */
+
+/**
+ * The shop whose goods and categories the user may read and write: an owner shop is its owner's, a
+ * self-run shop any holder of "zysc_authority"'s. Refused with 403, a missing shop alike.
+ */
+function goodsShop(ctx: Ctx, id: unknown): FixtureShop {
+  const u = ctx.user()
+  const s = state.shops.find((x) => x.shopId === num(id))
+  const may = s && (s.selfRun ? u.permissions.includes('zysc_authority') : s.ownerId === u.userId)
+  if (!s || !may) refuse('无权操作该店铺', 403)
+  return s
+}
+
+const PRICE = /^\d+(\.\d+)?$/
+const isPrice = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v)) || PRICE.test(String(v ?? '').trim())
+
 function goodsBody(ctx: Ctx, creating: boolean): Goods {
   const b = (ctx.body ?? {}) as Record<string, unknown>
-  const shop = ownShop(ctx, b.shopId)
+  const shop = goodsShop(ctx, b.shopId)
   if (!b.goodsName) refuse('请输入商品名称')
+  if (!isPrice(b.unitPrice) || !isPrice(b.discountedPrice)) refuse('商品价格必须是数字')
+  // an empty commission comes as the number 0 from the add pages and as "0" from the change pages
+  if (!isPrice(b.commission ?? 0)) refuse('分配佣金必须是数字')
   if (!(num(b.discountedPrice) > 0)) refuse('优惠后价格必须大于0')
+  // the mall would show a negative saving ("账户余额抵扣")
+  if (num(b.discountedPrice) > num(b.unitPrice)) refuse('优惠后价格不能高于商品原价')
   if (!state.types.some((t) => t.typeId === num(b.goodsType) && t.shopId === shop.shopId))
     refuse('请选择商品分类')
   const prev = creating ? undefined : state.goods.find((g) => g.goodsId === num(b.goodsId))
@@ -667,7 +690,7 @@ function saveGoods(ctx: Ctx, creating: boolean) {
 function deleteGoodsRoute(ctx: Ctx) {
   const g = state.goods.find((x) => x.goodsId === num(ctx.params.id))
   if (!g) refuse('商品不存在')
-  ownShop(ctx, g.shopId)
+  goodsShop(ctx, g.shopId)
   state.goods = state.goods.filter((x) => x !== g)
   return ok(undefined, { msg: '删除成功' })
 }
@@ -912,12 +935,12 @@ export default function register(app: FixtureApp) {
     return ok(withCoupons(shopById(ctx.params.id)))
   })
 
-  /* ---------- goods categories and goods ---------- */
+  /* ---------- goods categories and goods (the back office's; each checks the shop is the user's) ---------- */
 
   app.post('/shop/goodsType', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
-    const s = ownShop(ctx, b.shopId)
-    if (!b.typename) refuse('请输入分类标题')
+    const s = goodsShop(ctx, b.shopId)
+    if (b.typename === undefined || b.typename === null || b.typename === '') refuse('请输入分类标题')
     state.types.push({
       typeId: 7500 + state.seq++,
       typename: String(b.typename),
@@ -932,8 +955,8 @@ export default function register(app: FixtureApp) {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const t = state.types.find((x) => x.typeId === num(b.typeId))
     if (!t) refuse('分类不存在')
-    ownShop(ctx, t.shopId)
-    if (!b.typename) refuse('请输入分类标题')
+    goodsShop(ctx, t.shopId)
+    if (b.typename === undefined || b.typename === null || b.typename === '') refuse('请输入分类标题')
     Object.assign(t, { typename: String(b.typename), sort: num(b.sort) || 0, updateTime: now() })
     return ok(undefined, { msg: '修改成功' })
   })
@@ -941,15 +964,14 @@ export default function register(app: FixtureApp) {
   app.delete('/shop/goodsType', (ctx) => {
     const t = state.types.find((x) => x.typeId === num(ctx.query.primaryKey))
     if (!t) refuse('分类不存在')
-    ownShop(ctx, t.shopId)
+    goodsShop(ctx, t.shopId)
     if (state.goods.some((g) => g.goodsType === t.typeId)) refuse('该分类下还有商品，不能删除')
     state.types = state.types.filter((x) => x !== t)
     return ok(undefined, { msg: '删除成功' })
   })
 
   app.get('/shop/goodsType/:shopId', (ctx) => {
-    ctx.user()
-    const id = num(ctx.params.shopId)
+    const id = goodsShop(ctx, ctx.params.shopId).shopId
     return rows(state.types.filter((t) => t.shopId === id).sort((a, b) => a.sort - b.sort))
   })
 
@@ -959,11 +981,12 @@ export default function register(app: FixtureApp) {
   })
 
   app.get('/shop/goods/Type/:id', (ctx) => {
-    ctx.user()
-    const id = num(ctx.params.id)
+    const t = state.types.find((x) => x.typeId === num(ctx.params.id))
+    if (!t) refuse('无权操作该店铺', 403)
+    goodsShop(ctx, t.shopId)
     return paged(
       ctx,
-      state.goods.filter((g) => g.goodsType === id),
+      state.goods.filter((g) => g.goodsType === t.typeId).sort((a, b) => a.goodsSort - b.goodsSort),
     )
   })
 
@@ -975,9 +998,19 @@ export default function register(app: FixtureApp) {
   })
 
   app.get('/shop/goods/:id', (ctx) => {
-    ctx.user()
     const g = state.goods.find((x) => x.goodsId === num(ctx.params.id))
     if (!g) refuse('商品不存在')
+    goodsShop(ctx, g.shopId)
+    return ok(g)
+  })
+
+  // test-only: the platform's review of a goods
+  app.post('/__fixture/goods-review', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    const g = state.goods.find((x) => x.goodsId === num(b.goodsId))
+    if (!g) refuse('商品不存在')
+    g.approved = num(b.approved)
+    g.unapprovedReason = b.unapprovedReason === undefined ? null : (b.unapprovedReason as string | null)
     return ok(g)
   })
 
