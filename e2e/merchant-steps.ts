@@ -47,7 +47,7 @@ export async function storeShop(page: Page, shopId: number | null = SHOP) {
 export async function openAsMerchant(
   page: Page,
   request: APIRequestContext,
-  route = HOME,
+  route = '',
   shopId: number | null = SHOP,
 ) {
   await cacheUser(page, MERCHANT_PHONE, ['zysc_authority'])
