@@ -7,14 +7,15 @@ import { hasPermi } from '@/utils/permi'
 export function useStaffGate() {
   const user = useUserStore()
   /** null until known. */
-  const allowed = ref<boolean | null>(hasPermi(user.permissions, 'kefu') ? true : null)
-  // a session restored from its token alone learns the permissions first
+  const known = () => hasPermi(user.permissions, 'kefu') && String(user.userid ?? '') !== ''
+  const allowed = ref<boolean | null>(known() ? true : null)
+  // a session restored from its token alone learns the user's id and permissions first
   const ready: Promise<boolean> = allowed.value
     ? Promise.resolve(true)
     : user
         .GetInfo()
         .catch(() => undefined)
-        .then(() => (allowed.value = hasPermi(user.permissions, 'kefu')))
+        .then(() => (allowed.value = known()))
   /** Runs `fn` once the user is known to be staff; never otherwise. */
   const whenStaff = (fn: () => unknown) => {
     if (allowed.value) fn()

@@ -106,7 +106,7 @@ export function phoneFeedbackCheck(f: { opDesc: string; phone: string }): Feedba
 export function splitRecords<T extends { opType?: unknown }>(rows: T[]): { user: T[]; bill: T[] } {
   const user: T[] = []
   const bill: T[] = []
-  for (const r of rows) (String(r.opType) === '1' ? user : bill).push(r)
+  for (const r of rows) (r.opType === '1' ? user : bill).push(r)
   return { user, bill }
 }
 
