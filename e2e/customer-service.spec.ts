@@ -132,7 +132,8 @@ test('a user writes, the staff member sees it after a poll, reads it and answers
     const canned = host(staff, CANNED)
     await expect(canned.locator('[data-test="canned"]')).toHaveCount(20)
     expect(staff.url()).toContain('receiverId=1&reminderId=801')
-    await canned.locator('[data-test="canned"]').nth(1).click()
+    // a double tap hands one answer over and goes back one page only
+    await canned.locator('[data-test="canned"]').nth(1).dblclick()
     await expect(canned).toHaveCount(0)
     await expect(chat.locator('textarea')).toHaveValue('请您提供一下订单号，我们马上为您查询。')
     await chat.getByText('发送', { exact: true }).click()
