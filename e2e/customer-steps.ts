@@ -13,9 +13,15 @@ export const PHONE_FEEDBACK = 'pages/mine/PhoneFeedback'
 export const RECORDS = 'pages/mine/FeedbackRecord'
 export const DETAILS = 'pages/mine/FeedbackDetails'
 
-/** Logged in as the staff member, whose permission a past login left in the user cache. */
+/** Logged in as the staff member, whose id and permission a past login left in the user cache. */
 export async function asStaff(page: Page, request: APIRequestContext, route = '') {
   await cacheUser(page, STAFF_PHONE, ['kefu'])
+  await page.addInitScript(() => {
+    const raw = localStorage.getItem('storage_data')
+    const rec = raw ? JSON.parse(raw) : {}
+    rec.qv_user_userid = 5
+    localStorage.setItem('storage_data', JSON.stringify(rec))
+  })
   return openLoggedIn(page, request, route, STAFF_PHONE)
 }
 

@@ -55,8 +55,9 @@ faultMatrix([
   {
     route: USER_FEEDBACK,
     endpoint: '/setup/oss/1',
-    // an upload waits a minute
+    // the upload's slow faults are covered on the chat's picture, the same upload
     timeout: 60_000,
+    faults: secondary,
     act: pickFeedbackPicture,
   },
   { route: `${RECORDS}?data=1`, endpoint: '/setup/opinion/appList' },
