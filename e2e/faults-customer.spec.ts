@@ -8,6 +8,7 @@ import {
   CHAT,
   CONTACT,
   fillPhoneFeedback,
+  fillUserFeedback,
   LIST,
   PHONE_FEEDBACK,
   pickPicture,
@@ -29,6 +30,13 @@ async function sendPhoneFeedback(page: Page) {
   await page.goto(`/#/${PHONE_FEEDBACK}`)
   const form = view(page, PHONE_FEEDBACK)
   await fillPhoneFeedback(form)
+  await form.locator('[data-test="submit"]').click()
+}
+
+async function sendUserFeedback(page: Page) {
+  await page.goto(`/#/${USER_FEEDBACK}`)
+  const form = view(page, USER_FEEDBACK)
+  await fillUserFeedback(page, form)
   await form.locator('[data-test="submit"]').click()
 }
 
@@ -59,6 +67,14 @@ faultMatrix([
     timeout: 60_000,
     faults: secondary,
     act: pickFeedbackPicture,
+  },
+  // the form that goes back after a report: a refused one stays with its input
+  {
+    route: USER_FEEDBACK,
+    endpoint: '/setup/opinion',
+    method: 'POST',
+    act: sendUserFeedback,
+    faults: secondary,
   },
   { route: `${RECORDS}?data=1`, endpoint: '/setup/opinion/appList' },
 ])

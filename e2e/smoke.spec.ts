@@ -4,6 +4,7 @@ import { readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, openLoggedIn, BACKEND } from './support'
 import { ASSISTANT, openAsAssistant } from './travel-more-steps'
+import { asStaff, CANNED, CHAT, LIST } from './customer-steps'
 import { aliases } from '../src/pages/by-route'
 
 const pagesDir = path.resolve(import.meta.dirname, '../src/pages')
@@ -69,6 +70,9 @@ const queries: Record<string, string> = {
   'pages/redEnvelope/info': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', image: '/api/setup/pic/cover-1320101.svg', originalPrice: 9.9, sellingPrice: 6.6, rule: '<p>说明</p>' }))}`,
   'pages/redEnvelope/submitOrder': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', originalPrice: 9.9, sellingPrice: 6.6 }))}`,
   'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
+  'pages/chat/chat': 'sendUserId=1&reminderId=801',
+  'pages/Customer/dialogue': 'receiverId=1&reminderId=801',
+  'pages/mine/FeedbackDetails': `data=${enc(JSON.stringify({ id: 1, opDesc: '首页加载慢', handling: '已处理', opState: '2' }))}`,
 }
 
 const tabs = new Set([
@@ -79,7 +83,12 @@ const tabs = new Set([
   'pages/mine/index',
 ])
 // routes that open only for a holder of a permission, with such a user
-const logins: Record<string, typeof openLoggedIn> = { [ASSISTANT]: openAsAssistant }
+const logins: Record<string, typeof openLoggedIn> = {
+  [ASSISTANT]: openAsAssistant,
+  [LIST]: asStaff,
+  [CANNED]: asStaff,
+  [CHAT]: asStaff,
+}
 // routes that only exist as a component registered as a route, or need a live stream
 const skip = new Set<string>([])
 
