@@ -106,6 +106,21 @@ test('a user writes, the staff member sees it after a poll, reads it and answers
         .slice(-2),
     ).toEqual(['PUT', 'GET'])
 
+    // reaching the top twice quickly reloads once, with the first row kept in view
+    const histories = async () =>
+      (await backend.calls(request)).filter((c) => c.path === `/atYourService/reminder/user/${SERVICE}/1`)
+        .length
+    const list14 = chat.locator('.chat-list')
+    // the reload's history answers slowly, so the second reach meets it on its way
+    await backend.fault(request, { path: `/atYourService/reminder/user/${SERVICE}/1`, delay: 800, times: 1 })
+    await list14.evaluate((el) => el.scrollTo({ top: 0 }))
+    await list14.evaluate((el) => el.scrollTo({ top: 120 }))
+    await list14.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(histories).toBe(2)
+    await expect(chat.locator('.chat-row')).toHaveCount(14)
+    await expect(chat.locator('.chat-list__item').first()).toBeInViewport()
+    expect(await histories()).toBe(2)
+
     // a frame of a third user on the staff socket stays out of this conversation
     await request.post(`${BACKEND}/__fixture/chat/push`, {
       data: {
