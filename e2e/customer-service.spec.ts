@@ -197,6 +197,7 @@ test('the staff pages refuse a user without the permission and ask nothing of th
     await page.goto(`/#/${route}`)
     const view = host(page, route.split('?')[0])
     await expect(view.locator('[data-test="staff-gate"]')).toHaveText(/仅客服人员可以使用此页面/)
+    if (route === LIST) await page.screenshot({ path: 'test-results/screens/staff-gate.png' })
   }
   await page.waitForTimeout(300)
   expect(await staffCalls(request)).toEqual([])
