@@ -4,6 +4,7 @@ import { readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, openLoggedIn, BACKEND } from './support'
 import { ASSISTANT, openAsAssistant } from './travel-more-steps'
+import { asStaff, CANNED, CHAT, LIST } from './customer-steps'
 import { aliases } from '../src/pages/by-route'
 import { openAsAgent } from './agent-steps'
 import { HOME, openAsMerchant, SELF_HOME } from './merchant-steps'
@@ -77,6 +78,9 @@ const queries: Record<string, string> = {
   'pages/MerchantBackstage/OrderSales': `data=${enc(JSON.stringify({ orderNo: 'OLD1', orderStatus: 2, distributionMode: 0, fjShopOrder: JSON.stringify([{ dpName: '湖滨', shopName: '套餐', shopPrice: 9.9, shopQuantity: 1 }]) }))}`,
   'pages/records/shoporder': 'recordId=7001',
   'pages/cropper/u-avatar-cropper': 'destWidth=218&destHeight=218&rectWidth=218&rectHeight=218&fileType=png',
+  'pages/chat/chat': 'sendUserId=1&reminderId=801',
+  'pages/Customer/dialogue': 'receiverId=1&reminderId=801',
+  'pages/mine/FeedbackDetails': `data=${enc(JSON.stringify({ id: 1, opDesc: '首页加载慢', handling: '已处理', opState: '2' }))}`,
 }
 
 const tabs = new Set([
@@ -95,6 +99,9 @@ const logins: Record<string, typeof openLoggedIn> = {
   // the profile pages of a shop, as its merchant after the back-office home stored its id
   [PROFILE]: (page, request, route) => openAsMerchant(page, request, route, 181),
   [PROFILE2]: (page, request, route) => openAsMerchant(page, request, route, 180),
+  [LIST]: asStaff,
+  [CANNED]: asStaff,
+  [CHAT]: asStaff,
 }
 for (const r of ['AgentIndex', 'BeginnerTutorial', 'OnlineCard', 'AddRess', 'addSite'])
   logins[`pages/Agent/${r}`] = openAsAgent

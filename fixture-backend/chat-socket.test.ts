@@ -95,7 +95,7 @@ describe('the stored chat endpoints', () => {
       path: `/atYourService/reminder/user/${SERVICE_ID}`,
       user: user(SERVICE_ID, ['kefu']),
     })
-    expect(list).toMatchObject({ count: 1, data: [{ reminderId: 801, stock: 3, isRead: 0 }] })
+    expect(list).toMatchObject({ count: 4, data: [{ reminderId: 801, stock: 3, isRead: 0 }, {}, {}, {}] })
     expect(
       await callRoute(app, { path: `/atYourService/reminder/user/${SERVICE_ID}`, user: user(1) }),
     ).toMatchObject({

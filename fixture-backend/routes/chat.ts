@@ -3,6 +3,7 @@
 import { db } from '../db.ts'
 import { ok, paged, Raw, refuse, type FixtureApp } from '../server.ts'
 import { chat, SERVICE_ID, type Reminder } from '../state/chat.ts'
+import registerServiceDesk from './service-desk.ts'
 
 interface Label {
   id: number
@@ -29,7 +30,7 @@ interface Question {
   questionId: number
   question: string
   answer: string
-  answerType: '1' | '2'
+  answerType: '1' | '2' | '3'
   faqId: number
 }
 
@@ -90,28 +91,80 @@ const QUESTIONS: Question[] = [
     answer: '充值一般实时到账，超过10分钟未到账请联系在线客服。',
     answerType: '1',
   },
+  {
+    questionId: 3009,
+    faqId: 301,
+    question: '提现多久到账？',
+    answer: '提现申请提交后1至3个工作日到账。',
+    answerType: '1',
+  },
+  {
+    questionId: 3010,
+    faqId: 301,
+    question: '如何成为代理？',
+    answer: 'https://video.quillora.example/faq/agent.mp4',
+    answerType: '2',
+  },
+  {
+    questionId: 3011,
+    faqId: 301,
+    question: '客服工作时间是什么时候？',
+    answer: '每天 9:00 至 21:00',
+    answerType: '3',
+  },
+  {
+    questionId: 3012,
+    faqId: 301,
+    question: '优惠券在哪里领取？',
+    answer: '在商城首页的领券中心可以领取。',
+    answerType: '1',
+  },
 ]
+
+/** Views of each question; the top ten are the most viewed. */
+const SEED_HITS: Record<number, number> = {
+  3001: 120,
+  3007: 98,
+  3002: 90,
+  3008: 75,
+  3004: 60,
+  3011: 52,
+  3010: 40,
+  3005: 33,
+  3003: 20,
+  3009: 12,
+  3006: 8,
+  3012: 5,
+}
+let hits = { ...SEED_HITS }
+
+function topTen() {
+  return [...QUESTIONS]
+    .sort((a, b) => (hits[b.questionId] ?? 0) - (hits[a.questionId] ?? 0) || a.questionId - b.questionId)
+    .slice(0, 10)
+    .map(({ faqId: _f, ...q }) => ({ ...q, hit: hits[q.questionId] ?? 0 }))
+}
 
 const TOP_ANSWERS = [
   {
     logo: '/api/setup/pic/faq-recharge',
-    title: '充值问题',
+    title: '充值教程',
     answer: 'https://video.quillora.example/faq/recharge.mp4',
   },
   {
     logo: '/api/setup/pic/faq-order',
     title: '订单问题',
-    answer: 'https://video.quillora.example/faq/order.mp4',
+    answer: 'https://h5.quillora.example/help/order.html',
   },
   {
     logo: '/api/setup/pic/faq-agent',
-    title: '代理问题',
-    answer: 'https://video.quillora.example/faq/agent.mp4',
+    title: '代理合作',
+    answer: '',
   },
   {
     logo: '/api/setup/pic/faq-account',
-    title: '账户问题',
-    answer: 'https://video.quillora.example/faq/account.mp4',
+    title: '账户安全',
+    answer: 'https://h5.quillora.example/help/account.html',
   },
 ]
 
@@ -141,7 +194,11 @@ function kefu(ctx: { user(): { userId: number; permissions: string[] } }) {
 }
 
 export default function register(app: FixtureApp) {
-  app.onReset(() => chat.reset())
+  app.onReset(() => {
+    chat.reset()
+    hits = { ...SEED_HITS }
+  })
+  registerServiceDesk(app, kefu)
 
   app.get('/system/user/getUserByUserRole/:role', (ctx) => {
     ctx.user()
@@ -171,12 +228,15 @@ export default function register(app: FixtureApp) {
 
   app.get('/atYourService/questionPair/hit/:questionId', (ctx) => {
     ctx.user()
+    const id = Number(ctx.params.questionId)
+    if (!QUESTIONS.some((q) => q.questionId === id)) refuse('问题不存在', 404)
+    hits[id] = (hits[id] ?? 0) + 1
     return ok()
   })
 
   app.get('/atYourService/questionPair/top10', (ctx) => {
     ctx.user()
-    return ok(QUESTIONS.slice(0, 10).map(({ faqId: _f, ...q }) => q))
+    return ok(topTen())
   })
 
   app.get('/atYourService/topAnswerF4', (ctx) => {

@@ -68,10 +68,45 @@ function seedHistory(): Map<string, StoredFrame[]> {
   return new Map([[pairKey(1, SERVICE_ID), frames]])
 }
 
+/** Frames of a user to a staff member, a minute apart from `at`. */
+function framesOf(from: number, to: number, at: number, lines: [string, string][]): StoredFrame[] {
+  return lines.map(([type, msg], i) => ({
+    senderId: from,
+    type,
+    msg,
+    receiverId: to,
+    time: stamp(at + i * 60_000),
+  }))
+}
+
+/** Other users' conversations with the service account, stored as history too. */
+function seedOthers(history: Map<string, StoredFrame[]>) {
+  const at = Date.UTC(2026, 11, 31, 2, 0, 0)
+  const read = framesOf(6, SERVICE_ID, at, [
+    ['text', '请问积分怎么兑换？'],
+    ['text', '已经找到了，谢谢'],
+  ])
+  const picture = framesOf(7, SERVICE_ID, at + 3600_000, [
+    ['text', '订单一直显示待发货'],
+    ['image', JSON.stringify({ url: '/api/setup/pic/chat-order', w: 800, h: 600 })],
+  ])
+  history.set(pairKey(6, SERVICE_ID), [...read])
+  history.set(pairKey(7, SERVICE_ID), [...picture])
+  // another staff member's conversation
+  const other = framesOf(9, 2, at, [['text', '小乔你好']])
+  history.set(pairKey(9, 2), [...other])
+  return { read, picture, other }
+}
+
 function seedReminders(history: Map<string, StoredFrame[]>): Reminder[] {
   const own = (history.get(pairKey(1, SERVICE_ID)) ?? []).filter((f) => f.senderId === 1)
+  const { read, picture, other } = seedOthers(history)
   return [
     { reminderId: 801, senderId: 1, receiverId: SERVICE_ID, frames: own.slice(-3), stock: 3, isRead: 0 },
+    { reminderId: 802, senderId: 6, receiverId: SERVICE_ID, frames: read, stock: 2, isRead: 1 },
+    { reminderId: 803, senderId: 7, receiverId: SERVICE_ID, frames: picture, stock: 2, isRead: 0 },
+    { reminderId: 804, senderId: 8, receiverId: SERVICE_ID, frames: [], stock: 0, isRead: 0 },
+    { reminderId: 805, senderId: 9, receiverId: 2, frames: other, stock: 1, isRead: 0 },
   ]
 }
 
@@ -146,8 +181,13 @@ class ChatHub {
         }
         this.reminders.push(r)
       }
+      // a read conversation starts its unread frames anew
+      if (r.isRead) {
+        r.frames = []
+        r.stock = 0
+      }
       r.frames.push(frame)
-      r.stock = r.isRead ? 1 : r.stock + 1
+      r.stock += 1
       r.isRead = 0
     }
   }

@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest'
+import type { ChatFrame } from './chat'
+import {
+  cannedStatus,
+  conversationRow,
+  opStateBadge,
+  phoneFeedbackCheck,
+  splitRecords,
+  staffFrames,
+  userFeedbackCheck,
+} from './customerService'
+
+const frame = (msg: string, time = '2026-12-31 10:00:00', senderId: number | string = 7): ChatFrame => ({
+  senderId,
+  type: 'text',
+  msg,
+  receiverId: 5,
+  time,
+})
+const joined = (...f: ChatFrame[]) => f.map((x) => JSON.stringify(x)).join(',')
+const three = joined(frame('一'), frame('二'), frame('三'))
+
+describe('a conversation row', () => {
+  it.each([
+    ['stock 3 of three frames: the third, badge 3', { message: three, stock: 3, isRead: 0 }, '三', 3],
+    ['read: the same frame, badge 0', { message: three, stock: 3, isRead: 1 }, '三', 0],
+    ['stock 1: the first', { message: three, stock: 1, isRead: 0 }, '一', 1],
+    ['stock 0: no frame', { message: three, stock: 0, isRead: 0 }, null, 0],
+    ['stock above the count: no frame, the badge as sent', { message: three, stock: 5, isRead: 0 }, null, 5],
+    ['no frames', { message: '', stock: 0, isRead: 0 }, null, 0],
+    [
+      'frames that do not parse: empty, not a dropped load',
+      { message: '{"senderId":', stock: 1, isRead: 0 },
+      null,
+      1,
+    ],
+    ['a frame that is none', { message: '{"a":1}', stock: 1, isRead: 1 }, null, 0],
+  ])('%s', (_name, rec, shown, badge) => {
+    const row = conversationRow({ reminderId: 801, senderId: 7, ...rec })
+    expect(row.frame?.msg ?? null).toBe(shown)
+    expect(row.badge).toBe(badge)
+    expect(row.reminderId).toBe(801)
+  })
+})
+
+describe("the staff chat's rows", () => {
+  it('puts two offline frames before five history rows, in their orders', () => {
+    const offline = [frame('离线1', '2026-12-31 11:00:00'), frame('离线2', '2026-12-31 11:01:00')]
+    const history = [1, 2, 3, 4, 5].map((n) => frame(`历史${n}`, `2026-12-31 09:0${n}:00`))
+    expect(staffFrames(offline, history).map((f) => f.msg)).toEqual([
+      '离线1',
+      '离线2',
+      '历史1',
+      '历史2',
+      '历史3',
+      '历史4',
+      '历史5',
+    ])
+  })
+
+  it('shows a frame in both lists once; the same text at another time or from another sender stays', () => {
+    const both = frame('你好[微笑]', '2026-12-31 11:00:00', 1)
+    const history = [
+      frame('你好[微笑]', '2026-12-31 11:00:00', '1'),
+      frame('你好[微笑]', '2026-12-31 11:05:00', 1),
+      frame('你好[微笑]', '2026-12-31 11:00:00', 5),
+    ]
+    expect(staffFrames([both], history)).toEqual([both, history[1], history[2]])
+  })
+})
+
+describe("the canned answers' footer", () => {
+  it.each([
+    [1, 7, 'nomore'],
+    [1, 25, 'loading'],
+    [2, 25, 'loading'],
+    [3, 25, 'nomore'],
+    [1, 10, 'nomore'],
+    [1, 0, 'nomore'],
+  ])('after %i page(s) of %i: %s', (pageNum, total, status) =>
+    expect(cannedStatus(pageNum, total)).toBe(status),
+  )
+})
+
+describe('the feedback checks, in their order', () => {
+  const done = [{ progress: 100, fileName: 'https://oss.example/a.png' }]
+  const ten = '一二三四五六七八九十'
+  it.each([
+    ['empty', { opDesc: '', phone: '', pictures: [] }, { kind: 'toast', text: '请输入您的问题！' }],
+    [
+      '9 characters',
+      { opDesc: ten.slice(0, 9), phone: '', pictures: [] },
+      { kind: 'toast', text: '问题描述最少10个字' },
+    ],
+    [
+      '10 characters, no picture',
+      { opDesc: ten, phone: '', pictures: [] },
+      { kind: 'toast', text: '请上传问题图片！' },
+    ],
+    [
+      '9 Han and an emoji count 11',
+      { opDesc: `${ten.slice(0, 9)}😀`, phone: '', pictures: done },
+      { kind: 'toast', text: '请输入联系电话！' },
+    ],
+    [
+      'an upload pending',
+      { opDesc: ten, phone: '13800138000', pictures: [{ progress: 60 }] },
+      { kind: 'wait' },
+    ],
+    [
+      '100 % without a file name',
+      { opDesc: ten, phone: '13800138000', pictures: [{ progress: 100 }] },
+      { kind: 'wait' },
+    ],
+    [
+      'a bad phone',
+      { opDesc: ten, phone: '12345', pictures: done },
+      { kind: 'modal', text: '请输入正确的手机号码' },
+    ],
+    [
+      'all good',
+      { opDesc: ten, phone: '13800138000', pictures: done },
+      { kind: 'send', img: done[0].fileName },
+    ],
+  ])('user feedback, %s', (_n, form, verdict) => expect(userFeedbackCheck(form)).toEqual(verdict))
+
+  it.each([
+    ['empty', '', '', { kind: 'toast', text: '请输入您遇到的问题' }],
+    ['9 characters', ten.slice(0, 9), '', { kind: 'toast', text: '问题描述最少10个字' }],
+    ['no phone', ten, '', { kind: 'toast', text: '请填写您的手机号方便我们联系您' }],
+    ['a bad phone', ten, '23800138000', { kind: 'modal', text: '请输入正确的手机号码' }],
+    ['2,000 characters', 'x'.repeat(2000), '13800138000', { kind: 'send' }],
+  ])('phone-bill feedback, %s', (_n, opDesc, phone, verdict) =>
+    expect(phoneFeedbackCheck({ opDesc, phone })).toEqual(verdict),
+  )
+})
+
+describe('the records', () => {
+  it('go by kind: the text "1" is user feedback, everything else phone-bill feedback', () => {
+    const rows = [{ opType: '1' }, { opType: '0' }, { opType: 1 }, { opType: '2' }, {}, { opType: '1' }]
+    const { user, bill } = splitRecords(rows)
+    expect(user).toEqual([rows[0], rows[5]])
+    expect(bill).toEqual([rows[1], rows[2], rows[3], rows[4]])
+  })
+
+  it.each([
+    ['0', { text: '未处理', tone: 'red' }],
+    [0, { text: '未处理', tone: 'red' }],
+    ['2', { text: '已处理', tone: 'green' }],
+    ['1', null],
+    [undefined, null],
+  ])('state %s has its badge', (s, badge) => expect(opStateBadge(s)).toEqual(badge))
+})
