@@ -3,6 +3,7 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { AppConfigShape, RouteDef } from './app-config-types'
 import { showToast } from './ui'
+import { followStack, topChanged as tellTop } from './page-top'
 
 export type HookName =
   | 'load'
@@ -70,6 +71,8 @@ interface RouterState {
   started: boolean
   /** True while a start at a deep link opens the entry page and then the linked one. */
   opening: boolean
+  /** True while the page just opened by a tap still ignores the taps of that burst. */
+  shielded: boolean
 }
 
 const state: RouterState = shallowReactive({
@@ -84,6 +87,7 @@ const state: RouterState = shallowReactive({
   seq: 0,
   started: false,
   opening: false,
+  shielded: false,
 }) as RouterState
 
 export const routerState = state
@@ -168,6 +172,62 @@ function top(): PageEntry | undefined {
 export function currentPage(): PageEntry | undefined {
   return top()
 }
+
+/** Whether the page is the one on top, the one the user sees and taps. */
+export function isOnTop(entry: PageEntry): boolean {
+  return top() === entry
+}
+
+/** Whether the page is still in the stack or kept as a tab. */
+export function isAlive(entry: PageEntry): boolean {
+  return state.stack.includes(entry) || [...state.tabCache.values()].includes(entry)
+}
+
+followStack(top, (p) => isAlive(p as PageEntry))
+
+// Taps of one burst come 60–250 ms apart: a page that a tap has just opened ignores the rest of that
+// burst, which would otherwise land on whatever of it lies under the finger.
+export const SETTLE_MS = 300
+const SHIELD_CAP_MS = 1500
+let lastTouch = -Infinity
+let shieldSince = 0
+let shieldTimer: ReturnType<typeof setTimeout> | null = null
+
+function lowerShield() {
+  if (shieldTimer) clearTimeout(shieldTimer)
+  shieldTimer = null
+  state.shielded = false
+}
+
+function shieldFor(ms: number) {
+  if (shieldTimer) clearTimeout(shieldTimer)
+  state.shielded = true
+  shieldTimer = setTimeout(lowerShield, ms)
+}
+
+/** The page view tells of every touch; a touch on the shield keeps it up for the rest of its burst. */
+export function noteTouch(now = Date.now()): void {
+  lastTouch = now
+  if (state.shielded && now - shieldSince < SHIELD_CAP_MS)
+    shieldFor(Math.min(SETTLE_MS, shieldSince + SHIELD_CAP_MS - now))
+}
+
+let lastTop: PageEntry | undefined
+function topChanged() {
+  const t = top()
+  if (t === lastTop) return
+  lastTop = t
+  const now = Date.now()
+  // only a change that a tap of this burst started; one that a reply made alone is not shielded
+  if (state.started && !state.opening && now - lastTouch < SETTLE_MS) {
+    shieldSince = now
+    shieldFor(lastTouch + SETTLE_MS - now)
+  }
+  tellTop()
+}
+
+// pages from which a navigateTo or redirectTo is under way: a second one from them is not started
+const leaving = new Set<PageEntry | undefined>()
 
 export function getCurrentPages(): {
   route: string
@@ -343,8 +403,22 @@ async function run(
       return r
     }
   }
+  const from = top()
+  const opens = method === 'navigateTo' || method === 'redirectTo'
+  if (opens && from && leaving.has(from)) {
+    const r = { errMsg: `${method}:fail a navigation of this page is under way`, ok: false }
+    call.fail?.(r)
+    call.complete?.(r)
+    return r
+  }
+  if (opens) leaving.add(from)
   try {
-    await body()
+    try {
+      await body()
+    } finally {
+      if (opens) leaving.delete(from)
+      topChanged()
+    }
     const r = { errMsg: `${method}:ok`, ok: true }
     call.success?.(r)
     call.complete?.(r)
@@ -595,6 +669,10 @@ function onHashChange() {
 
 /** For tests: forget everything. */
 export function resetRouter(): void {
+  leaving.clear()
+  lowerShield()
+  lastTouch = -Infinity
+  lastTop = undefined
   state.stack.splice(0)
   state.tabCache.clear()
   state.interceptors = new Map()
