@@ -5,7 +5,7 @@
 // the page opens it at once, as nothing of it can be tapped meanwhile.
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { onHide, onShow, onUnload, usePageEntry } from '@/platform/lifecycle'
-import { isOnTop, topPage } from '@/platform/page-top'
+import { isOnTop, lastTouch, topPage } from '@/platform/page-top'
 
 export interface InFlightOptions {
   /** Taps closer than this to the one before belong to the same burst (ms); default 350. */
@@ -21,6 +21,8 @@ export function useInFlight(options: InFlightOptions = {}) {
   const entry = getCurrentInstance() ? usePageEntry() : undefined
   let running = false
   let holds = 0
+  // the last tap on the guard, or the moment its result was shown, whichever is later: the taps of a
+  // confirmation in between are not seen here
   let lastTap = 0
   let timer: ReturnType<typeof setTimeout> | null = null
   /** Callbacks waiting until the guard's page is on top again. */
@@ -41,7 +43,9 @@ export function useInFlight(options: InFlightOptions = {}) {
   function settle() {
     stopTimer()
     if (running || holds > 0) return
-    const left = lastTap + quietMs - Date.now()
+    // any touch of the screen keeps the burst going: the taps that a page refuses before asking the
+    // guard, and those on a confirmation, too
+    const left = Math.max(lastTap, lastTouch()) + quietMs - Date.now()
     if (left > 0) timer = setTimeout(settle, left)
     else busy.value = false
   }
@@ -60,6 +64,7 @@ export function useInFlight(options: InFlightOptions = {}) {
       return await fn()
     } finally {
       running = false
+      lastTap = Math.max(lastTap, Date.now())
       if (onTop()) settle()
       else open()
     }
@@ -77,6 +82,7 @@ export function useInFlight(options: InFlightOptions = {}) {
       if (released) return
       released = true
       if (holds > 0) holds--
+      lastTap = Math.max(lastTap, Date.now())
       settle()
     }
   }

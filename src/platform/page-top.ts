@@ -5,6 +5,17 @@ type Page = object
 let topOf: () => Page | undefined = () => undefined
 let aliveOf: (page: Page) => boolean = () => false
 const listeners = new Set<() => void>()
+let touchedAt = -Infinity
+
+/** The page view tells of every touch of the screen, before any control sees it. */
+export function touched(now = Date.now()): void {
+  touchedAt = now
+}
+
+/** When the screen was last touched (-Infinity before the first touch). */
+export function lastTouch(): number {
+  return touchedAt
+}
 
 /** The router hands over how to read its top page and whether a page is still open. */
 export function followStack(top: () => Page | undefined, alive: (page: Page) => boolean): void {

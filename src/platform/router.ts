@@ -3,7 +3,7 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { AppConfigShape, RouteDef } from './app-config-types'
 import { showToast } from './ui'
-import { followStack, topChanged as tellTop } from './page-top'
+import { followStack, topChanged as tellTop, touched } from './page-top'
 
 export type HookName =
   | 'load'
@@ -208,6 +208,7 @@ function shieldFor(ms: number) {
 /** The page view tells of every touch; a touch on the shield keeps it up for the rest of its burst. */
 export function noteTouch(now = Date.now()): void {
   lastTouch = now
+  touched(now)
   if (state.shielded && now - shieldSince < SHIELD_CAP_MS)
     shieldFor(Math.min(SETTLE_MS, shieldSince + SHIELD_CAP_MS - now))
 }
