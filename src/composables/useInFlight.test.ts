@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { typed } from '@/platform/page-top'
 import { BURST_QUIET_MS, useInFlight } from './useInFlight'
 
 beforeEach(() => vi.useFakeTimers())
@@ -46,6 +47,17 @@ describe('one action per burst of taps', () => {
     answer()
     await first
     expect(second).not.toHaveBeenCalled()
+  })
+
+  it('takes a tap at once when a field was edited since the result: the form was corrected', async () => {
+    const { run } = useInFlight()
+    const send = vi.fn()
+    await run(send)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(await run(send)).toBeUndefined()
+    typed()
+    await run(send)
+    expect(send).toHaveBeenCalledTimes(2)
   })
 
   it('runs whenOnTop at once outside a page', () => {

@@ -1,19 +1,23 @@
 // One action per burst of taps. A tap is refused while the previous run of the same action is in flight,
 // and also after a fast reply until the burst is over: the finger may still be on the control (or on the
 // pop-up sliding away under it). The guard opens again once the action is done, every hold on it (a
-// pop-up still closing, a page about to go back) is released, and no tap has come for `quietMs`; leaving
-// the page opens it at once, as nothing of it can be tapped meanwhile.
+// pop-up still closing, a page about to go back) is released, and neither a tap on it nor a touch on the
+// spot of its first tap has come for `quietMs` since its result was shown; leaving the page opens it at
+// once, as nothing of it can be tapped meanwhile. `onTop` and `whenOnTop` let a late reply act only on
+// the page the user sees.
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { onHide, onShow, onUnload, usePageEntry } from '@/platform/lifecycle'
-import { isOnTop, lastTouch, topPage } from '@/platform/page-top'
+import { isOnTop, lastTouch, lastTyped, topPage } from '@/platform/page-top'
 
 export interface InFlightOptions {
-  /** Taps closer than this to the one before belong to the same burst (ms); default 350. */
+  /** Taps closer than this to the one before belong to the same burst (ms); default 300. */
   quietMs?: number
 }
 
 /** Taps of one burst come 60–250 ms apart; a tap this long after the last one is a new action. */
-export const BURST_QUIET_MS = 350
+export const BURST_QUIET_MS = 300
+// how far from the first tap a tap of the same burst may land
+const SPOT_PX = 24
 
 export function useInFlight(options: InFlightOptions = {}) {
   const quietMs = options.quietMs ?? BURST_QUIET_MS
@@ -21,9 +25,9 @@ export function useInFlight(options: InFlightOptions = {}) {
   const entry = getCurrentInstance() ? usePageEntry() : undefined
   let running = false
   let holds = 0
-  // the last tap on the guard, or the moment its result was shown, whichever is later: the taps of a
-  // confirmation in between are not seen here
   let lastTap = 0
+  /** When the last result was shown. */
+  let shownAt = Infinity
   let timer: ReturnType<typeof setTimeout> | null = null
   /** Callbacks waiting until the guard's page is on top again. */
   let waiting: (() => void)[] = []
@@ -39,32 +43,47 @@ export function useInFlight(options: InFlightOptions = {}) {
     busy.value = running
   }
 
+  // where the tap that started the action landed: later touches there belong to its burst, even those that
+  // a disabled or loading control swallows before the guard sees them
+  let spot: { x: number; y: number } | null = null
+  const near = (t: { x: number; y: number }) =>
+    !!spot && Math.abs(t.x - spot.x) <= SPOT_PX && Math.abs(t.y - spot.y) <= SPOT_PX
+
   // opens once nothing holds the guard and the burst has gone quiet
   function settle() {
     stopTimer()
     if (running || holds > 0) return
-    // any touch of the screen keeps the burst going: the taps that a page refuses before asking the
-    // guard, and those on a confirmation, too
-    const left = Math.max(lastTap, lastTouch()) + quietMs - Date.now()
+    const touch = lastTouch()
+    if (near(touch)) lastTap = Math.max(lastTap, touch.at)
+    const left = lastTap + quietMs - Date.now()
     if (left > 0) timer = setTimeout(settle, left)
     else busy.value = false
   }
 
+  /** Counts a tap on the control; true when the guard refuses it (a refused tap is still part of the burst). */
+  function refuses(): boolean {
+    lastTap = Date.now()
+    // a field edited since the result: this tap sends what was corrected, it is no longer the burst
+    if (busy.value && !running && holds === 0 && lastTyped() > shownAt) open()
+    if (!busy.value) return false
+    if (!running && holds === 0) settle()
+    return true
+  }
+
   /** Runs `fn` unless the guard is closed; resolves with its result, or undefined when refused. */
   async function run<T>(fn: () => Promise<T> | T): Promise<T | undefined> {
-    lastTap = Date.now()
-    if (busy.value) {
-      // a refused tap is still part of the burst
-      if (!running && holds === 0) settle()
-      return undefined
-    }
+    if (refuses()) return undefined
     busy.value = true
     running = true
+    const touch = lastTouch()
+    spot = Date.now() - touch.at < 1000 ? { x: touch.x, y: touch.y } : null
     try {
       return await fn()
     } finally {
       running = false
-      lastTap = Math.max(lastTap, Date.now())
+      // its result is shown now: the burst counts from here (taps on its confirmation are not seen here)
+      shownAt = Date.now()
+      lastTap = Math.max(lastTap, shownAt)
       if (onTop()) settle()
       else open()
     }
@@ -82,7 +101,6 @@ export function useInFlight(options: InFlightOptions = {}) {
       if (released) return
       released = true
       if (holds > 0) holds--
-      lastTap = Math.max(lastTap, Date.now())
       settle()
     }
   }
@@ -112,7 +130,7 @@ export function useInFlight(options: InFlightOptions = {}) {
   }
   if (getCurrentInstance()) onBeforeUnmount(stopTimer)
 
-  return { busy, run, hold, onTop, whenOnTop }
+  return { busy, run, refuses, hold, onTop, whenOnTop }
 }
 
 export default useInFlight

@@ -5,16 +5,28 @@ type Page = object
 let topOf: () => Page | undefined = () => undefined
 let aliveOf: (page: Page) => boolean = () => false
 const listeners = new Set<() => void>()
-let touchedAt = -Infinity
+let touch = { at: -Infinity, x: NaN, y: NaN }
 
 /** The page view tells of every touch of the screen, before any control sees it. */
-export function touched(now = Date.now()): void {
-  touchedAt = now
+export function touched(now = Date.now(), x = NaN, y = NaN): void {
+  touch = { at: now, x, y }
 }
 
-/** When the screen was last touched (-Infinity before the first touch). */
-export function lastTouch(): number {
-  return touchedAt
+let typedAt = -Infinity
+
+/** The page view tells of every edit of a field. */
+export function typed(now = Date.now()): void {
+  typedAt = now
+}
+
+/** When a field was last edited (-Infinity before the first edit). */
+export function lastTyped(): number {
+  return typedAt
+}
+
+/** When and where the screen was last touched (at -Infinity before the first touch). */
+export function lastTouch(): { at: number; x: number; y: number } {
+  return touch
 }
 
 /** The router hands over how to read its top page and whether a page is still open. */

@@ -71,8 +71,6 @@ interface RouterState {
   started: boolean
   /** True while a start at a deep link opens the entry page and then the linked one. */
   opening: boolean
-  /** True while the page just opened by a tap still ignores the taps of that burst. */
-  shielded: boolean
 }
 
 const state: RouterState = shallowReactive({
@@ -87,7 +85,6 @@ const state: RouterState = shallowReactive({
   seq: 0,
   started: false,
   opening: false,
-  shielded: false,
 }) as RouterState
 
 export const routerState = state
@@ -185,45 +182,42 @@ export function isAlive(entry: PageEntry): boolean {
 
 followStack(top, (p) => isAlive(p as PageEntry))
 
-// Taps of one burst come 60–250 ms apart: a page that a tap has just opened ignores the rest of that
-// burst, which would otherwise land on whatever of it lies under the finger.
+// Taps of one burst come 60–250 ms apart, on one spot: a page that a tap has just opened opens nothing
+// for the rest of that burst, whose taps would otherwise open whatever of it lies under the finger.
 export const SETTLE_MS = 300
-const SHIELD_CAP_MS = 1500
-let lastTouch = -Infinity
-let shieldSince = 0
-let shieldTimer: ReturnType<typeof setTimeout> | null = null
+const SETTLE_CAP_MS = 1500
+const SPOT_PX = 24
+let lastTouch = { at: -Infinity, x: NaN, y: NaN }
+let opened = { at: -Infinity, x: NaN, y: NaN }
+let settleUntil = -Infinity
 
-function lowerShield() {
-  if (shieldTimer) clearTimeout(shieldTimer)
-  shieldTimer = null
-  state.shielded = false
+const onSpot = (t: { x: number; y: number }) =>
+  Math.abs(t.x - opened.x) <= SPOT_PX && Math.abs(t.y - opened.y) <= SPOT_PX
+
+/** The page view tells of every touch; a touch of the burst keeps the page just opened settling. */
+export function noteTouch(now = Date.now(), x = NaN, y = NaN): void {
+  lastTouch = { at: now, x, y }
+  touched(now, x, y)
+  if (now < settleUntil && onSpot(lastTouch))
+    settleUntil = Math.min(now + SETTLE_MS, opened.at + SETTLE_CAP_MS)
 }
 
-function shieldFor(ms: number) {
-  if (shieldTimer) clearTimeout(shieldTimer)
-  state.shielded = true
-  shieldTimer = setTimeout(lowerShield, ms)
-}
-
-/** The page view tells of every touch; a touch on the shield keeps it up for the rest of its burst. */
-export function noteTouch(now = Date.now()): void {
-  lastTouch = now
-  touched(now)
-  if (state.shielded && now - shieldSince < SHIELD_CAP_MS)
-    shieldFor(Math.min(SETTLE_MS, shieldSince + SHIELD_CAP_MS - now))
+/** True when a navigation now would come from a tap of the burst that opened the top page. */
+function settling(now = Date.now()): boolean {
+  return now < settleUntil && lastTouch.at >= opened.at && onSpot(lastTouch)
 }
 
 let lastTop: PageEntry | undefined
-function topChanged() {
+function topChanged(opening: boolean) {
   const t = top()
   if (t === lastTop) return
   lastTop = t
   const now = Date.now()
-  // only a change that a tap of this burst started; one that a reply made alone is not shielded
-  if (state.started && !state.opening && now - lastTouch < SETTLE_MS) {
-    shieldSince = now
-    shieldFor(lastTouch + SETTLE_MS - now)
-  }
+  // only a page opening that a tap started; one that a reply made alone, or a step back, is not settling
+  if (opening && state.started && !state.opening && now - lastTouch.at < SETTLE_MS) {
+    opened = { at: now, x: lastTouch.x, y: lastTouch.y }
+    settleUntil = lastTouch.at + SETTLE_MS
+  } else settleUntil = -Infinity
   tellTop()
 }
 
@@ -406,7 +400,7 @@ async function run(
   }
   const from = top()
   const opens = method === 'navigateTo' || method === 'redirectTo'
-  if (opens && from && leaving.has(from)) {
+  if (opens && ((from && leaving.has(from)) || settling())) {
     const r = { errMsg: `${method}:fail a navigation of this page is under way`, ok: false }
     call.fail?.(r)
     call.complete?.(r)
@@ -418,7 +412,7 @@ async function run(
       await body()
     } finally {
       if (opens) leaving.delete(from)
-      topChanged()
+      topChanged(opens)
     }
     const r = { errMsg: `${method}:ok`, ok: true }
     call.success?.(r)
@@ -671,8 +665,9 @@ function onHashChange() {
 /** For tests: forget everything. */
 export function resetRouter(): void {
   leaving.clear()
-  lowerShield()
-  lastTouch = -Infinity
+  lastTouch = { at: -Infinity, x: NaN, y: NaN }
+  opened = { at: -Infinity, x: NaN, y: NaN }
+  settleUntil = -Infinity
   lastTop = undefined
   state.stack.splice(0)
   state.tabCache.clear()
