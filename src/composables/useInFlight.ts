@@ -41,13 +41,18 @@ export function useInFlight(options: InFlightOptions = {}) {
     stopTimer()
     holds = 0
     busy.value = running
+    if (!running) spots = []
   }
 
-  // where the tap that started the action landed: later touches there belong to its burst, even those that
-  // a disabled or loading control swallows before the guard sees them
-  let spot: { x: number; y: number } | null = null
+  // where the taps that started the action landed (the control, the choice of its confirmation): later
+  // touches there belong to its burst, even those that a disabled or loading control swallows
+  let spots: { x: number; y: number }[] = []
   const near = (t: { x: number; y: number }) =>
-    !!spot && Math.abs(t.x - spot.x) <= SPOT_PX && Math.abs(t.y - spot.y) <= SPOT_PX
+    spots.some((p) => Math.abs(t.x - p.x) <= SPOT_PX && Math.abs(t.y - p.y) <= SPOT_PX)
+  function noteSpot() {
+    const t = lastTouch()
+    if (Date.now() - t.at < 1000 && !near(t)) spots = [...spots.slice(-3), { x: t.x, y: t.y }]
+  }
 
   // opens once nothing holds the guard and the burst has gone quiet
   function settle() {
@@ -57,7 +62,10 @@ export function useInFlight(options: InFlightOptions = {}) {
     if (near(touch)) lastTap = Math.max(lastTap, touch.at)
     const left = lastTap + quietMs - Date.now()
     if (left > 0) timer = setTimeout(settle, left)
-    else busy.value = false
+    else {
+      busy.value = false
+      spots = []
+    }
   }
 
   /** Counts a tap on the control; true when the guard refuses it (a refused tap is still part of the burst). */
@@ -65,7 +73,10 @@ export function useInFlight(options: InFlightOptions = {}) {
     lastTap = Date.now()
     // a field edited since the result: this tap sends what was corrected, it is no longer the burst
     if (busy.value && !running && holds === 0 && lastTyped() > shownAt) open()
-    if (!busy.value) return false
+    if (!busy.value) {
+      noteSpot()
+      return false
+    }
     if (!running && holds === 0) settle()
     return true
   }
@@ -75,8 +86,6 @@ export function useInFlight(options: InFlightOptions = {}) {
     if (refuses()) return undefined
     busy.value = true
     running = true
-    const touch = lastTouch()
-    spot = Date.now() - touch.at < 1000 ? { x: touch.x, y: touch.y } : null
     try {
       return await fn()
     } finally {
