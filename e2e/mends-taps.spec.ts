@@ -71,6 +71,7 @@ test('"立即支付" tapped twice 50 ms apart keeps the payment sheet open and o
   await doubleTouch(page, shown(page, 'confirm-pay-button'), 50)
   await page.waitForTimeout(800)
   await expect(shown(page, 'pay-popup').locator('[data-test="pay-row"]').first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/mends-taps-pay-sheet-after-double-tap.png' })
   expect(await callsTo(request, 'POST', '/bill/xinLian')).toBe(0)
 })
 
