@@ -119,7 +119,7 @@ describe('立即购买', () => {
     p.chooseGun(1)
     await p.buy(100_000)
     // taps of later bursts: within one burst the guard refuses a tap silently
-    const quiet = () => new Promise((r) => setTimeout(r, BURST_QUIET_MS))
+    const quiet = () => new Promise((r) => setTimeout(r, BURST_QUIET_MS + 20))
     await quiet()
     await p.buy(102_999)
     expect(api.tyPayLink).toHaveBeenCalledTimes(1)

@@ -185,7 +185,7 @@ describe('buying a card online', () => {
     await first
     api.creatOrder.mockResolvedValue(structuredClone(ORDER))
     // a tap of a later burst
-    await new Promise((r) => setTimeout(r, BURST_QUIET_MS))
+    await new Promise((r) => setTimeout(r, BURST_QUIET_MS + 20))
     await vm(w).placeOrder('7')
     expect(api.creatOrder).toHaveBeenCalledTimes(2)
   })
