@@ -2,6 +2,7 @@
 // a pay tap while an order is on its way opens nothing and orders nothing.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn } from './support'
+import { fastBurst } from './double-tap'
 
 const ORDER = { method: 'POST', path: '/bill/order' }
 const pages = [
@@ -38,6 +39,18 @@ for (const p of pages) {
       await reply
       await page.waitForTimeout(600)
       expect(await orders(request)).toBe(1)
+    })
+
+    test('a burst of taps on pay and confirm against a fast reply places one order', async ({
+      page,
+      request,
+    }) => {
+      const pay = await open(page, request, p.route)
+      await fastBurst(page, pay, { dialog: '.van-dialog', choice: '确认' })
+      await expect.poll(() => orders(request)).toBe(1)
+      await page.waitForTimeout(600)
+      expect(await orders(request)).toBe(1)
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     })
 
     test('a pay tap while the order is on its way opens nothing and orders nothing', async ({

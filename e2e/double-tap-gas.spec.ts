@@ -2,6 +2,7 @@
 // payment request is still on its way, ask for one payment page.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn } from './support'
+import { fastBurst } from './double-tap'
 
 const PATH = '/oil/gasStation/tyPayLink/1'
 const station = { gasId: 5001, gasName: '蓝鲸能源(天府大道1号站)', gasType: '1', logoSmall: '' }
@@ -22,6 +23,18 @@ test('a double tap on 立即购买 asks for one payment page', async ({ page, re
   await backend.fault(request, { method: 'POST', path: PATH, delay: 1500 })
   await buy.dblclick()
   await expect(page.locator('.qv-page-host[data-route="pages/webView/TYurl"]')).toBeVisible()
+  expect(await payCalls(request)).toBe(1)
+})
+
+test('a burst of taps on 立即购买 against a fast reply asks for one payment page', async ({
+  page,
+  request,
+}) => {
+  const buy = await ready(page, request)
+  await fastBurst(page, buy)
+  await expect(page.locator('.qv-page-host[data-route="pages/webView/TYurl"]')).toHaveCount(1)
+  await page.waitForTimeout(600)
+  await expect(page.locator('.qv-page-host[data-route="pages/webView/TYurl"]')).toHaveCount(1)
   expect(await payCalls(request)).toBe(1)
 })
 

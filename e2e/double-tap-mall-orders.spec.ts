@@ -1,6 +1,6 @@
 // Repeat taps on the mall's order, pay and submit controls: against a slow reply, one request.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { doubleTapChecks } from './double-tap'
+import { doubleTapChecks, fastBurst } from './double-tap'
 import { test, expect, backend, openLoggedIn, toast } from './support'
 
 const CART = 'pages/SelfOperateMall/ShoppingCart'
@@ -132,7 +132,7 @@ const orders = async (request: APIRequestContext) =>
   (await backend.calls(request)).filter((c) => c.method === ORDER.method && c.path === ORDER.path).length
 
 /** A cart with the 19.9 set meal ticked, and the order call slowed. */
-async function tickedCart(page: Page, request: APIRequestContext) {
+async function tickedCart(page: Page, request: APIRequestContext, slow = true) {
   await openLoggedIn(page, request, 'pages/SelfOperateMall/Details?id=9005')
   await addFromDetail(page)
   await expect(toast(page)).toHaveText('添加成功')
@@ -140,7 +140,7 @@ async function tickedCart(page: Page, request: APIRequestContext) {
   const cart = host(page, CART)
   await cart.locator('[data-test="line-tick"]').click()
   await expect(cart.locator('[data-test="total"]')).toHaveText('合计:￥19.9')
-  await backend.fault(request, { ...ORDER, delay: 2000 })
+  if (slow) await backend.fault(request, { ...ORDER, delay: 2000 })
   const answered = page.waitForResponse(
     (r) => new URL(r.url()).pathname === `/api${ORDER.path}` && r.request().method() === ORDER.method,
   )
@@ -153,6 +153,18 @@ test('a double tap on 结算 creates one order', async ({ page, request }) => {
   await answered
   await expect(host(page, 'pages/SelfOperateMall/Orders')).toBeVisible()
   await page.waitForTimeout(600)
+  expect(await orders(request)).toBe(1)
+})
+
+test('a burst of taps on 结算 against a fast reply creates one order and opens one 确认订单', async ({
+  page,
+  request,
+}) => {
+  const { settle } = await tickedCart(page, request, false)
+  await fastBurst(page, settle)
+  await expect(host(page, 'pages/SelfOperateMall/Orders')).toHaveCount(1)
+  await page.waitForTimeout(600)
+  await expect(host(page, 'pages/SelfOperateMall/Orders')).toHaveCount(1)
   expect(await orders(request)).toBe(1)
 })
 

@@ -3,6 +3,7 @@
 // on its way opens nothing and orders nothing.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn } from './support'
+import { fastBurst } from './double-tap'
 import { pick } from './bill-pay-kit'
 
 const ORDER = { method: 'POST', path: '/bill/order' }
@@ -65,6 +66,19 @@ for (const c of cases) {
       await expect(page.locator('.van-action-sheet:visible')).toHaveCount(1)
       await sheetItem(page).dblclick()
       await reply
+      await page.waitForTimeout(600)
+      expect(await orders(request)).toBe(1)
+    })
+
+    test('bursts of taps on pay, confirm and the method against a fast reply place one order', async ({
+      page,
+      request,
+    }) => {
+      const pay = await open(page, request, c)
+      await fastBurst(page, pay, { dialog: '.van-dialog', choice: '确认' })
+      await expect(page.locator('.van-action-sheet:visible')).toHaveCount(1)
+      await fastBurst(page, sheetItem(page))
+      await expect.poll(() => orders(request)).toBe(1)
       await page.waitForTimeout(600)
       expect(await orders(request)).toBe(1)
     })

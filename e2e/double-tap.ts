@@ -1,6 +1,7 @@
 // The double-tap checks: against a slow reply, two quick taps (and a tap while the first request is
-// still out) send exactly one request; a confirmation opens once. Suites list their cases and call
-// doubleTapChecks.
+// still out) send exactly one request; a confirmation opens once. Against a fast reply (the fixture's
+// own, well under 50 ms), a burst of taps 60–250 ms apart, with a tap on a confirmation while it closes,
+// sends one request too. Suites list their cases and call doubleTapChecks.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn } from './support'
 
@@ -76,6 +77,33 @@ function replyOf(page: Page, e: Endpoint) {
   )
 }
 
+/** Gaps between the taps of one burst, as a finger makes them. */
+export const BURST_GAPS = [60, 250, 150]
+
+const centre = (b: { x: number; y: number; width: number; height: number }) =>
+  [b.x + b.width / 2, b.y + b.height / 2] as const
+
+/**
+ * A burst of real touch taps on `target` against a fast reply: the first tap, the confirmation's choice
+ * and a tap on it while it closes, then the rest of the burst on the target's spot.
+ */
+export async function fastBurst(page: Page, target: Locator, confirm?: Confirmation) {
+  await target.scrollIntoViewIfNeeded()
+  const [x, y] = centre((await target.boundingBox())!)
+  await target.tap()
+  if (confirm) {
+    const choice = page.locator(`${confirm.dialog}:visible`).getByText(confirm.choice, { exact: true })
+    const [cx, cy] = centre((await choice.boundingBox())!)
+    await choice.tap()
+    await page.waitForTimeout(BURST_GAPS[0])
+    await page.touchscreen.tap(cx, cy)
+  }
+  for (const gap of BURST_GAPS) {
+    await page.waitForTimeout(gap)
+    await page.touchscreen.tap(x, y)
+  }
+}
+
 export function doubleTapChecks(cases: Case[]) {
   for (const c of cases) {
     test.describe(c.name, () => {
@@ -119,6 +147,17 @@ export function doubleTapChecks(cases: Case[]) {
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
         expect(await settle(page, request, c.endpoint, answered)).toBe(before + 1)
         // nor does it open the confirmation again
+        if (c.confirm) await expect(page.locator(`${c.confirm.dialog}:visible`)).toHaveCount(0)
+      })
+
+      test('a burst of taps against a fast reply sends one request', async ({ page, request }) => {
+        const view = await open(page, request, c)
+        const before = await callsTo(request, c.endpoint)
+        await fastBurst(page, c.target(view, page), c.confirm)
+        // some actions ask only after a wait of their own (the SMS code's)
+        await expect.poll(() => callsTo(request, c.endpoint), { timeout: 10_000 }).toBeGreaterThan(before)
+        await page.waitForTimeout(600)
+        expect(await callsTo(request, c.endpoint)).toBe(before + 1)
         if (c.confirm) await expect(page.locator(`${c.confirm.dialog}:visible`)).toHaveCount(0)
       })
     })

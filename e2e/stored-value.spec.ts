@@ -92,6 +92,8 @@ test('redeeming the valid card reaches the success page and raises the balance',
   await host.getByRole('button', { name: '立即充值' }).tap()
   await expect(toast(page)).toHaveText('请选择商品')
   await host.locator('[data-id="311"]').tap()
+  // a tap of a later burst: within one, 立即充值 stays inert after its result
+  await page.waitForTimeout(300)
   await host.getByRole('button', { name: '立即充值' }).tap()
   await expect(page.locator('.van-action-sheet')).toContainText(['支付宝(汇付)'])
   await page.screenshot({ path: 'test-results/screens/stored-value-online-sheet.png' })

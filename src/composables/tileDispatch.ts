@@ -20,6 +20,7 @@ import {
 import { hideLoading, showLoading } from '@/utils/loading'
 import { partnerSettings } from '@/utils/partnerSettings'
 import { normalizeCode, type ApiReply } from '@/utils/request'
+import { useInFlight } from './useInFlight'
 
 export const NO_LINK = '暂未放置链接'
 
@@ -95,12 +96,13 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
   const store = useStore()
   const user = useUserStore()
 
-  // a tile that asks the backend is refused while its own earlier request is still out; other tiles go on
-  const inFlight = new Set<string>()
+  // a tile that asks the backend is refused while its own earlier request is still out, and for the rest
+  // of the burst of taps after a fast reply; other tiles go on
+  const guards = new Map<string, ReturnType<typeof useInFlight>>()
   function one(key: string, run: () => Promise<unknown>) {
-    if (inFlight.has(key)) return
-    inFlight.add(key)
-    void run().finally(() => inFlight.delete(key))
+    let guard = guards.get(key)
+    if (!guard) guards.set(key, (guard = useInFlight()))
+    void guard.run(run)
   }
 
   /** One request under the counted overlay; the overlay closes however it ends. */

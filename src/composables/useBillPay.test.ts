@@ -13,6 +13,7 @@ vi.mock('@/utils/pay', async (orig) => ({
 import { loadingCount } from '@/utils/loading'
 import type { BillOrderRequest } from '@/api/bill'
 import { useBillPay } from './useBillPay'
+import { BURST_QUIET_MS } from './useInFlight'
 
 const order = (payment: BillOrderRequest['payment']): BillOrderRequest => ({
   cateName: '移动话费',
@@ -63,10 +64,13 @@ describe('the bill pay step', () => {
   })
 
   it('a failed order hides the overlay and can be placed again', async () => {
+    vi.useFakeTimers()
     api.placeanorder.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ data: {} })
     const { placeOrder } = useBillPay()
     expect(await placeOrder(order('7'))).toBe(false)
     expect(loadingCount()).toBe(0)
+    // a tap of a later burst
+    await vi.advanceTimersByTimeAsync(BURST_QUIET_MS)
     expect(await placeOrder(order('7'))).toBe(true)
     expect(api.placeanorder).toHaveBeenCalledTimes(2)
   })
@@ -83,6 +87,7 @@ describe('the bill pay step', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(await first).toBe(true)
     expect(api.placeanorder).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(BURST_QUIET_MS)
     expect(busy.value).toBe(false)
     // once answered, the next order goes out
     const second = placeOrder(order('7'))

@@ -78,6 +78,8 @@ export function useBillPay(options: UseBillPayOptions = {}) {
       return false
     }
     hideLoading()
+    // the user has gone back or opened another page meanwhile: the order waits in the order list unpaid
+    if (!inFlight.onTop()) return false
     const data = reply?.data as PayOrderData | undefined
     // a reply without an order (303 top-up first, 304) has nothing to pay: the request function said why
     if (!data || typeof data !== 'object') return false
@@ -126,7 +128,7 @@ export function useBillPay(options: UseBillPayOptions = {}) {
     return (await inFlight.run(() => handOff(code, call, held))) ?? false
   }
 
-  return { payment, busy: inFlight.busy, loadSwitches, placeOrder, placeBy, payBySheet }
+  return { payment, busy: inFlight.busy, hold: inFlight.hold, loadSwitches, placeOrder, placeBy, payBySheet }
 }
 
 export default useBillPay

@@ -13,6 +13,7 @@ vi.mock('@/platform/router', () => nav)
 vi.mock('@/platform/ui', () => ui)
 
 import { useGasPurchase } from './useGasPurchase'
+import { BURST_QUIET_MS } from './useInFlight'
 
 const entry = (oilType: number, oilName: string, guns: number[], p = [6.9, 7.5, 7.3]) => ({
   oilType,
@@ -117,10 +118,14 @@ describe('立即购买', () => {
     const p = await opened([entry(1, '92#', [1])])
     p.chooseGun(1)
     await p.buy(100_000)
+    // taps of later bursts: within one burst the guard refuses a tap silently
+    const quiet = () => new Promise((r) => setTimeout(r, BURST_QUIET_MS + 20))
+    await quiet()
     await p.buy(102_999)
     expect(api.tyPayLink).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual(['已点击按钮,请3秒后再试~~'])
-    // the refused tap did not move the window
+    // the refused tap did not move the window; the tap burst is long over by then
+    await quiet()
     await p.buy(103_000)
     expect(api.tyPayLink).toHaveBeenCalledTimes(2)
   })

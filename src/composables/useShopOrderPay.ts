@@ -43,7 +43,7 @@ export function useShopOrderPay(opts: { withPosition: boolean; onOrder?: (o: Sho
   /** The last read of the order failed and none is shown. */
   const failed = ref(false)
   const channels = computed(() => shopPayChannels(switches.value))
-  const { run } = useInFlight()
+  const { run, onTop } = useInFlight()
   let shownSn = ''
 
   getpayment()
@@ -74,6 +74,8 @@ export function useShopOrderPay(opts: { withPosition: boolean; onOrder?: (o: Sho
     const o = order.value
     const c = CHANNELS.find((x) => x.channel === channel)
     if (!o || !o.orderSn || !c) return
+    // only an unpaid order gets an address written or a payment asked for
+    if (o.orderStatus != null && Number(o.orderStatus) !== 0) return
     return run(async () => {
       showLoading('加载中')
       let shown = true
@@ -84,9 +86,11 @@ export function useShopOrderPay(opts: { withPosition: boolean; onOrder?: (o: Sho
       try {
         // a failed write stops here with the request function's message
         await PutOrderAddres(orderAddressBody(a, o, opts.withPosition))
+        // a reply after the user has gone elsewhere asks for and starts no payment
+        if (!onTop()) return
         const reply = await Orderpay({ orderSn: o.orderSn as string, paymentMethod: c.code as PaymentCode })
         hide()
-        if (!reply.data || typeof reply.data !== 'object') return
+        if (!onTop() || !reply.data || typeof reply.data !== 'object') return
         reply.data.pay_type = c.type
         await pay(reply, page)
         // back from the payment app the order has its new state; a browser build never leaves the page
@@ -99,5 +103,5 @@ export function useShopOrderPay(opts: { withPosition: boolean; onOrder?: (o: Sho
     })
   }
 
-  return { order, address, switches, channels, deduction, failed, show, Gozhifu }
+  return { order, address, switches, channels, deduction, failed, show, Gozhifu, onTop }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const http = vi.hoisted(() => ({ httpRequest: vi.fn() }))
@@ -11,6 +11,7 @@ vi.mock('@/common/Publicmethods', () => pm)
 import { browserBridge, createRecordingBridge, installBridge } from '@/platform/bridge'
 import { LOGIN_EXPIRED } from '@/utils/request'
 import { claimCoupon, isGranted, purchaseLink, useInFlight } from './useTaobaoLink'
+import { BURST_QUIET_MS } from './useInFlight'
 
 type Body = unknown | ((q: URLSearchParams) => unknown)
 /** A backend answering by path; every request is recorded. */
@@ -188,7 +189,10 @@ describe('the coupon claim', () => {
 })
 
 describe('one action at a time', () => {
+  afterEach(() => vi.useRealTimers())
+
   it('refuses a second run while the first is in flight, and allows one after', async () => {
+    vi.useFakeTimers()
     const { run, busy } = useInFlight()
     let release!: () => void
     const first = vi.fn(() => new Promise<void>((r) => (release = r)))
@@ -199,14 +203,18 @@ describe('one action at a time', () => {
     expect(second).not.toHaveBeenCalled()
     release()
     await p
+    // the burst that started it goes quiet first
+    await vi.advanceTimersByTimeAsync(BURST_QUIET_MS)
     expect(busy.value).toBe(false)
     await run(second)
     expect(second).toHaveBeenCalledTimes(1)
   })
 
   it('frees itself after a failure', async () => {
+    vi.useFakeTimers()
     const { run, busy } = useInFlight()
     await expect(run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
+    await vi.advanceTimersByTimeAsync(BURST_QUIET_MS)
     expect(busy.value).toBe(false)
   })
 })

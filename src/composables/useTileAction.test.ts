@@ -50,6 +50,7 @@ import { partnerSettings } from '@/utils/partnerSettings'
 import { useStore } from '@/store'
 import { useUserStore } from '@/store/user'
 import type { PageTile } from '@/utils/layout'
+import { BURST_QUIET_MS } from './useInFlight'
 
 const tile = (jumpType: unknown, jumpUrl = 'x', extra: Partial<PageTile> = {}): PageTile =>
   ({ img: '', title: '卡片', jumpType, jumpUrl, remark: '', originalId: '', ...extra }) as PageTile
@@ -481,6 +482,8 @@ describe('the link resolvers', () => {
       code: 200,
       data: { open: 0, antUrl: 'https://ant.example/bill' },
     })
+    // a tap of a later burst
+    await vi.advanceTimersByTimeAsync(BURST_QUIET_MS)
     openImg()
     await flush()
     expect(routes()[1]).toBe(`/pages/webView/ploviurl?url=${encodeURIComponent('https://ant.example/bill')}`)

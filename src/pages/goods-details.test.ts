@@ -23,6 +23,7 @@ import { useStore } from '@/store'
 import Jditem from './Shopping/Jd/Jditem.vue'
 import Pdditem from './Shopping/Pdd/Pdditem.vue'
 import DyShopitem from './DyShop/Shopitem/index.vue'
+import { BURST_QUIET_MS } from '@/composables/useInFlight'
 
 vi.mock('@/platform/router', async () => ({
   ...router,
@@ -142,6 +143,9 @@ async function open(kind: keyof typeof PAGES, query: Record<string, string> = QU
 
 const dialogButton = (text: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent?.includes(text)) as HTMLButtonElement
+
+/** Waits until a later tap is no longer part of the burst before it. */
+const nextBurst = () => new Promise((r) => setTimeout(r, BURST_QUIET_MS + 20))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -356,6 +360,8 @@ describe('the Pinduoduo detail', () => {
       custom_parameters: authCustom,
       pid: '41234567_298765432',
     })
+    // the dialog's button is tapped once the dialog is open, past the burst that opened it
+    await nextBurst()
     dialogButton('立即领取').click()
     await flushPromises()
     expect(bodyOf('/dataoke/record/add')).toMatchObject({
@@ -394,6 +400,7 @@ describe('the Pinduoduo detail', () => {
       for (const _ of [1, 2]) {
         await w.get('[data-testid="buy"]').trigger('click')
         await flushPromises()
+        await nextBurst()
       }
       expect(bodyOf('/dataoke/others/generatePromUrl')).toEqual({
         custom_parameters: authCustom,

@@ -238,11 +238,12 @@ describe('the pages beyond the first screen', () => {
     await bootTabsOnly(more)
     await switchTab('/pages/tab2')
     expect(more).not.toHaveBeenCalled()
+    // a second opening from the same page while the first is under way is not started
     const [a, b] = await Promise.all([navigateTo('/pages/a'), navigateTo('/pages/b')])
     await navigateTo('/pages/c')
     await settle()
-    expect([a.ok, b.ok]).toEqual([true, true])
-    expect(stack()).toEqual(['tab2', 'a', 'b', 'c'])
+    expect([a.ok, b.ok]).toEqual([true, false])
+    expect(stack()).toEqual(['tab2', 'a', 'c'])
     expect(more).toHaveBeenCalledTimes(1)
   })
 

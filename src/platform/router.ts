@@ -3,6 +3,7 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { AppConfigShape, RouteDef } from './app-config-types'
 import { showToast } from './ui'
+import { followStack, topChanged as tellTop, touched } from './page-top'
 
 export type HookName =
   | 'load'
@@ -168,6 +169,60 @@ function top(): PageEntry | undefined {
 export function currentPage(): PageEntry | undefined {
   return top()
 }
+
+/** Whether the page is the one on top, the one the user sees and taps. */
+export function isOnTop(entry: PageEntry): boolean {
+  return top() === entry
+}
+
+/** Whether the page is still in the stack or kept as a tab. */
+export function isAlive(entry: PageEntry): boolean {
+  return state.stack.includes(entry) || [...state.tabCache.values()].includes(entry)
+}
+
+followStack(top, (p) => isAlive(p as PageEntry))
+
+// Taps of one burst come 60–250 ms apart, on one spot: a page that a tap has just opened opens nothing
+// for the rest of that burst, whose taps would otherwise open whatever of it lies under the finger.
+export const SETTLE_MS = 300
+const SETTLE_CAP_MS = 1500
+const SPOT_PX = 24
+let lastTouch = { at: -Infinity, x: NaN, y: NaN }
+let opened = { at: -Infinity, x: NaN, y: NaN }
+let settleUntil = -Infinity
+
+const onSpot = (t: { x: number; y: number }) =>
+  Math.abs(t.x - opened.x) <= SPOT_PX && Math.abs(t.y - opened.y) <= SPOT_PX
+
+/** The page view tells of every touch; a touch of the burst keeps the page just opened settling. */
+export function noteTouch(now = Date.now(), x = NaN, y = NaN): void {
+  lastTouch = { at: now, x, y }
+  touched(now, x, y)
+  if (now < settleUntil && onSpot(lastTouch))
+    settleUntil = Math.min(now + SETTLE_MS, opened.at + SETTLE_CAP_MS)
+}
+
+/** True when a navigation now would come from a tap of the burst that opened the top page. */
+function settling(now = Date.now()): boolean {
+  return now < settleUntil && lastTouch.at >= opened.at && onSpot(lastTouch)
+}
+
+let lastTop: PageEntry | undefined
+function topChanged(opening: boolean) {
+  const t = top()
+  if (t === lastTop) return
+  lastTop = t
+  const now = Date.now()
+  // only a page opening that a tap started; one that a reply made alone, or a step back, is not settling
+  if (opening && state.started && !state.opening && now - lastTouch.at < SETTLE_MS) {
+    opened = { at: now, x: lastTouch.x, y: lastTouch.y }
+    settleUntil = lastTouch.at + SETTLE_MS
+  } else settleUntil = -Infinity
+  tellTop()
+}
+
+// pages from which a navigateTo or redirectTo is under way: a second one from them is not started
+const leaving = new Set<PageEntry | undefined>()
 
 export function getCurrentPages(): {
   route: string
@@ -343,8 +398,22 @@ async function run(
       return r
     }
   }
+  const from = top()
+  const opens = method === 'navigateTo' || method === 'redirectTo'
+  if (opens && ((from && leaving.has(from)) || settling())) {
+    const r = { errMsg: `${method}:fail a navigation of this page is under way`, ok: false }
+    call.fail?.(r)
+    call.complete?.(r)
+    return r
+  }
+  if (opens) leaving.add(from)
   try {
-    await body()
+    try {
+      await body()
+    } finally {
+      if (opens) leaving.delete(from)
+      topChanged(opens)
+    }
     const r = { errMsg: `${method}:ok`, ok: true }
     call.success?.(r)
     call.complete?.(r)
@@ -595,6 +664,11 @@ function onHashChange() {
 
 /** For tests: forget everything. */
 export function resetRouter(): void {
+  leaving.clear()
+  lastTouch = { at: -Infinity, x: NaN, y: NaN }
+  opened = { at: -Infinity, x: NaN, y: NaN }
+  settleUntil = -Infinity
+  lastTop = undefined
   state.stack.splice(0)
   state.tabCache.clear()
   state.interceptors = new Map()

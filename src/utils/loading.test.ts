@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
+import { followStack, topChanged } from '@/platform/page-top'
 import { faceLoading, hideLoading, loadingCount, rechargeLoading, resetLoading, showLoading } from './loading'
 
 beforeEach(() => {
@@ -66,5 +67,46 @@ describe('the loading overlay', () => {
     await vi.advanceTimersByTimeAsync(10000)
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the overlay belongs to the page that showed it', () => {
+  const a = { page: 'a' }
+  const b = { page: 'b' }
+  let top: object | undefined
+  let open: object[]
+  beforeEach(() => {
+    top = a
+    open = [a, b]
+    followStack(
+      () => top,
+      (p) => open.includes(p),
+    )
+  })
+  afterEach(() =>
+    followStack(
+      () => undefined,
+      () => false,
+    ),
+  )
+
+  it('is not drawn over another page, comes back on its own page, and goes with it', () => {
+    showLoading('加载中')
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    top = b
+    topChanged()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    top = a
+    topChanged()
+    expect(ui.showLoading).toHaveBeenCalledTimes(2)
+    // back from it: the page is gone, and so is its overlay, with no hide of its own
+    open = [b]
+    top = b
+    topChanged()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2)
+    expect(loadingCount()).toBe(0)
+    // its late hide closes nothing of the page now on top
+    hideLoading()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2)
   })
 })

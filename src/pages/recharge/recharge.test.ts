@@ -27,6 +27,7 @@ import { createRecordingBridge, installBridge } from '@/platform/bridge'
 import { loadingCount, resetLoading } from '@/utils/loading'
 import { RESULT_UNKNOWN } from '@/utils/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { BURST_QUIET_MS } from '@/composables/useInFlight'
 
 const SWITCHES = { hfApp: '1', zfbApp: '1', hbf: '1', wxApp: '1' }
 const ORDER = {
@@ -183,6 +184,8 @@ describe('buying a card online', () => {
     answer(structuredClone(ORDER))
     await first
     api.creatOrder.mockResolvedValue(structuredClone(ORDER))
+    // a tap of a later burst
+    await new Promise((r) => setTimeout(r, BURST_QUIET_MS + 20))
     await vm(w).placeOrder('7')
     expect(api.creatOrder).toHaveBeenCalledTimes(2)
   })

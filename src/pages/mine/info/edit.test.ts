@@ -6,6 +6,7 @@ import { PAGE_KEY } from '@/platform/lifecycle'
 import { fire, type PageEntry } from '@/platform/router'
 import * as userApi from '@/api/user'
 import Edit from './edit.vue'
+import { BURST_QUIET_MS } from '@/composables/useInFlight'
 
 vi.mock('@/api/user', () => ({ getUserProfile: vi.fn(), updateUserProfile: vi.fn() }))
 
@@ -141,6 +142,8 @@ describe('profile edit form', () => {
     expect(userApi.updateUserProfile).toHaveBeenCalledTimes(1)
     finish({ code: 200 })
     await flushPromises()
+    // a tap of a later burst
+    await new Promise((r) => setTimeout(r, BURST_QUIET_MS + 20))
     await submit(w)
     expect(userApi.updateUserProfile).toHaveBeenCalledTimes(2)
   })
