@@ -137,7 +137,9 @@ describe('the payment sheet', () => {
     choose({ tapIndex: 1 })
     await first
     expect(order).toHaveBeenCalledTimes(1)
-    expect(s.busy.value).toBe(false)
+    // the finger may still be on the sheet: the guard opens once the burst is over
+    expect(s.busy.value).toBe(true)
+    await vi.waitFor(() => expect(s.busy.value).toBe(false))
   })
 
   it('a failed order hands nothing on and frees the sheet', async () => {
@@ -147,6 +149,6 @@ describe('the payment sheet', () => {
     await flushPromises()
     await s.open()
     expect(rec.calls).toEqual([])
-    expect(s.busy.value).toBe(false)
+    await vi.waitFor(() => expect(s.busy.value).toBe(false))
   })
 })
