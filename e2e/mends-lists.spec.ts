@@ -1,0 +1,166 @@
+// Lists, gestures and pickers as a finger meets them at 390×844: a tab list is its own scroller with
+// rows as tall as their content, inner strips keep their drag, and a failed first page offers a retry.
+import type { Page } from '@playwright/test'
+import { test, expect, backend, drag, openLoggedIn, toast, BACKEND } from './support'
+
+const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
+const ORDERS = 'pages/travel/newtravelOrders'
+const ORDER_LIST = '/travel/order/new/userId'
+
+/** The pages of the order list that the app asked for, in order. */
+function orderPages(page: Page) {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname === `/api${ORDER_LIST}`)
+      asked.push(`${u.searchParams.get('status')}:${u.searchParams.get('pageNum')}`)
+  })
+  return asked
+}
+
+/** Swipes the finger up over the list, as a thumb reads down it. */
+const swipeUp = (page: Page) => drag(page, { x: 200, y: 700 }, { x: 200, y: 250 }, 8)
+
+test.describe('travel orders', () => {
+  test('25 orders page to the end under 全部 with no gaps for hidden unpaid orders; a pull-down asks once', async ({
+    page,
+    request,
+  }) => {
+    const token = await backend.token(request)
+    // 19 more orders beside the 6 seeded ones: those the travel balance cannot pay stay unpaid (hidden here)
+    for (let i = 0; i < 19; i++) {
+      const r = await request.post(`${BACKEND}/travel/order/new`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: { pathId: 301 + (i % 5), memberIds: [1, 2], travelDate: '2027-05-01' },
+      })
+      expect((await r.json()).code).toBe(200)
+    }
+    const asked = orderPages(page)
+    await openLoggedIn(page, request, ORDERS)
+    const list = host(page, ORDERS).locator('.tsp-page[data-tab="0"]')
+    await expect(list.locator('[data-test=order]').first()).toBeVisible()
+    const oldest = list.locator('[data-test=order]').filter({ hasText: 'TR202612010001' })
+    for (let i = 0; i < 20 && !(await oldest.isVisible()); i++) await swipeUp(page)
+    await expect(oldest).toBeVisible()
+    await expect(list.locator('[data-test=list-footer]')).toHaveText('没有更多了')
+    expect(asked).toEqual([':1', ':2', ':3'])
+    // the window itself does not scroll: the list does
+    expect(
+      await host(page, ORDERS)
+        .locator('.qv-page-scroll')
+        .evaluate((e) => e.scrollTop),
+    ).toBe(0)
+    // drawn cards follow each other at the card margin, whatever was hidden between them
+    const gaps = await list
+      .locator('[data-test=order]')
+      .evaluateAll((cards) =>
+        cards.slice(1).map((c, k) => c.getBoundingClientRect().top - cards[k].getBoundingClientRect().bottom),
+      )
+    expect(gaps.length).toBeGreaterThan(2)
+    for (const g of gaps) expect(g).toBeLessThan(20)
+    await page.screenshot({ path: 'test-results/screens/mends-travel-orders-end.png' })
+
+    // back to the top, then one pull-down: one request for the reopened page
+    for (let i = 0; i < 20 && (await list.locator('.tsl').evaluate((e) => e.scrollTop)) > 0; i++)
+      await drag(page, { x: 200, y: 250 }, { x: 200, y: 750 }, 6)
+    asked.length = 0
+    await drag(page, { x: 200, y: 200 }, { x: 200, y: 600 }, 12)
+    await expect(toast(page)).toHaveText('刷新成功')
+    await expect(host(page, ORDERS).locator('[data-test=order]').first()).toBeVisible()
+    await page.waitForTimeout(500)
+    // page 1 once (the following pages come because this user's newest orders are hidden unpaid ones)
+    expect(asked.filter((a) => a === ':1')).toEqual([':1'])
+  })
+
+  test('a tall card with a two-line route and five tourists shows its buttons, and they answer taps', async ({
+    page,
+    request,
+  }) => {
+    const row = (n: number, image: string) => ({
+      orderSn: `TRTALL${n}`,
+      orderStatus: 0,
+      paymentStatus: 2,
+      path: '云南昆明大理丽江香格里拉泸沽湖玉龙雪山洱海双廊古镇深度纯玩十二日游 · 经典之旅',
+      members: ['张三', '李四', '王五', '赵六', '孙七'],
+      image,
+      travelDate: '2027-03-15',
+    })
+    await backend.fault(request, {
+      method: 'GET',
+      path: ORDER_LIST,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 200,
+        rows: [row(1, ''), row(2, '/static/none.png'), row(3, '')],
+        total: 3,
+      }),
+      times: 1,
+    })
+    await openLoggedIn(page, request, ORDERS)
+    const card = host(page, ORDERS).locator('[data-test=order]').first()
+    await expect(card).toBeVisible()
+    const box = (await card.boundingBox())!
+    const buttons = card.locator('.ti-card__actions')
+    const b = (await buttons.boundingBox())!
+    expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height)
+    // pictures that are missing or fail show the placeholder, not a broken frame
+    const pics = host(page, ORDERS).locator('[data-test=order] .qv-picture')
+    await expect(pics).toHaveCount(3)
+    await expect(pics.nth(1)).toHaveAttribute('data-state', 'failed')
+    await expect(pics.nth(0)).toHaveAttribute('data-state', 'failed')
+    await page.screenshot({ path: 'test-results/screens/mends-travel-tall-card.png' })
+    await card.getByText('注意事项').tap()
+    await expect(page.locator('[data-test=notes]')).toBeVisible()
+    await page.locator('[data-test=notes-close]').tap()
+    await expect(page.locator('[data-test=notes]')).toBeHidden()
+    const refunds: string[] = []
+    page.on('request', (r) => r.url().includes('/travel/order/new/refund') && refunds.push(r.url()))
+    await card.getByText('取消订单').tap()
+    await expect.poll(() => refunds.length).toBe(1)
+    expect(refunds[0]).toContain('orderSn=TRTALL1')
+  })
+})
+
+test.describe('gestures in tabbed lists', () => {
+  test('a drag on 今日必抢 scrolls the strip and stays on its tab; a drag on the goods still swipes', async ({
+    page,
+    request,
+  }) => {
+    const ROUTE = 'pages/taobao/Foldup/index'
+    await openLoggedIn(page, request, ROUTE)
+    const h = host(page, ROUTE)
+    const strip = h.locator('.tsp-page[data-tab="0"] [data-test=must-grab] .fs-list')
+    await expect(h.locator('[data-test=must-grab-tile]').first()).toBeVisible()
+    const box = (await h.locator('[data-test=must-grab-tile]').first().boundingBox())!
+    const y = box.y + box.height / 2
+    await drag(page, { x: 340, y }, { x: 60, y: y + 4 })
+    await page.waitForTimeout(450)
+    await expect(h.locator('[data-test=tab]').first()).toHaveClass(/active/)
+    expect(await strip.evaluate((e) => e.scrollLeft)).toBeGreaterThan(50)
+    // the goods list below the strip still takes the swipe to the next tab
+    const card = (await h.locator('.tsp-page[data-tab="0"] [data-test=channel-card]').first().boundingBox())!
+    await drag(page, { x: 340, y: card.y + 20 }, { x: 60, y: card.y + 24 })
+    await expect(h.locator('[data-test=tab]').nth(1)).toHaveClass(/active/)
+  })
+
+  test('a failed ranking shows its failure with a retry, and a pull-down in the empty space below asks again', async ({
+    page,
+    request,
+  }) => {
+    const ROUTE = 'pages/DyShop/SalesRanking/index'
+    await backend.fault(request, {
+      method: 'POST',
+      path: '/dataoke/tiktok/tiktokRank',
+      status: 500,
+      times: 1,
+    })
+    await openLoggedIn(page, request, ROUTE)
+    const list = host(page, ROUTE).locator('.tsp-page[data-tab="0"]')
+    await expect(list.getByText('加载失败，点击重试')).toBeVisible()
+    await expect(list.getByText('没有更多了')).toHaveCount(0)
+    await page.screenshot({ path: 'test-results/screens/mends-ranking-failed.png' })
+    // the finger starts well below the retry text, in the list's empty space
+    await drag(page, { x: 200, y: 560 }, { x: 200, y: 820 }, 14)
+    await expect(list.locator('[data-test=cate-item]').first()).toBeVisible()
+  })
+})
