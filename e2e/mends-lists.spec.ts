@@ -164,3 +164,72 @@ test.describe('gestures in tabbed lists', () => {
     await expect(list.locator('[data-test=cate-item]').first()).toBeVisible()
   })
 })
+
+test.describe('the 加油 tab when a call fails', () => {
+  const TAB = 'pages/GasCenter/GasCenter'
+  const nearby = (page: Page) => {
+    const asked: string[] = []
+    page.on('request', (r) => /\/api\/oil\/gasStation\/nearbyOil\/1$/.test(r.url()) && asked.push(r.url()))
+    return asked
+  }
+  /** Every toast text the page showed, in order. */
+  const toasts = (page: Page) =>
+    page.addInitScript(() => {
+      const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+      new MutationObserver(() => {
+        document.querySelectorAll('.van-toast__text').forEach((el) => {
+          const t = el.textContent ?? ''
+          if ((el as HTMLElement).dataset.seen !== t) {
+            ;(el as HTMLElement).dataset.seen = t
+            seen.push(t)
+          }
+        })
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    })
+
+  test.describe('with the position allowed', () => {
+    test.use({ geolocation: { latitude: 30.5752, longitude: 104.0644 }, permissions: ['geolocation'] })
+
+    test('a failed user-information call leaves the controls open and shows its message once', async ({
+      page,
+      request,
+    }) => {
+      await backend.fault(request, { method: 'GET', path: '/system/user/app', status: 500 })
+      await toasts(page)
+      const asked = nearby(page)
+      await openLoggedIn(page, request, TAB)
+      const tab = host(page, TAB)
+      await expect(tab.locator('[data-test=gas-card]').first()).toBeVisible()
+      await tab.locator('[data-test=sort-price]').tap()
+      await expect.poll(() => asked.length).toBe(2)
+      await tab.locator('[data-test=grade-label]').tap()
+      await expect(page.locator('.qv-page-host[data-route="pages/recharge/recharge"]')).toHaveCount(0)
+      const shown = await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+      expect(shown.filter((t) => t === '服务器内部错误')).toHaveLength(1)
+      expect(shown).not.toContain('请先充值')
+    })
+  })
+
+  test.describe('with the position refused', () => {
+    test.use({ permissions: [] })
+
+    test('the city says 定位失败 and the list offers to locate again instead of spinning', async ({
+      page,
+      context,
+      request,
+    }) => {
+      await openLoggedIn(page, request, TAB)
+      const tab = host(page, TAB)
+      await expect(tab.locator('[data-test=gas-city]')).toHaveText('定位失败')
+      await expect(tab.locator('[data-test=gas-nofix]')).toContainText('获取定位失败')
+      await expect(tab.locator('.list-footer')).toHaveCount(0)
+      await page.screenshot({ path: 'test-results/screens/mends-gas-no-position.png' })
+      // the user allows the position: the retry locates and lists the stations
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 30.5752, longitude: 104.0644 })
+      await tab.locator('[data-test=gas-relocate]').tap()
+      await expect(tab.locator('[data-test=gas-card]').first()).toBeVisible()
+      await expect(tab.locator('[data-test=gas-city]')).not.toHaveText(/定位/)
+    })
+  })
+})
