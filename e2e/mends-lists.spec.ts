@@ -2,6 +2,7 @@
 // rows as tall as their content, inner strips keep their drag, and a failed first page offers a retry.
 import type { Page } from '@playwright/test'
 import { test, expect, backend, drag, openLoggedIn, toast, BACKEND } from './support'
+import { pastScreen, rewrite } from './payload-kit'
 
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
 const ORDERS = 'pages/travel/newtravelOrders'
@@ -231,5 +232,101 @@ test.describe('the 加油 tab when a call fails', () => {
       await expect(tab.locator('[data-test=gas-card]').first()).toBeVisible()
       await expect(tab.locator('[data-test=gas-city]')).not.toHaveText(/定位/)
     })
+  })
+})
+
+test.describe('long texts leave nothing past the 390 px screen', () => {
+  // a run of letters has no place to break: it must wrap or be cut all the same
+  const LONG = `超长的名字${'Quillora'.repeat(12)}`
+  const cases: {
+    name: string
+    route: string
+    prepare: (page: Page) => Promise<void>
+    check: (page: Page) => Promise<void>
+  }[] = [
+    {
+      name: 'the cart keeps 去领券 on the screen',
+      route: 'pages/SelfOperateMall/ShoppingCart',
+      prepare: (page) =>
+        page.route(/\/api\/shop\/cart\/userId(\?.*)?$/, (r) =>
+          r.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({
+              code: 200,
+              data: [
+                {
+                  shopId: 180,
+                  shopName: LONG,
+                  shopLogo: '/static/none.png',
+                  goods: [
+                    {
+                      id: 1,
+                      goodsId: 1,
+                      goodsName: LONG,
+                      goodsDescription: LONG,
+                      discountedPrice: 99999.99,
+                      quantity: 1,
+                    },
+                  ],
+                },
+              ],
+            }),
+          }),
+        ),
+      check: async (page) => {
+        const coupons = page.locator('.mall-cart__coupons')
+        await expect(coupons).toBeInViewport({ ratio: 1 })
+      },
+    },
+    {
+      name: 'the flash-sale card keeps its status box beside five-digit prices',
+      route: 'pages/taobao/flashSale/index',
+      prepare: (page) =>
+        rewrite(page, /\/api\/dataoke\/taobao\/feature\/listDdqGoods/, (b) => {
+          for (const g of b.data?.goodsList ?? []) {
+            g.actualPrice = 12345.67
+            g.originalPrice = 99999.99
+            g.monthSales = 12345678
+            g.twoHoursSales = 99999
+            g.title = LONG
+          }
+        }),
+      check: async (page) => {
+        await expect(page.locator('[data-test=round-status]').first()).toBeInViewport({ ratio: 1 })
+      },
+    },
+    {
+      name: 'a long drama name stays above the commission panel',
+      route: `pages/TiktokSkit/info?item=${encodeURIComponent(
+        JSON.stringify({
+          id: 1,
+          dramaName: LONG,
+          desc: LONG,
+          dramaImg: '',
+          qv: 60,
+          ptqv: 5,
+          startTime: '2026-12-01',
+          dramaRemark: LONG,
+        }),
+      )}`,
+      prepare: async () => undefined,
+      check: async (page) => {
+        const name = (await page.locator('[data-test=drama-name]').boundingBox())!
+        const panel = (await page.locator('.tki-split').boundingBox())!
+        expect(name.y + name.height).toBeLessThanOrEqual(panel.y)
+      },
+    },
+  ]
+  test('on the cart, the flash-sale page and a drama', async ({ page, request }) => {
+    for (const c of cases) {
+      await c.prepare(page)
+      await openLoggedIn(page, request, c.route)
+      const route = c.route.split('?')[0]
+      await expect(host(page, route)).toBeVisible()
+      await page.waitForTimeout(600)
+      await c.check(page)
+      expect(await pastScreen(page, `.qv-page-host[data-route="${route}"]`), c.name).toEqual([])
+      await page.screenshot({ path: `test-results/screens/mends-long-${route.split('/')[1]}.png` })
+    }
   })
 })

@@ -270,7 +270,7 @@ describe('the JD phone-bill list', () => {
     const { w } = mountList()
     await flushPromises()
     expect(w.text()).toContain('月销 0')
-    expect(w.get('.jd-phone__img').attributes('src')).toBe('https://img.example/7.png')
+    expect(w.get('.jd-phone__img img').attributes('src')).toBe('https://img.example/7.png')
     await w.get('.jd-phone__btn').trigger('click')
     await flushPromises()
     const launch = recorder.calls.find((c) => c.method === 'launchMiniProgram')

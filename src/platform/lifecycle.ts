@@ -46,7 +46,7 @@ export interface WindowPullDown {
 export function useWindowPullDown(): WindowPullDown | null {
   const entry = usePageEntry()
   if (!entry) return null
-  const has = entry.def.style.refresh === true
+  const has = entry.def?.style?.refresh === true
   // only a window with a pull-down wraps its content in a way that a list cannot fill
   if (has) {
     const own = (entry.ownScroll ??= ref(0))
