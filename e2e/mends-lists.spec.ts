@@ -330,3 +330,62 @@ test.describe('long texts leave nothing past the 390 px screen', () => {
     }
   })
 })
+
+test.describe('backend pictures that fail show the placeholder, never a broken frame', () => {
+  const PAGES: { route: string; cards: string }[] = [
+    { route: 'pages/taobao/Foldup/index', cards: '[data-test=channel-card], [data-test=must-grab-tile]' },
+    { route: 'pages/taobao/index', cards: '.ch-icon' },
+    { route: 'pages/taobao/second', cards: '.ch-icon' },
+    { route: 'pages/DyShop/SalesRanking/index', cards: '[data-test=cate-item]' },
+    { route: 'pages/DyShop/CatePage/index', cards: '.dy-pic' },
+    { route: 'pages/JdPhonebill/index', cards: '.jd-phone__img' },
+    { route: 'pages/VideoMember/index', cards: '.card-hub__banner, .taxi-card__img' },
+    { route: 'pages/Locallife/index', cards: '.local-icon__img' },
+    { route: 'pages/travel/newtravelOrders', cards: '.ti-card__pic' },
+    { route: 'pages/newindex/newindex', cards: '.qv-swiper__img' },
+  ]
+  test.use({ geolocation: { latitude: 30.5752, longitude: 104.0644 }, permissions: ['geolocation'] })
+
+  test('on the channel, Douyin, grid, phone-bill, card-hub, lifestyle, travel, carousel and gas cards', async ({
+    page,
+    request,
+  }) => {
+    // every picture fails, the backend's and those it points at among the app's own
+    await page.route(
+      () => true,
+      (route) => (route.request().resourceType() === 'image' ? route.abort() : route.fallback()),
+    )
+    for (const { route, cards } of [
+      ...PAGES,
+      { route: 'pages/GasCenter/GasCenter', cards: '.gas-card__logo' },
+    ]) {
+      await openLoggedIn(page, request, route)
+      const h = host(page, route)
+      await expect(
+        h
+          .locator(
+            `:is(${cards}) .qv-picture[data-state=failed], .qv-picture[data-state=failed]:is(${cards})`,
+          )
+          .first(),
+        route,
+      ).toBeVisible()
+      // no backend picture of these cards is left as a failed <img> (the app's shipped badges may be)
+      await expect
+        .poll(
+          () =>
+            h
+              .locator(`:is(${cards}) img, img:is(${cards})`)
+              .evaluateAll(
+                (imgs) =>
+                  (imgs as HTMLImageElement[]).filter(
+                    (i) =>
+                      i.complete && i.naturalWidth === 0 && !/^\/static\//.test(i.getAttribute('src') ?? ''),
+                  ).length,
+              ),
+          { message: route },
+        )
+        .toBe(0)
+    }
+    await page.screenshot({ path: 'test-results/screens/mends-pictures-failed.png' })
+  })
+})
