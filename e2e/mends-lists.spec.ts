@@ -389,3 +389,74 @@ test.describe('backend pictures that fail show the placeholder, never a broken f
     await page.screenshot({ path: 'test-results/screens/mends-pictures-failed.png' })
   })
 })
+
+test.describe('smaller mends', () => {
+  test('malformed records in a query show the page’s own not-found message', async ({ page, request }) => {
+    const links: [string, string][] = [
+      ['pages/redEnvelope/info?item=%7B', '当前商品已下架'],
+      ['pages/redEnvelope/cate?item=null', '当前分类已下架'],
+      ['pages/redEnvelope/submitOrder?item=%7B%22czbName%22', '当前商品已下架'],
+      ['pages/travel/DesinationDetails?id=%7B', '当前线路已下架'],
+    ]
+    for (const [link, text] of links) {
+      await openLoggedIn(page, request, link)
+      await expect(host(page, link.split('?')[0]).locator('[data-test=not-found]'), link).toContainText(text)
+    }
+  })
+
+  test('the Taobao channel home whose layout failed shows placeholders, no broken frame', async ({
+    page,
+    request,
+  }) => {
+    await backend.fault(request, { method: 'GET', path: '/setup/page/appList', status: 500 })
+    await openLoggedIn(page, request, 'pages/taobao/index')
+    const h = host(page, 'pages/taobao/index')
+    await expect(h.locator('.qv-picture[data-state=failed]').first()).toBeVisible()
+    await page.waitForTimeout(300)
+    const broken = await h
+      .locator('img')
+      .evaluateAll(
+        (imgs) => (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).length,
+      )
+    expect(broken).toBe(0)
+  })
+
+  test('a gone Douyin goods says so and offers no buy bar', async ({ page, request }) => {
+    await backend.fault(request, {
+      method: 'POST',
+      path: '/dataoke/tiktok/tiktokMaterialsProductsDetails',
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, data: { list: [] } }),
+    })
+    await openLoggedIn(page, request, 'pages/DyShop/Shopitem/index?goodsId=1')
+    const h = host(page, 'pages/DyShop/Shopitem/index')
+    await expect(h.locator('[data-test=goods-gone]')).toContainText('当前商品已下架')
+    await expect(h.locator('.gd-bar')).toHaveCount(0)
+  })
+
+  test('the half-price bar stays at the top; the brand page’s fixed bar has no back arrow but goes back', async ({
+    page,
+    request,
+  }) => {
+    const HALF = 'pages/taobao/halfPricePerDay/index'
+    await openLoggedIn(page, request, HALF)
+    const half = host(page, HALF)
+    await expect(half.locator('[data-test=list-row]').first()).toBeVisible()
+    await swipeUp(page)
+    await expect.poll(() => half.locator('.qv-page-scroll').evaluate((e) => e.scrollTop)).toBeGreaterThan(100)
+    expect((await half.locator('.half-bar').boundingBox())!.y).toBe(0)
+
+    const BRAND = 'pages/taobao/brand/info'
+    await page.goto(`/#/${BRAND}?brandId=9000`)
+    const brand = host(page, BRAND)
+    await expect(brand.locator('[data-test=back]')).toBeVisible()
+    await swipeUp(page)
+    const bar = brand.locator('[data-test=title-bar]')
+    await expect(bar).toBeVisible()
+    await expect(bar.locator('.van-icon')).toHaveCount(0)
+    // a tap while the fling still runs only stops it: wait for the page to rest
+    await page.waitForTimeout(800)
+    await bar.locator('[data-test=bar-left]').tap()
+    await expect(page).not.toHaveURL(/brand\/info/)
+  })
+})
