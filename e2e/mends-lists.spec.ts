@@ -241,7 +241,7 @@ test.describe('long texts leave nothing past the 390 px screen', () => {
   const cases: {
     name: string
     route: string
-    prepare: (page: Page) => Promise<void>
+    prepare: (page: Page) => Promise<unknown>
     check: (page: Page) => Promise<void>
   }[] = [
     {
