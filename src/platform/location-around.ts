@@ -17,7 +17,13 @@ export interface AroundPlace extends Required<PickedLocation> {
 interface AroundReply {
   status?: unknown
   info?: unknown
-  pois?: ({ id?: unknown; name?: unknown; address?: unknown; location?: unknown; distance?: unknown } | null)[]
+  pois?: ({
+    id?: unknown
+    name?: unknown
+    address?: unknown
+    location?: unknown
+    distance?: unknown
+  } | null)[]
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

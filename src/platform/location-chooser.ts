@@ -27,12 +27,16 @@ export function chooseLocationInBrowser(centre: Centre): Promise<PickedLocation>
           onCancel: () => close(() => reject(new BridgeError(CHOOSE_LOCATION_CANCELLED))),
         }),
     })
+    // the browser's back button leaves the page that asked: the pick is backed out of
+    const onBack = () => close(() => reject(new BridgeError(CHOOSE_LOCATION_CANCELLED)))
     function close(settle: () => void) {
+      window.removeEventListener('popstate', onBack)
       app.unmount()
       host.remove()
       open = null
       settle()
     }
+    window.addEventListener('popstate', onBack)
     app.mount(host)
   })
   return open
