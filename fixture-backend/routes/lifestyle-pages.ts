@@ -121,17 +121,16 @@ const LAYOUTS: Record<number, (ctx: Ctx) => Record<string, Tile[]>> = {
 }
 
 /**
- * The tenant's JD phone-bill offers: 25 over three pages. Their pictures are this backend's own, with
- * the scheme that the app keeps (it puts "https://" only in front of an address without one).
+ * The tenant's JD phone-bill offers: 25 over three pages. Their pictures are this backend's own, as
+ * paths of the app's origin (the app puts "https://" only in front of a host without its scheme).
  */
-function jdGoods(ctx: Ctx) {
-  const host = String(ctx.headers.host ?? '127.0.0.1')
+function jdGoods() {
   const faces = [10, 20, 30, 50, 100]
   return Array.from({ length: 25 }, (_, i) => {
     const face = faces[i % faces.length]
     const name = `${['移动', '联通', '电信'][i % 3]}话费 ${face}元 全国通用 24小时内到账`
     return {
-      goodsImage: `http://${host}/img/home/goods/${90 + i}.svg?t=${encodeURIComponent(`${face}元`)}`,
+      goodsImage: img('goods', 90 + i, `${face}元`),
       goodsName: name,
       // one offer without its month's sales
       ...(i === 1 ? {} : { monthlySales: 100 + i * 37 }),
@@ -149,6 +148,6 @@ export default function register(app: FixtureApp) {
     const dept = Number(ctx.params.dept)
     if (!Number.isFinite(dept)) refuse('租户编号不能为空')
     // the pictures are named without their scheme; the app puts https in front
-    return paged(ctx, dept === TENANT ? jdGoods(ctx) : [])
+    return paged(ctx, dept === TENANT ? jdGoods() : [])
   })
 }
