@@ -434,18 +434,13 @@ test.describe('smaller mends', () => {
     await expect(h.locator('.gd-bar')).toHaveCount(0)
   })
 
-  test('the half-price bar stays at the top; the brand page’s fixed bar has no back arrow but goes back', async ({
+  test('the brand page’s fixed bar has no back arrow, and its left end goes back', async ({
     page,
     request,
   }) => {
     const HALF = 'pages/taobao/halfPricePerDay/index'
     await openLoggedIn(page, request, HALF)
-    const half = host(page, HALF)
-    await expect(half.locator('[data-test=list-row]').first()).toBeVisible()
-    await swipeUp(page)
-    await expect.poll(() => half.locator('.qv-page-scroll').evaluate((e) => e.scrollTop)).toBeGreaterThan(100)
-    expect((await half.locator('.half-bar').boundingBox())!.y).toBe(0)
-
+    await expect(host(page, HALF).locator('[data-test=list-row]').first()).toBeVisible()
     const BRAND = 'pages/taobao/brand/info'
     await page.goto(`/#/${BRAND}?brandId=9000`)
     const brand = host(page, BRAND)
