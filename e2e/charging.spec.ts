@@ -114,7 +114,7 @@ test('a station whose pictures are "[]" shows the default picture as 1/1; its id
   await list.locator('[data-test=charging-card]', { hasText: '速电充电站(福华路2号)' }).click()
   const info = view(page, INFO)
   await expect(info.locator('[data-test=picture-indicator]')).toHaveText('1/1')
-  await expect(info.locator('[data-test=swiper-picture]')).toHaveAttribute('src', /Charging\/moren\.jpg$/)
+  await expect(info.locator('[data-test=swiper-picture] img')).toHaveAttribute('src', /Charging\/moren\.jpg$/)
   await page.goBack()
   // the station id "KD 1003&x=1#" reaches the backend whole
   const detail = page.waitForRequest((r) => /queryStationDetail/.test(r.url()))

@@ -51,6 +51,8 @@ async function allPicturesDrawn(page: Page, route: string) {
         ),
     )
     .toBe(0)
+  // a picture that failed shows the placeholder instead of an <img>: none may have
+  await expect(host(page, route).locator('.qv-picture[data-state=failed]')).toHaveCount(0)
 }
 
 test('phonepage tiles lead to the partner pages, the QvPhone page and the fallback toasts', async ({
@@ -135,13 +137,6 @@ test('the JD phone-bill list pages to its end and a card hands the mini-program 
   consoleErrors,
 }) => {
   await miniProgramApp(page)
-  // the offers' pictures live on the partner's picture host
-  await page.route('https://img.jd-bill.example/**', (r) =>
-    r.fulfill({
-      contentType: 'image/svg+xml',
-      body: '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="#e1251b"/><text x="100" y="110" font-size="40" text-anchor="middle" fill="#fff">JD</text></svg>',
-    }),
-  )
   await openLoggedIn(page, request, 'pages/JdPhonebill/index')
   const h = host(page, 'pages/JdPhonebill/index')
   const rows = h.locator('[data-test="list-row"]')

@@ -1,7 +1,7 @@
 // Buying in the nearby-merchant mall: a goods into the cart, the shop's ticked lines into an order, the
 // order paid with its delivery address, and the buyer's orders.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, BACKEND, backend, openLoggedIn, toast } from './support'
+import { test, expect, BACKEND, backend, openLoggedIn, SMS_CODE, toast } from './support'
 import { paymentApp, payments } from './payment-app'
 
 const DETAILS = 'pages/SelfOperateMall/Details'
@@ -16,6 +16,18 @@ const view = (page: Page, route: string) => page.locator(`.qv-page-host[data-rou
 
 const callsTo = async (request: APIRequestContext, method: string, path: string) =>
   (await backend.calls(request)).filter((c) => c.method === method && c.path === path)
+
+/** Picks a place in the browser's map chooser, once its places are listed. */
+async function pickPlace(page: Page, name: string) {
+  const chooser = page.locator('[data-test="location-chooser"]')
+  const place = chooser.locator('[data-test="chooser-place"]', { hasText: name })
+  await expect(place).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/mall-location-chooser.png' })
+  // the chooser ignores taps for a moment after it opens, as the dialogs do
+  await page.waitForTimeout(750)
+  await place.tap()
+  await expect(chooser).toHaveCount(0)
+}
 
 async function order(request: APIRequestContext, token: string, orderSn: string) {
   const r = await request.get(`${BACKEND}/shop/order/orderSn?orderSn=${orderSn}`, {
@@ -188,12 +200,9 @@ test.describe('located near West Lake', () => {
     request,
     consoleErrors,
   }) => {
-    // the map picker answers a place by the lake
+    // a phone shell for the payment; the place is picked with the browser's own chooser
     await page.addInitScript(() => {
-      ;(globalThis as unknown as { __QUILLORA_BRIDGE__: unknown }).__QUILLORA_BRIDGE__ = {
-        native: true,
-        chooseLocation: () => Promise.resolve({ latitude: 30.2431, longitude: 120.1488 }),
-      }
+      ;(globalThis as unknown as { __QUILLORA_BRIDGE__: unknown }).__QUILLORA_BRIDGE__ = { native: true }
     })
     await openLoggedIn(page, request, `${CONFIRM}?orders=SO2026122000000`)
     const confirm = view(page, CONFIRM)
@@ -210,6 +219,7 @@ test.describe('located near West Lake', () => {
     await form.locator('[data-test="username"]').fill('李四')
     await form.locator('[data-test="phone"]').fill('13900139000')
     await form.locator('[data-test="pick"]').click()
+    await pickPlace(page, '西湖风景名胜区')
     await expect(form.locator('[data-test="region"]')).toHaveValue('浙江省杭州市西湖区北山街道西湖风景名胜区')
     await form.locator('[data-test="detail"]').fill('断桥边 8 号 & 9#')
     await form.locator('[data-test="default"]').click()
@@ -240,6 +250,69 @@ test.describe('located near West Lake', () => {
       customerLat: '30.242775',
     })
     expect(consoleErrors).toEqual([])
+  })
+})
+
+test.describe('a new user by West Lake', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2618, longitude: 120.1459 } })
+
+  test('buys a goods: the first address is picked with the browser chooser, searched, and paid with', async ({
+    page,
+    request,
+  }) => {
+    const phone = '13700137000'
+    const r = await request.post(`${BACKEND}/v2/login`, {
+      data: { grantType: 'smsRegisterLogin', phone, code: SMS_CODE },
+    })
+    const token = (await r.json()).data.accessToken as string
+    await paymentApp(page)
+    await page.addInitScript((t) => {
+      if (!sessionStorage.getItem('__e2e_new_user')) {
+        sessionStorage.setItem('__e2e_new_user', '1')
+        localStorage.setItem('App-Token', JSON.stringify(t))
+      }
+    }, token)
+    await page.goto(`/#/${DETAILS}?id=${GOODS_19_9}`)
+    await view(page, DETAILS).locator('[data-test="buy"]').tap()
+    await expect(toast(page)).toHaveText('添加成功')
+    const line = view(page, CART).locator('[data-test="cart-line"]')
+    await line.locator('[data-test="line-tick"]').tap()
+    await view(page, CART).locator('[data-test="settle"]').tap()
+
+    const confirm = view(page, CONFIRM)
+    await expect(confirm.locator('[data-test="address"]')).toContainText('添加收货地址')
+    await confirm.locator('[data-test="address"]').tap()
+    const list = view(page, 'pages/SelfOperateMall/address/index')
+    await expect(list.locator('[data-test="address-row"]')).toHaveCount(0)
+    await list.locator('[data-test="add-address"]').tap()
+    const form = view(page, 'pages/SelfOperateMall/address/addSite')
+    await form.locator('[data-test="username"]').fill('王五')
+    await form.locator('[data-test="phone"]').fill(phone)
+
+    // the first pick is backed out of; the second searches and picks
+    await form.locator('[data-test="pick"]').tap()
+    const chooser = page.locator('[data-test="location-chooser"]')
+    await expect(chooser.locator('[data-test="chooser-place"]').first()).toBeVisible()
+    await chooser.locator('[data-test="chooser-cancel"]').tap()
+    await expect(toast(page)).toHaveText('已取消')
+    await expect(form.locator('[data-test="region"]')).toHaveValue('')
+    await page.waitForTimeout(750)
+    await form.locator('[data-test="pick"]').tap()
+    await chooser.locator('[data-test="chooser-search"]').fill('断桥')
+    await expect(chooser.locator('[data-test="chooser-place"]')).toHaveCount(1)
+    await pickPlace(page, '断桥残雪')
+    await expect(form.locator('[data-test="region"]')).toHaveValue('浙江省杭州市西湖区北山街道西湖风景名胜区')
+    await form.locator('[data-test="detail"]').fill('北山街 1 号')
+    await form.locator('[data-test="save"]').tap()
+    await expect(toast(page)).toHaveText('添加成功')
+    await list.locator('.address-list__who').first().tap()
+
+    await expect(confirm.locator('[data-test="address"]')).toContainText('北山街 1 号')
+    await confirm.locator('.pay-button').filter({ hasText: '微信支付' }).tap()
+    await expect(view(page, CURRENT).locator('[data-test="status"]')).toHaveText('待发货')
+    expect((await payments(page)).map((p) => p.provider)).toEqual(['wxpay'])
+    const sn = new URL(page.url().replace('/#/', '/')).searchParams.get('orders')!
+    expect(await order(request, token, sn)).toMatchObject({ customName: '王五', orderStatus: 1 })
   })
 })
 

@@ -224,3 +224,48 @@ export async function refusedInTurn(
     await expect(toast(page)).toBeHidden()
   }
 }
+
+/**
+ * What of the page reaches past the screen's right edge, as "tag.class: right edge": a box that holds
+ * text or is a button (also when the list around it cuts it off), and text that spills out of its box.
+ * Sideways strips, carousels and the other tabs of a swiper lie past the edge by design and are left out.
+ */
+export async function pastScreen(page: Page, root: string): Promise<string[]> {
+  return page.locator(root).evaluate((r) => {
+    const W = document.documentElement.clientWidth
+    const byDesign = (el: Element | null): boolean => {
+      for (let a = el; a && a !== r; a = a.parentElement) {
+        const s = getComputedStyle(a)
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll' || s.transform !== 'none') return true
+      }
+      return false
+    }
+    const clippedWithin = (el: Element | null): boolean => {
+      for (let a = el; a && a !== document.body; a = a.parentElement)
+        if (getComputedStyle(a).overflowX !== 'visible' && a.getBoundingClientRect().right <= W + 1)
+          return true
+      return false
+    }
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${(el.className || '').toString().split(' ')[0]}`
+    const ownText = (el: Element) =>
+      Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim())
+    const out: string[] = []
+    for (const el of Array.from(r.querySelectorAll('*'))) {
+      if (!(ownText(el) || el instanceof HTMLButtonElement)) continue
+      const b = el.getBoundingClientRect()
+      if (!b.width || !b.height || b.right <= W + 1 || byDesign(el)) continue
+      if (getComputedStyle(el).visibility !== 'hidden') out.push(`${name(el)}: ${Math.round(b.right)}`)
+    }
+    const walker = document.createTreeWalker(r, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim() || byDesign(n.parentElement)) continue
+      const range = document.createRange()
+      range.selectNodeContents(n)
+      const b = range.getBoundingClientRect()
+      if (b.width && b.right > W + 1 && !clippedWithin(n.parentElement))
+        out.push(`text in ${name(n.parentElement!)}: ${Math.round(b.right)}`)
+    }
+    return out
+  })
+}

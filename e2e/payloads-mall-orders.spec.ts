@@ -1,7 +1,7 @@
 // Hostile text in the mall's cart, orders, addresses and claimed coupons, and in the pages' queries:
 // shown as text, nothing runs, nothing is asked of another machine.
 import type { Page, Route } from '@playwright/test'
-import { HTML, watch } from './payload-kit'
+import { HTML, pastScreen, watch } from './payload-kit'
 import { test, expect, openLoggedIn } from './support'
 import { NAME, api, hostOf, inert, poisonReplies, refusesEach } from './payload-poison'
 
@@ -89,6 +89,9 @@ for (const [i, text] of TEXTS.entries()) {
     await openLoggedIn(page, request, 'pages/SelfOperateMall/ShoppingCart')
     const cart = host(page, 'pages/SelfOperateMall/ShoppingCart')
     await expect(cart.locator('.mall-cart__gname')).toHaveText(text)
+    expect(await pastScreen(page, '.qv-page-host[data-route="pages/SelfOperateMall/ShoppingCart"]')).toEqual(
+      [],
+    )
     await w.assertClean(null)
 
     await page.goto(`/#/pages/SelfOperateMall/Orders?orders=${encodeURIComponent(text)}`)

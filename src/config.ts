@@ -48,6 +48,8 @@ export const tenantSettings = {
   GaodeKey: setting('VITE_GAODE_KEY', '0c2e4a6b8d1f3e5a7c9b0d2e4f6a8c1b'),
   /** The map web service's reverse geocoding; a deployment points it at the map provider. */
   GaodeRegeoUrl: setting('VITE_GAODE_REGEO_URL', '/api/v3/geocode/regeo'),
+  /** The map web service's search around a point (the browser's place picker). */
+  GaodeAroundUrl: setting('VITE_GAODE_AROUND_URL', '/api/v3/place/around'),
   txmap: setting('VITE_TX_MAP_KEY', 'QTRAH-7LDMV-9PXKE-WSGCY-3ZJHN-KOUR8'),
 }
 

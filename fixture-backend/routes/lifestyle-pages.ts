@@ -120,14 +120,17 @@ const LAYOUTS: Record<number, (ctx: Ctx) => Record<string, Tile[]>> = {
   }),
 }
 
-/** The tenant's JD phone-bill offers: 25 over three pages. */
+/**
+ * The tenant's JD phone-bill offers: 25 over three pages. Their pictures are this backend's own, as
+ * paths of the app's origin (the app puts "https://" only in front of a host without its scheme).
+ */
 function jdGoods() {
   const faces = [10, 20, 30, 50, 100]
   return Array.from({ length: 25 }, (_, i) => {
     const face = faces[i % faces.length]
     const name = `${['移动', '联通', '电信'][i % 3]}话费 ${face}元 全国通用 24小时内到账`
     return {
-      goodsImage: `img.jd-bill.example/goods/${i}.svg`,
+      goodsImage: img('goods', 90 + i, `${face}元`),
       goodsName: name,
       // one offer without its month's sales
       ...(i === 1 ? {} : { monthlySales: 100 + i * 37 }),

@@ -1385,6 +1385,35 @@ export default function register(app: FixtureApp) {
     }
   })
 
+  // The map web service's search around a point, as the app's browser place picker calls it: no bearer
+  // token, the tenant's key. By the lake the places are the lake's; anywhere else a few made-up ones.
+  app.get('/v3/place/around', (ctx) => {
+    if (!ctx.query.key) return { status: '0', info: 'INVALID_USER_KEY' }
+    const [lng, lat] = String(ctx.query.location ?? '')
+      .split(',')
+      .map(Number)
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: '0', info: 'INVALID_PARAMS' }
+    const near = Math.abs(lat - MALL_CENTRE.lat) < 0.05 && Math.abs(lng - MALL_CENTRE.lng) < 0.05
+    const at = (dLng: number, dLat: number) => `${(lng + dLng).toFixed(6)},${(lat + dLat).toFixed(6)}`
+    const places = near
+      ? [
+          { name: '西湖风景名胜区', address: '龙井路1号', location: '120.148732,30.242775' },
+          { name: '断桥残雪', address: '北山街', location: '120.151200,30.258900' },
+          { name: '浙江大学附属第一医院', address: '庆春路79号', location: '120.176300,30.259600' },
+          { name: '湖滨银泰in77', address: '延安路258号', location: '120.163500,30.256800' },
+        ]
+      : [
+          { name: '市民广场', address: '中心大道1号', location: at(0.001, 0.001) },
+          { name: '人民医院', address: '健康路8号', location: at(-0.002, 0.0015) },
+          { name: '地铁站A口', address: '站前路', location: at(0.0025, -0.001) },
+        ]
+    const words = String(ctx.query.keywords ?? '').trim()
+    const pois = (
+      words ? places.filter((p) => p.name.includes(words) || p.address.includes(words)) : places
+    ).map((p, i) => ({ id: `P${i}`, ...p, distance: String(120 * (i + 1)) }))
+    return { status: '1', info: 'OK', count: String(pois.length), pois }
+  })
+
   app.post('/shop/address', (ctx) => {
     const u = ctx.user()
     const a: Address = {

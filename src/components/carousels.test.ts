@@ -258,7 +258,7 @@ describe('my-swiper', () => {
 
   it('draws only pictures and videos, and emits clickItem only with a list', async () => {
     const w = mount(MySwiper, { props: { list: [...list, { type: 'pdf', src: '/x.pdf' }] } })
-    expect(w.findAll('img.my-swiper__img')).toHaveLength(2)
+    expect(w.findAll('.my-swiper__img img')).toHaveLength(2)
     expect(w.findAll('.z-video')).toHaveLength(1)
     await w.findAll('.van-swipe-item')[1].trigger('click')
     expect(w.emitted('clickItem')?.[0]).toEqual([list[1]])

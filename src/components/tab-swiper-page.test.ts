@@ -137,4 +137,52 @@ describe('the tab swiper', () => {
     await flushPromises()
     expect(fetchPage).toHaveBeenCalledTimes(1)
   })
+
+  it('asks a tab whose first page came back empty again each time it is shown, once a showing', async () => {
+    const calls: [string, number][] = []
+    const settings: TabSwiperSettings<string> = {
+      loadTabs: () => Promise.resolve(TABS.slice(0, 3).map((t) => ({ ...t }))),
+      fetchPage: (tab, pageNo) => {
+        calls.push([tab.name, pageNo])
+        // 女装 has nothing the first time it is asked and goods later
+        const empty = tab.name === '女装' && calls.filter(([n]) => n === '女装').length === 1
+        return Promise.resolve({ rows: empty ? [] : [`${tab.name}-${pageNo}`], total: empty ? 0 : 1 })
+      },
+    }
+    const { wrapper, api } = await mountPage(settings)
+    await tap(wrapper, 1)
+    expect(api.rowsOf(1)).toBe(0)
+    await tap(wrapper, 0)
+    // the settling of the slide shows the same tab again: no second request for it
+    await new Promise((r) => setTimeout(r, 400))
+    await tap(wrapper, 1)
+    await new Promise((r) => setTimeout(r, 400))
+    await flushPromises()
+    expect(calls.filter(([n]) => n === '女装')).toEqual([
+      ['女装', 1],
+      ['女装', 1],
+    ])
+    expect(api.rowsOf(1)).toBe(1)
+  })
+
+  it('shows a failed first page as a failure with a retry, also where failures end the list', async () => {
+    for (const emptyOnFailure of [true, false]) {
+      let fail = true
+      const settings: TabSwiperSettings<string> = {
+        loadTabs: () => Promise.resolve(TABS.slice(0, 2).map((t) => ({ ...t }))),
+        fetchPage: () =>
+          fail ? Promise.reject(new Error('500')) : Promise.resolve({ rows: ['a'], total: 1 }),
+        emptyOnFailure,
+      }
+      const { wrapper, api } = await mountPage(settings)
+      const list = wrapper.find('.tsp-page[data-tab="0"]')
+      expect(list.text()).toContain('加载失败，点击重试')
+      expect(list.text()).not.toContain('没有更多了')
+      fail = false
+      await list.find(emptyOnFailure ? '.tsl-empty' : '[data-test=list-footer]').trigger('click')
+      await flushPromises()
+      expect(api.rowsOf(0)).toBe(1)
+      wrapper.unmount()
+    }
+  })
 })

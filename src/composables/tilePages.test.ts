@@ -264,13 +264,20 @@ describe('the JD phone-bill list', () => {
     installBridge(recorder.bridge)
     api.JdGetphone.mockResolvedValue({
       code: 200,
-      rows: [{ ...goods(7), goodsImage: 'img.example/7.png' }],
-      total: 1,
+      rows: [
+        { ...goods(7), goodsImage: 'img.example/7.png' },
+        { ...goods(8), goodsImage: '/api/img/home/goods/8.svg' },
+      ],
+      total: 2,
     })
     const { w } = mountList()
     await flushPromises()
     expect(w.text()).toContain('月销 0')
-    expect(w.get('.jd-phone__img').attributes('src')).toBe('https://img.example/7.png')
+    // a host without its scheme gets https; a path of the app's origin stays a path
+    expect(w.findAll('.jd-phone__img img').map((i) => i.attributes('src'))).toEqual([
+      'https://img.example/7.png',
+      '/api/img/home/goods/8.svg',
+    ])
     await w.get('.jd-phone__btn').trigger('click')
     await flushPromises()
     const launch = recorder.calls.find((c) => c.method === 'launchMiniProgram')

@@ -33,6 +33,8 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function useGasStations(opts: UseGasStationsOptions = {}) {
   const city = ref('')
+  /** Where the position stands: asked, found, failed (fix or city refused), or not asked (no login). */
+  const position = ref<'locating' | 'found' | 'failed' | 'none'>('locating')
   const lat = ref<number | null>(null)
   const lng = ref<number | null>(null)
   const gasName = ref(DEFAULT_GRADE.label)
@@ -69,6 +71,18 @@ export function useGasStations(opts: UseGasStationsOptions = {}) {
   })
   /** What the footer shows: a list that may go on shows "loading", as before the first page. */
   const footer = computed(() => (paged.footer.value === 'more' ? 'loading' : paged.footer.value))
+  /** No position to list stations by: the page offers to locate again instead of a spinning footer. */
+  const noFix = computed(() => lat.value === null && position.value === 'failed')
+  /** The city line: the city, or where the position stands. */
+  const cityText = computed(() =>
+    city.value
+      ? city.value
+      : position.value === 'failed'
+        ? '定位失败'
+        : position.value === 'none'
+          ? '未定位'
+          : '定位中',
+  )
 
   const gated = () => {
     if (balanceJudgment.value !== true) return false
@@ -88,21 +102,27 @@ export function useGasStations(opts: UseGasStationsOptions = {}) {
       const p = await getLocation()
       lat.value = p.latitude
       lng.value = p.longitude
+      position.value = 'locating'
       CityInfo({ lat: p.latitude, lng: p.longitude })
-        .then((r) => (city.value = String(r.data?.city ?? '')))
-        .catch(() => undefined)
+        .then((r) => {
+          city.value = String(r.data?.city ?? '')
+          position.value = city.value ? 'found' : 'failed'
+        })
+        .catch(() => (position.value = 'failed'))
       return true
     } catch {
       toast(LOCATION_FAILED)
+      position.value = 'failed'
       return false
     }
   }
 
   function refreshGate() {
     if (!getToken()) return
+    // a failed call leaves the controls open, as on the hubs; the request has shown its message
     userInfo()
       .then((r) => (balanceJudgment.value = r.balanceJudgment === true))
-      .catch(() => undefined)
+      .catch(() => (balanceJudgment.value = false))
   }
 
   /** The page opens: without a login it says so and asks nothing. */
@@ -110,6 +130,7 @@ export function useGasStations(opts: UseGasStationsOptions = {}) {
     if (!getToken()) {
       toast(LOGIN_FOR_MORE)
       paged.footer.value = 'nomore'
+      position.value = 'none'
       return
     }
     // paid controls wait for the user's information
@@ -179,6 +200,9 @@ export function useGasStations(opts: UseGasStationsOptions = {}) {
 
   return {
     city,
+    cityText,
+    position,
+    noFix,
     lat,
     lng,
     gasName,
@@ -195,6 +219,8 @@ export function useGasStations(opts: UseGasStationsOptions = {}) {
     refreshGate,
     reachBottom,
     retry: () => void paged.loadMore(),
+    /** Tries the position again and loads page 1 when it comes. */
+    locateAgain: () => void reload(),
     relocate,
     openPanel,
     chooseGrade,

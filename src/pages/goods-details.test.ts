@@ -497,13 +497,13 @@ describe('the Douyin detail', () => {
   })
 
   it.each([{ code: 200, data: { list: [] } }, { code: 200 }])(
-    'a goods that is gone: 当前商品已下架 and buying does nothing',
+    'a goods that is gone: 当前商品已下架, shown in the page, and no buy bar',
     async (reply) => {
       routes['/dataoke/tiktok/tiktokMaterialsProductsDetails'] = reply
       const w = await open('dy')
       expect(toasts()).toContain('当前商品已下架')
-      await w.get('[data-testid="buy"]').trigger('click')
-      await flushPromises()
+      expect(w.get('[data-test="goods-gone"]').text()).toContain('当前商品已下架')
+      expect(w.find('[data-testid="buy"]').exists()).toBe(false)
       expect(sent('/dataoke/tiktok/tiktokKolProductShare')).toHaveLength(0)
     },
   )

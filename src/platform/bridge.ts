@@ -75,7 +75,8 @@ export const browserBridge: NativeBridge = {
   getAppVersion: () => Promise.resolve({ version: '1.3.0', versionCode: 130 }),
   checkUpdate: () => Promise.resolve(),
   openLocationSettings: () => Promise.reject(new BridgeError(NEEDS_APP)),
-  chooseLocation: () => Promise.reject(new BridgeError(NEEDS_APP)),
+  // the browser has no map picker of its own: the app's chooser lists the places around the position
+  chooseLocation: (centre) => import('./location-chooser').then((m) => m.chooseLocationInBrowser(centre)),
 }
 
 declare global {

@@ -1,6 +1,6 @@
 // Page lifecycle as composables; each registers on the page that hosts the calling component.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { HookName, PageEntry } from './router'
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, ref, watch, type InjectionKey } from 'vue'
+import { triggerRefresh, type HookName, type PageEntry } from './router'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('qv-page')
 
@@ -30,3 +30,40 @@ export const onBackPress = (fn: (e: { from: string }) => boolean | void) => regi
 export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => void) =>
   register('navigationBarButtonTap', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+
+export interface WindowPullDown {
+  /** The window has a pull-down of its own (the route's refresh setting). */
+  has: boolean
+  /** Runs the page's pull-down handlers; settles when the page stops the refresh. */
+  refresh: () => Promise<void>
+}
+
+/**
+ * For a component that is its page's scroller (a tab list): on a window with a pull-down, while it is
+ * mounted the window neither scrolls nor pulls, so its own pull-down is the only one, and it runs the
+ * window's.
+ */
+export function useWindowPullDown(): WindowPullDown | null {
+  const entry = usePageEntry()
+  if (!entry) return null
+  const has = entry.def?.style?.refresh === true
+  // only a window with a pull-down wraps its content in a way that a list cannot fill
+  if (has) {
+    const own = (entry.ownScroll ??= ref(0))
+    onMounted(() => own.value++)
+    onBeforeUnmount(() => own.value--)
+  }
+  return {
+    has,
+    refresh: () =>
+      new Promise<void>((resolve) => {
+        entry.refreshing.value = true
+        const stop = watch(entry.refreshing, (on) => {
+          if (on) return
+          stop()
+          resolve()
+        })
+        triggerRefresh(entry)
+      }),
+  }
+}

@@ -28,6 +28,8 @@ export interface PageEntry {
   title: Ref<string>
   barColors: Ref<{ frontColor: string; backgroundColor: string } | null>
   refreshing: Ref<boolean>
+  /** Components that scroll the page's content themselves (the window then neither scrolls nor pulls). */
+  ownScroll?: Ref<number>
   hooks: Map<HookName, Set<(...a: any[]) => any>>
   loaded: boolean
   scrollEl: HTMLElement | null
@@ -310,6 +312,7 @@ async function makeEntry(route: string, qs: string): Promise<PageEntry> {
     title: ref(def.style.title ?? state.config?.window.navigationBarTitleText ?? ''),
     barColors: ref(null),
     refreshing: ref(false),
+    ownScroll: ref(0),
     hooks: new Map(),
     loaded: false,
     scrollEl: null,

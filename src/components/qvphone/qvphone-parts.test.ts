@@ -10,17 +10,29 @@ import OrderRightTab from './order-right-tab.vue'
 
 describe('apybut', () => {
   it.each([
-    ['1', '1', 'Alipaypayment', true],
-    ['2', '2', 'WxPayment', true],
-    ['1', '3', 'Remittancepayment', true],
+    ['1', '1', 'alipaypayment', true],
+    ['2', '2', 'wx-payment', true],
+    ['1', '3', 'remittancepayment', true],
     ['9', '', null, false],
-  ])('type %s / payType %s sends %s', async (type, payType, event, icon) => {
-    const w = mount(Apybut, { props: { title: '支付', type, payType } })
-    expect(w.find('img').exists()).toBe(icon)
-    await w.find('button').trigger('click')
-    const sent = Object.keys(w.emitted()).filter((k) => k !== 'click')
-    expect(sent).toEqual(event ? [event] : [])
-  })
+  ])(
+    'type %s / payType %s sends %s, with no warning for its listener',
+    async (type, payType, event, icon) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const heard = vi.fn()
+      // listeners as a parent template writes them: @alipaypayment, @wx-payment, @remittancepayment
+      const w = mount(Apybut, {
+        props: { title: '支付', type, payType },
+        attrs: { onAlipaypayment: heard, onWxPayment: heard, onRemittancepayment: heard },
+      })
+      expect(w.find('img').exists()).toBe(icon)
+      await w.find('button').trigger('click')
+      const sent = Object.keys(w.emitted()).filter((k) => k !== 'click')
+      expect(sent).toEqual(event ? [event] : [])
+      expect(heard).toHaveBeenCalledTimes(event ? 1 : 0)
+      expect(warn).not.toHaveBeenCalled()
+      warn.mockRestore()
+    },
+  )
 })
 
 // happy-dom's window is 1024 wide: the app's frame (430 at most) is centred, its right edge at 727

@@ -84,7 +84,8 @@ const rankings = [
     page: SalesRanking,
     call: api.tiktokRank,
     answer: (rows: unknown[]) => ({ code: 200, data: rows }),
-    failedFooter: '没有更多了',
+    // a list left without rows by a failure offers a retry instead of the end text
+    failedFooter: '加载失败，点击重试',
     failedEmpty: false,
   },
   {

@@ -67,7 +67,7 @@ describe('the travel tab', () => {
     expect(travel.TravelList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10 }, 102)
     expect(user.userInfo).not.toHaveBeenCalled()
     expect(getStorageSync('travelBalance')).toBe('')
-    expect(w.find('[data-test="logo"]').attributes('src')).toBe('/标志.svg')
+    expect(w.find('[data-test="logo"] img').attributes('src')).toBe('/标志.svg')
     expect(w.findAll('[data-test="trip"]')).toHaveLength(3)
     // no row 5: neither tags nor the button
     expect(w.find('[data-test="row-5"]').exists()).toBe(false)
