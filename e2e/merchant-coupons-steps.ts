@@ -17,8 +17,16 @@ export const PNG = Buffer.from(
 export async function pickFirstDay(view: Locator, page: Page) {
   await view.locator('[data-test="pick-date"]').click()
   const cal = page.locator('.van-calendar:visible')
-  await cal.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)').first().click()
-  await cal.locator('.van-calendar__confirm').click()
+  const day = cal
+    .locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
+    .first()
+  const confirm = cal.locator('.van-calendar__confirm')
+  // a tap while the sheet still slides in can miss the day
+  await expect(async () => {
+    await day.click()
+    await expect(confirm).toBeEnabled({ timeout: 500 })
+  }).toPass()
+  await confirm.click()
   await expect(view.locator('[data-test="couponExpireTime"]')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
 }
 
@@ -37,7 +45,11 @@ export async function fillAd(
   page: Page,
   slot: string,
   name = '话费 充100送5',
-  file: { name: string; mimeType: string; buffer: Buffer } = { name: 'ad.png', mimeType: 'image/png', buffer: PNG },
+  file: { name: string; mimeType: string; buffer: Buffer } = {
+    name: 'ad.png',
+    mimeType: 'image/png',
+    buffer: PNG,
+  },
 ) {
   await view.locator('[data-test="position"]').click()
   const picker = page.locator('.van-popup:visible .van-picker')

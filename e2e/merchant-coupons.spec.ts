@@ -7,7 +7,9 @@ import { ADS, AD_EDITOR, COUPONS, COUPON_PAGE, bannerSvg, fillAd, fillCoupon } f
 
 const switchOf = async (request: Parameters<typeof backend.token>[0]) => {
   const token = await backend.token(request, MERCHANT)
-  const r = await request.get(`${BACKEND}/shop/coupon-switch/${SHOP}`, { headers: { Authorization: `Bearer ${token}` } })
+  const r = await request.get(`${BACKEND}/shop/coupon-switch/${SHOP}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  })
   return (await r.json()).data
 }
 
@@ -31,7 +33,9 @@ test('the merchant issues a 满减券, a 无门槛券 and an 打折券, edits on
     await sheet.getByText(item, { exact: true }).click()
     const form = view(page, route)
     await form.locator('[data-test="submit"]').click()
-    await expect(toast(page)).toHaveText(Object.keys(kind)[0] === 'couponOverflow' ? '请输入总价' : /请输入(金额|折扣)/)
+    await expect(toast(page)).toHaveText(
+      Object.keys(kind)[0] === 'couponOverflow' ? '请输入总价' : /请输入(金额|折扣)/,
+    )
     await fillCoupon(form, page, kind, sort)
     await expect(form.locator('[data-test="counter"]')).toHaveText('4/140')
     await page.screenshot({ path: `test-results/screens/merchant-coupon-${route.split('/').pop()}.png` })
@@ -39,10 +43,21 @@ test('the merchant issues a 满减券, a 无门槛券 and an 打折券, edits on
     await expect(toast(page)).toHaveText('添加成功')
     await expect(form).toBeHidden({ timeout: 5_000 })
   }
-  await issue('满减券', COUPON_PAGE('AddFullDecrement'), { couponOverflow: '100', couponOverflowReduce: '10' }, '1')
+  await issue(
+    '满减券',
+    COUPON_PAGE('AddFullDecrement'),
+    { couponOverflow: '100', couponOverflowReduce: '10' },
+    '1',
+  )
   await issue('无门槛券', COUPON_PAGE('AddNoThreshold'), { couponThreshold: '5' }, '2')
   await issue('打折券', COUPON_PAGE('AddDiscount'), { couponDiscount: '85' }, '3')
-  await expect(list.locator('[data-test="kind"]')).toHaveText(['5元券', '满200减20', '满100减10', '5元券', '85折券'])
+  await expect(list.locator('[data-test="kind"]')).toHaveText([
+    '5元券',
+    '满200减20',
+    '满100减10',
+    '5元券',
+    '85折券',
+  ])
   await expect(list.locator('[data-test="sort"]').first()).toHaveText('排序：0')
   await page.screenshot({ path: 'test-results/screens/merchant-coupons-list.png' })
 
@@ -90,7 +105,15 @@ test('a shop with 12 coupons pages on to the last before 没有更多了～', as
   for (let i = 0; i < 10; i++)
     await request.post(`${BACKEND}/shop/coupon`, {
       headers: { Authorization: `Bearer ${token}` },
-      data: { shopId: SHOP, couponType: 1, couponThreshold: String(i + 1), couponNum: 1, couponExpireTime: '2099-12-31', sort: i + 1, couponExplain: 'x' },
+      data: {
+        shopId: SHOP,
+        couponType: 1,
+        couponThreshold: String(i + 1),
+        couponNum: 1,
+        couponExpireTime: '2099-12-31',
+        sort: i + 1,
+        couponExplain: 'x',
+      },
     })
   await openAsMerchant(page, request, COUPONS)
   const list = view(page, COUPONS)
@@ -132,7 +155,11 @@ test('an ad put into the 话费 slot shows on that page; 查看编辑 keeps its 
   await openAsMerchant(page, request, ADS)
   const list = view(page, ADS)
   await expect(list.locator('[data-test="ad"]')).toHaveCount(3)
-  await expect(list.locator('[data-test="ad-position"]')).toHaveText(['广告位置：关于我们', '广告位置：首页', '广告位置：17'])
+  await expect(list.locator('[data-test="ad-position"]')).toHaveText([
+    '广告位置：关于我们',
+    '广告位置：首页',
+    '广告位置：17',
+  ])
   await expect(list.locator('[data-test="ad-tap"]').last()).toHaveText('点击功能：3')
   await expect(list.locator('[data-test="ad-status"]')).toHaveText(['显示', '隐藏', '隐藏'])
   await page.screenshot({ path: 'test-results/screens/merchant-ads-list.png' })

@@ -27,7 +27,8 @@ export interface AdForm {
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const statusLabel = (code: unknown) => AD_STATUSES.find((s) => String(s.code) === text(code))?.label ?? text(code)
+const statusLabel = (code: unknown) =>
+  AD_STATUSES.find((s) => String(s.code) === text(code))?.label ?? text(code)
 
 export function emptyAdForm(): AdForm {
   return {
@@ -58,7 +59,8 @@ export function parseAdData(data: unknown): ManagedAd | null {
 export function adFormOf(ad: ManagedAd): AdForm {
   const raw = ad.positionid ?? ad.position
   const position = raw === null || raw === undefined || text(raw) === '' ? null : text(raw)
-  const status = ad.asStatus === null || ad.asStatus === undefined || text(ad.asStatus) === '' ? null : text(ad.asStatus)
+  const status =
+    ad.asStatus === null || ad.asStatus === undefined || text(ad.asStatus) === '' ? null : text(ad.asStatus)
   return {
     id: ad.id,
     position,

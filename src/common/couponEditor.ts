@@ -46,11 +46,30 @@ const NO_THRESHOLD: KindInput[] = [
   { field: 'couponThreshold', label: '价格', placeholder: '输入价格', empty: '请输入金额' },
 ]
 const DISCOUNT: KindInput[] = [
-  { field: 'couponDiscount', label: '折扣', placeholder: '请输入数字,例:85折,输入85即可', empty: '请输入折扣' },
+  {
+    field: 'couponDiscount',
+    label: '折扣',
+    placeholder: '请输入数字,例:85折,输入85即可',
+    empty: '请输入折扣',
+  },
 ]
 
-const add = { edit: false, sendsType: true, sendsTenant: true, success: '添加成功', backAfter: 1000, failed: null }
-const change = { edit: true, sendsType: true, sendsTenant: true, success: '修改成功', backAfter: 200, failed: null }
+const add = {
+  edit: false,
+  sendsType: true,
+  sendsTenant: true,
+  success: '添加成功',
+  backAfter: 1000,
+  failed: null,
+}
+const change = {
+  edit: true,
+  sendsType: true,
+  sendsTenant: true,
+  success: '修改成功',
+  backAfter: 200,
+  failed: null,
+}
 
 export const COUPON_PAGES: Record<CouponPage, CouponPageDef> = {
   AddFullDecrement: { ...add, title: '新增满减券', kind: 2, inputs: FULL },
