@@ -37,7 +37,7 @@ const EDITS = [
     field: 'couponDiscount',
   },
 ]
-const ADDS = [
+const ADDS: { page: string; kind: Record<string, string> }[] = [
   { page: 'AddFullDecrement', kind: { couponOverflow: '100', couponOverflowReduce: '10' } },
   { page: 'AddNoThreshold', kind: { couponThreshold: '5' } },
   { page: 'AddDiscount', kind: { couponDiscount: '85' } },

@@ -2,6 +2,7 @@
 // own face of a coupon on its list.
 import { couponType, type ShopCoupon } from '@/api/shopCoupon'
 import type { ShopId } from '@/common/currentShop'
+import { normalizeCode } from '@/utils/request'
 
 export type CouponPage =
   | 'AddFullDecrement'
@@ -183,4 +184,9 @@ export function dayOf(text: unknown): Date | null {
   if (!m) return null
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return Number.isNaN(d.getTime()) ? null : d
+}
+
+/** Code 200, as a number or as text; a 303 or 304 that the request function lets through is no success. */
+export function isSuccess(reply: { code?: unknown } | null | undefined): boolean {
+  return String(normalizeCode(reply?.code)) === '200'
 }
