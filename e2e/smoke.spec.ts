@@ -75,6 +75,10 @@ const queries: Record<string, string> = {
   'pages/MerchantBackstage/OrderDetails': 'id=SO2026122100001',
   'pages/MerchantBackstage/OrderSales': `data=${enc(JSON.stringify({ orderNo: 'OLD1', orderStatus: 2, distributionMode: 0, fjShopOrder: JSON.stringify([{ dpName: '湖滨', shopName: '套餐', shopPrice: 9.9, shopQuantity: 1 }]) }))}`,
   'pages/records/shoporder': 'recordId=7001',
+  'pages/MerchantBackstage/Coupon/EditFullDecrement': `item=${enc(JSON.stringify({ couponId: 5002, couponType: 2, couponOverflow: '200', couponOverflowReduce: '20', couponNum: 19, couponExpireTime: '2027-12-31', sort: 1, couponExplain: '满200可用', shopId: 181 }))}`,
+  'pages/MerchantBackstage/Coupon/EditNoThreshold': `item=${enc(JSON.stringify({ couponId: 5001, couponType: 1, couponThreshold: '5', couponNum: 20, couponExpireTime: '2027-12-31', sort: 0, couponExplain: '到店可用', shopId: 181 }))}`,
+  'pages/MerchantBackstage/Coupon/EditDiscount': `item=${enc(JSON.stringify({ couponId: 5003, couponType: 3, couponDiscount: '85', couponNum: 18, couponExpireTime: '2027-12-31', sort: 2, couponExplain: '全场85折', shopId: 181 }))}`,
+  'pages/Agent/imgad': `data=${enc(JSON.stringify({ id: 901, position: '6', asSort: '1', asName: '关于我们', asStatus: '0', asUrl: '', asImg: '/api/img/home/ad/901.svg', ossType: '1' }))}`,
 }
 
 const tabs = new Set([
@@ -93,6 +97,19 @@ const logins: Record<string, typeof openLoggedIn> = {
 }
 for (const r of ['AgentIndex', 'BeginnerTutorial', 'OnlineCard', 'AddRess', 'addSite'])
   logins[`pages/Agent/${r}`] = openAsAgent
+// the coupon and ad pages draw for the merchant with the shop stored (the gate for others is in merchant-coupons)
+for (const r of [
+  'CouponManagement',
+  'AdvertisingManagement',
+  'Coupon/AddFullDecrement',
+  'Coupon/EditFullDecrement',
+  'Coupon/AddNoThreshold',
+  'Coupon/EditNoThreshold',
+  'Coupon/AddDiscount',
+  'Coupon/EditDiscount',
+])
+  logins[`pages/MerchantBackstage/${r}`] = (page, request, route) => openAsMerchant(page, request, route)
+logins['pages/Agent/imgad'] = (page, request, route) => openAsMerchant(page, request, route)
 // pages that keep themselves open on the phone's back key: left by their own control
 const leftByControl: Record<string, string> = { 'pages/Agent/AgentIndex': '[data-test="close"]' }
 // routes that only exist as a component registered as a route, or need a live stream
