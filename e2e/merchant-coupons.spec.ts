@@ -217,3 +217,55 @@ test('an ad put into the 话费 slot shows on that page; 查看编辑 keeps its 
   await expect(first).toHaveAttribute('src', String((sent[1] as { asImg: string }).asImg))
   await page.screenshot({ path: 'test-results/screens/merchant-ad-phone-bill.png' })
 })
+
+test('another user sees none of the merchant’s ads and cannot change one; a picture still going up stops the save', async ({
+  page,
+  request,
+}) => {
+  await openLoggedIn(page, request, ADS)
+  const list = view(page, ADS)
+  await expect(list.locator('[data-test="add"]')).toBeVisible()
+  await expect(list.locator('[data-test="ad"]')).toHaveCount(0)
+  // a forged record of the merchant's ad: the fixture refuses the change
+  const forged = {
+    id: 901,
+    position: '6',
+    asSort: '1',
+    asName: '改',
+    asStatus: '0',
+    asUrl: '',
+    asImg: '/api/img/home/ad/901.svg',
+    ossType: '1',
+  }
+  await page.goto(`/#/${AD_EDITOR}?data=${encodeURIComponent(JSON.stringify(forged))}`)
+  const editor = view(page, AD_EDITOR)
+  await editor.locator('[data-test="submit"]').click()
+  await expect(toast(page)).toHaveText('广告不存在')
+  await expect(editor).toBeVisible()
+
+  // a new ad whose picture has not come back yet
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/api/setup/oss/1', async (route) => {
+    await held
+    await route.continue()
+  })
+  const posts: string[] = []
+  page.on('request', (r) => {
+    if (/\/api\/setup\/advertisement$/.test(r.url()) && r.method() === 'POST') posts.push(r.url())
+  })
+  await page.goto(`/#/${AD_EDITOR}`)
+  const fresh = view(page, AD_EDITOR).last()
+  await fresh.locator('[data-test="position"]').click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await fresh.locator('[data-test="asSort"]').fill('1')
+  await fresh.locator('[data-test="asName"]').fill('新广告')
+  await fresh.locator('[data-test="status"]').click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  await expect(fresh.locator('[data-test="status-field"]')).toHaveValue('显示')
+  await fresh.locator('input[type="file"]').setInputFiles(bannerSvg('新广告'))
+  await fresh.locator('[data-test="submit"]').click()
+  await expect(toast(page)).toHaveText('图片上传中请等待')
+  release()
+  expect(posts).toEqual([])
+})
