@@ -8,7 +8,7 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 const router = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/api/shopCoupon', () => api)
 vi.mock('@/platform/ui', () => ui)
-vi.mock('@/platform/router', () => ({ ...router, switchTab: vi.fn() }))
+vi.mock('@/platform/router', () => ({ ...router, switchTab: vi.fn(), currentPage: () => undefined }))
 
 import { setStorageSync } from '@/platform/storage'
 import CouponEditor from './coupon-editor.vue'
