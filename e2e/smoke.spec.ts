@@ -81,6 +81,10 @@ const queries: Record<string, string> = {
   'pages/chat/chat': 'sendUserId=1&reminderId=801',
   'pages/Customer/dialogue': 'receiverId=1&reminderId=801',
   'pages/mine/FeedbackDetails': `data=${enc(JSON.stringify({ id: 1, opDesc: '首页加载慢', handling: '已处理', opState: '2' }))}`,
+  'pages/MerchantBackstage/Coupon/EditFullDecrement': `item=${enc(JSON.stringify({ couponId: 5002, couponType: 2, couponOverflow: '200', couponOverflowReduce: '20', couponNum: 19, couponExpireTime: '2027-12-31', sort: 1, couponExplain: '满200可用', shopId: 181 }))}`,
+  'pages/MerchantBackstage/Coupon/EditNoThreshold': `item=${enc(JSON.stringify({ couponId: 5001, couponType: 1, couponThreshold: '5', couponNum: 20, couponExpireTime: '2027-12-31', sort: 0, couponExplain: '到店可用', shopId: 181 }))}`,
+  'pages/MerchantBackstage/Coupon/EditDiscount': `item=${enc(JSON.stringify({ couponId: 5003, couponType: 3, couponDiscount: '85', couponNum: 18, couponExpireTime: '2027-12-31', sort: 2, couponExplain: '全场85折', shopId: 181 }))}`,
+  'pages/Agent/imgad': `data=${enc(JSON.stringify({ id: 901, position: '6', asSort: '1', asName: '关于我们', asStatus: '0', asUrl: '', asImg: '/api/img/home/ad/901.svg', ossType: '1' }))}`,
 }
 
 const tabs = new Set([
@@ -107,6 +111,19 @@ for (const r of ['AgentIndex', 'BeginnerTutorial', 'OnlineCard', 'AddRess', 'add
   logins[`pages/Agent/${r}`] = openAsAgent
 for (const r of ['CardInfo', 'RechargeCardQuery', 'Surcharge', 'AllocationCard', 'AllocationRecord'])
   logins[`pages/Agent/${r}`] = openAsAgent
+// the coupon and ad pages draw for the merchant with the shop stored (the gate for others is in merchant-coupons)
+for (const r of [
+  'CouponManagement',
+  'AdvertisingManagement',
+  'Coupon/AddFullDecrement',
+  'Coupon/EditFullDecrement',
+  'Coupon/AddNoThreshold',
+  'Coupon/EditNoThreshold',
+  'Coupon/AddDiscount',
+  'Coupon/EditDiscount',
+])
+  logins[`pages/MerchantBackstage/${r}`] = (page, request, route) => openAsMerchant(page, request, route)
+logins['pages/Agent/imgad'] = (page, request, route) => openAsMerchant(page, request, route)
 // pages that keep themselves open on the phone's back key: left by their own control
 const leftByControl: Record<string, string> = { 'pages/Agent/AgentIndex': '[data-test="close"]' }
 // routes that only exist as a component registered as a route, or need a live stream

@@ -211,10 +211,7 @@ export default function register(app: FixtureApp) {
   app.get('/dataoke/orders/indirectId', (ctx) => (agentUser(ctx), paged(ctx, [])))
   app.get('/distribution/withdrawal/appList', (ctx) => (agentUser(ctx), paged(ctx, [])))
   app.post('/distribution/withdrawal', (ctx) => (agentUser(ctx), refuse('可提现金额不足')))
-  app.get('/setup/advertisement/appUserList', (ctx) => (agentUser(ctx), rows([])))
-  app.post('/setup/advertisement', (ctx) => (agentUser(ctx), refuse('广告位不存在')))
-  app.put('/setup/advertisement', (ctx) => (agentUser(ctx), refuse('广告不存在')))
-  app.delete('/setup/advertisement/:id', (ctx) => (agentUser(ctx), refuse('广告不存在')))
+  // (each user's own ads: ads.ts)
   // becoming an agent and the identity check are for users who are no agent yet
   app.get('/distribution/agent/become', (ctx) => (ctx.user(), refuse('积分不足')))
   app.get('/distribution/integral/list', (ctx) => (ctx.user(), rows([])))

@@ -2,6 +2,7 @@
 // the phone-bill channel, the self-run shop, the update record, and the pictures they show.
 import { ok, paged, Raw, refuse, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import { billState } from './bills.ts'
+import { managedAdsIn } from './ads.ts'
 
 interface Tile {
   img: string
@@ -498,7 +499,7 @@ export default function register(app: FixtureApp) {
     const dept = tenantOf(ctx)
     const position = Number(ctx.query.position)
     if (!ctx.query.position || !Number.isFinite(position)) refuse('广告位不能为空')
-    return ok(dept === TENANT ? ads(ctx, position) : [])
+    return ok(dept === TENANT ? [...managedAdsIn(position), ...ads(ctx, position)] : [])
   })
 
   app.get('/setup/zone/appList', (ctx) => {

@@ -695,30 +695,47 @@ function deleteGoodsRoute(ctx: Ctx) {
   return ok(undefined, { msg: '删除成功' })
 }
 
-function couponBody(ctx: Ctx): FixtureCoupon {
+function couponBody(ctx: Ctx, stored?: FixtureCoupon): FixtureCoupon {
   const b = (ctx.body ?? {}) as Record<string, unknown>
-  const shop = ownShop(ctx, b.shopId)
-  const kind = num(b.couponType)
+  const shop = ownShop(ctx, b.shopId, 403)
+  // a change that leaves a field out keeps what the coupon holds (the kind, the tenant, its name)
+  const given = (k: string) => b[k] !== undefined && b[k] !== null && b[k] !== ''
+  const pick = (k: keyof FixtureCoupon) => (given(k) ? b[k] : stored?.[k])
+  const kind = num(pick('couponType'))
   if (![1, 2, 3].includes(kind)) refuse('优惠券类型错误')
-  if (kind === 1 && !(num(b.couponThreshold) > 0)) refuse('请输入价格')
-  if (kind === 2 && !(num(b.couponOverflow) > num(b.couponOverflowReduce) && num(b.couponOverflowReduce) > 0))
+  const figure = (k: keyof FixtureCoupon) => {
+    const v = pick(k)
+    return v === undefined || v === null ? undefined : String(v)
+  }
+  const c = {
+    couponThreshold: figure('couponThreshold'),
+    couponOverflow: figure('couponOverflow'),
+    couponOverflowReduce: figure('couponOverflowReduce'),
+    couponDiscount: figure('couponDiscount'),
+  }
+  if (kind === 1 && !(num(c.couponThreshold) > 0)) refuse('请输入价格')
+  if (kind === 2 && !(num(c.couponOverflow) > num(c.couponOverflowReduce) && num(c.couponOverflowReduce) > 0))
     refuse('满减价需小于总价')
-  if (kind === 3 && !(num(b.couponDiscount) > 0 && num(b.couponDiscount) < 100)) refuse('请输入正确的折扣')
+  if (kind === 3 && !(num(c.couponDiscount) > 0 && num(c.couponDiscount) < 100)) refuse('请输入正确的折扣')
   return {
-    couponId: num(b.couponId) || 6001 + state.coupons.length + state.seq++,
+    couponId: stored?.couponId ?? 6001 + state.coupons.length + state.seq++,
     shopId: shop.shopId,
     couponType: kind as 1 | 2 | 3,
-    couponThreshold: b.couponThreshold === undefined ? undefined : String(b.couponThreshold),
-    couponOverflow: b.couponOverflow === undefined ? undefined : String(b.couponOverflow),
-    couponOverflowReduce: b.couponOverflowReduce === undefined ? undefined : String(b.couponOverflowReduce),
-    couponDiscount: b.couponDiscount === undefined ? undefined : String(b.couponDiscount),
-    couponNum: num(b.couponNum) || 0,
-    couponExpireTime: String(b.couponExpireTime ?? ''),
-    couponExplain: String(b.couponExplain ?? '').slice(0, 140),
-    couponName: String(b.couponName ?? ''),
-    sort: num(b.sort) || 0,
+    ...c,
+    couponNum: num(pick('couponNum')) || 0,
+    couponExpireTime: String(pick('couponExpireTime') ?? ''),
+    couponExplain: String(pick('couponExplain') ?? '').slice(0, 140),
+    couponName: String(pick('couponName') ?? defaultCouponName(kind, c)),
+    sort: num(pick('sort')) || 0,
     userSubordinate: TENANT,
   }
+}
+
+/** The name a new coupon gets when the editor sends none, as the seeded ones read. */
+function defaultCouponName(kind: number, c: Partial<FixtureCoupon>): string {
+  if (kind === 1) return `${c.couponThreshold}元无门槛券`
+  if (kind === 2) return '满减券'
+  return `${c.couponDiscount}折券`
 }
 
 function cartOf(u: User): CartEntry[] {
@@ -1036,6 +1053,7 @@ export default function register(app: FixtureApp) {
 
   /* ---------- coupons ---------- */
 
+  // the coupon calls refuse another user's shop with 403, which the back office shows as its gate
   app.post('/shop/coupon', (ctx) => {
     const c = couponBody(ctx)
     state.coupons.push(c)
@@ -1043,15 +1061,18 @@ export default function register(app: FixtureApp) {
   })
 
   app.put('/shop/coupon', (ctx) => {
-    const c = couponBody(ctx)
-    const i = state.coupons.findIndex((x) => x.couponId === c.couponId && x.shopId === c.shopId)
-    if (i < 0) refuse('优惠券不存在')
-    state.coupons[i] = c
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    const stored = state.coupons.find((x) => x.couponId === num(b.couponId))
+    if (!stored) refuse('优惠券不存在')
+    ownShop(ctx, stored.shopId, 403)
+    const c = couponBody(ctx, stored)
+    if (c.shopId !== stored.shopId) refuse('优惠券不存在')
+    state.coupons[state.coupons.indexOf(stored)] = c
     return ok(undefined, { msg: '修改成功' })
   })
 
   app.get('/shop/coupon/byShopIdPages', (ctx) => {
-    ownShop(ctx, ctx.query.shopId)
+    ownShop(ctx, ctx.query.shopId, 403)
     return paged(
       ctx,
       state.coupons.filter((c) => c.shopId === num(ctx.query.shopId)),
@@ -1061,18 +1082,18 @@ export default function register(app: FixtureApp) {
   app.delete('/shop/coupon/:id', (ctx) => {
     const c = state.coupons.find((x) => x.couponId === num(ctx.params.id))
     if (!c) refuse('优惠券不存在')
-    ownShop(ctx, c.shopId)
+    ownShop(ctx, c.shopId, 403)
     state.coupons = state.coupons.filter((x) => x !== c)
     return ok(undefined, { msg: '删除成功' })
   })
 
   app.get('/shop/coupon-switch/:shopId', (ctx) => {
-    const s = ownShop(ctx, ctx.params.shopId)
+    const s = ownShop(ctx, ctx.params.shopId, 403)
     return ok(state.switches.get(s.shopId) ?? 0)
   })
 
   app.put('/shop/coupon-switch/:shopId', (ctx) => {
-    const s = ownShop(ctx, ctx.params.shopId)
+    const s = ownShop(ctx, ctx.params.shopId, 403)
     state.switches.set(s.shopId, state.switches.get(s.shopId) ? 0 : 1)
     return ok()
   })
