@@ -202,18 +202,12 @@ export default function register(app: FixtureApp) {
   })
 
   /* ---------- the other agent endpoints, answered simply ---------- */
+  // (fans, commissions, the fans' orders and withdrawals: agent-earnings.ts)
 
   app.get('/card/cardInfo/appList', (ctx) => (agentUser(ctx), paged(ctx, [])))
   app.get('/card/cardInfo/number/:cardNumber', (ctx) => (agentUser(ctx), refuse('卡号不存在')))
   app.post('/card/allocation', (ctx) => (agentUser(ctx), refuse('卡号区间不存在')))
   app.get('/card/allocation/appList', (ctx) => (agentUser(ctx), rows([])))
-  app.get('/system/user/fanList', (ctx) => (agentUser(ctx), paged(ctx, [])))
-  app.put('/system/user/changeAgent', (ctx) => (agentUser(ctx), refuse('用户不存在')))
-  app.get('/distribution/kickback/appList', (ctx) => (agentUser(ctx), paged(ctx, [])))
-  app.get('/dataoke/orders/directId', (ctx) => (agentUser(ctx), paged(ctx, [])))
-  app.get('/dataoke/orders/indirectId', (ctx) => (agentUser(ctx), paged(ctx, [])))
-  app.get('/distribution/withdrawal/appList', (ctx) => (agentUser(ctx), paged(ctx, [])))
-  app.post('/distribution/withdrawal', (ctx) => (agentUser(ctx), refuse('可提现金额不足')))
   app.get('/distribution/money/appList', (ctx) => (agentUser(ctx), ok([])))
   app.post('/distribution/money/fxImg', (ctx) => (agentUser(ctx), refuse('海报模板不存在')))
   app.get('/setup/advertisement/appUserList', (ctx) => (agentUser(ctx), rows([])))
