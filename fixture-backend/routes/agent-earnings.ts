@@ -110,6 +110,10 @@ function seedCommissions(): Commission[] {
       selfCom: new Decimal(2 + i * 0.2).toFixed(2),
       orderNo: `KB2024${String(id).padStart(8, '0')}`,
       createTime: `2024-06-${String((i % 28) + 1).padStart(2, '0')} 1${i % 10}:30:00`,
+      // travel orders carry their state and the traveller's phone
+      ...(kSource === 1
+        ? { status: [3, 1, 2][i % 3], phone: `1350000${String(41 + (i % 8)).padStart(4, '0')}` }
+        : {}),
     }
   }
   // agent orders: 23 in three pages, over every source
