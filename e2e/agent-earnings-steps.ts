@@ -33,10 +33,14 @@ export async function scrollToEnd(view: Locator, end = '没有更多了') {
   }).toPass()
 }
 
-/** Stores an Alipay account as 添加支付宝 would, before the app starts. */
+/** Stores an Alipay account as 添加支付宝 would, and the balances as 我的 leaves them, before the app starts. */
 export async function storeAliPay(page: Page, aliName = '周代理', aliNumber = 'agent@alipay.example') {
   await page.addInitScript(
-    ([n, a]) => localStorage.setItem('aliPay', JSON.stringify(JSON.stringify({ aliName: n, aliNumber: a }))),
+    ([n, a]) => {
+      localStorage.setItem('aliPay', JSON.stringify(JSON.stringify({ aliName: n, aliNumber: a })))
+      localStorage.setItem('comAgent', '"1288.80"')
+      localStorage.setItem('comConsume', '"36.50"')
+    },
     [aliName, aliNumber] as const,
   )
 }
