@@ -94,6 +94,14 @@ test('fan, commission and order texts and pictures show as text and stay inert',
     await inert(page, route)
     await withinScreen(page, route)
   }
+  // a switch value that is neither "Y" nor "N" shows as off; a status that is no code shows none
+  await page.goto(`/#/${USERS}`)
+  await expect(hostOf(page, USERS).locator('[data-test="switch"]').first()).toHaveAttribute(
+    'data-on',
+    'false',
+  )
+  await page.goto(`/#/${TRAVEL}`)
+  await expect(hostOf(page, TRAVEL).locator('[data-test="status"]').first()).toHaveText('')
   // no picture of a refused address is asked for; the card keeps its placeholder
   const shop = hostOf(page, SHOPPING)
   for (const src of await shop
