@@ -93,6 +93,9 @@ const logins: Record<string, typeof openLoggedIn> = {
 }
 for (const r of ['AgentIndex', 'BeginnerTutorial', 'OnlineCard', 'AddRess', 'addSite'])
   logins[`pages/Agent/${r}`] = openAsAgent
+// the agent's earnings: fans, commissions, the fans' orders, withdrawals
+for (const r of ['MyFans', 'UserManagement', 'Commission', 'travelOrder', 'shopOrder', 'WithdrawalRecords'])
+  logins[`pages/Agent/${r}`] = openAsAgent
 // pages that keep themselves open on the phone's back key: left by their own control
 const leftByControl: Record<string, string> = { 'pages/Agent/AgentIndex': '[data-test="close"]' }
 // routes that only exist as a component registered as a route, or need a live stream
