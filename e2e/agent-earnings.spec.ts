@@ -40,6 +40,16 @@ test('我的粉丝 tabs send 0/1/2 and a search all fans; 用户管理 flips a s
     await sent
   }
   await expect(fans.locator('[data-test="fans"] tbody tr')).toHaveCount(5)
+  // a late reply of the tab left behind is dropped: 间接 stays shown
+  await backend.fault(request, { path: '/system/user/fanList', delay: 1500, late: true, times: 1 })
+  await fans.locator('.van-tab').getByText('全部', { exact: true }).click()
+  await fans.locator('.van-tab').getByText('间接', { exact: true }).click()
+  await expect(fans.locator('[data-test="fans"] tbody tr')).toHaveCount(4)
+  await page.waitForTimeout(1700)
+  await expect(fans.locator('[data-test="fans"] tbody tr')).toHaveCount(4)
+  await expect(fans.locator('[data-user="61"]')).toBeVisible()
+  await fans.locator('.van-tab').getByText('直属', { exact: true }).click()
+  await expect(fans.locator('[data-user="41"]')).toBeVisible()
   // page 2 of the direct fans, then a search keeps the page and the tab but asks all fans
   const second = nextGet(page, '/system/user/fanList', { type: '1', pageNum: '2' })
   await fans.locator('.van-pagination__item').getByText('2', { exact: true }).click()
