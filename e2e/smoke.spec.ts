@@ -124,6 +124,9 @@ for (const r of [
 ])
   logins[`pages/MerchantBackstage/${r}`] = (page, request, route) => openAsMerchant(page, request, route)
 logins['pages/Agent/imgad'] = (page, request, route) => openAsMerchant(page, request, route)
+// the agent's earnings: fans, commissions, the fans' orders, withdrawals
+for (const r of ['MyFans', 'UserManagement', 'Commission', 'travelOrder', 'shopOrder', 'WithdrawalRecords'])
+  logins[`pages/Agent/${r}`] = openAsAgent
 // pages that keep themselves open on the phone's back key: left by their own control
 const leftByControl: Record<string, string> = { 'pages/Agent/AgentIndex': '[data-test="close"]' }
 // routes that only exist as a component registered as a route, or need a live stream

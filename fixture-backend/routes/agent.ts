@@ -2,7 +2,7 @@
 // endpoints in their simplest believable form. Agent endpoints refuse a user who is no agent.
 import Decimal from 'decimal.js'
 import type { User } from '../db.ts'
-import { ok, paged, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
+import { ok, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import { img } from './home.ts'
 import { nextOrderNo, orderReply } from './payment.ts'
 
@@ -203,14 +203,7 @@ export default function register(app: FixtureApp) {
 
   /* ---------- the other agent endpoints, answered simply ---------- */
   // (own cards, the card lookup, allocation and posters: agent-cards.ts)
-
-  app.get('/system/user/fanList', (ctx) => (agentUser(ctx), paged(ctx, [])))
-  app.put('/system/user/changeAgent', (ctx) => (agentUser(ctx), refuse('用户不存在')))
-  app.get('/distribution/kickback/appList', (ctx) => (agentUser(ctx), paged(ctx, [])))
-  app.get('/dataoke/orders/directId', (ctx) => (agentUser(ctx), paged(ctx, [])))
-  app.get('/dataoke/orders/indirectId', (ctx) => (agentUser(ctx), paged(ctx, [])))
-  app.get('/distribution/withdrawal/appList', (ctx) => (agentUser(ctx), paged(ctx, [])))
-  app.post('/distribution/withdrawal', (ctx) => (agentUser(ctx), refuse('可提现金额不足')))
+  // (fans, commissions, the fans' orders and withdrawals: agent-earnings.ts)
   // (each user's own ads: ads.ts)
   // becoming an agent and the identity check are for users who are no agent yet
   app.get('/distribution/agent/become', (ctx) => (ctx.user(), refuse('积分不足')))

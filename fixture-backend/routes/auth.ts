@@ -4,9 +4,14 @@ import { ok, refuse, type FixtureApp } from '../server.ts'
 
 const PHONE = /^1[3456789]\d{9}$/
 
-/** The flags of the 我的 tab's agent entries: an agent sees 代理中心; other users get none. */
+/** The flags of the 我的 tab's agent entries: an agent sees 代理中心; other users get none, unless a
+ * test turned on their 个人提现 entry. */
 const agentFlags = (u: User) =>
-  u.agent ? { isAgent: true, isDisplayAgent: true, isDisplayWithdrawal: false } : false
+  u.agent
+    ? { isAgent: true, isDisplayAgent: true, isDisplayWithdrawal: false }
+    : u.extra.displayWithdrawal === true
+      ? { isAgent: false, isDisplayAgent: false, isDisplayWithdrawal: true }
+      : false
 
 /** The SMS code is right and, when a uuid comes with it, belongs to a code request of this phone. */
 function checkCode(phone: string, code: unknown, uuid: unknown) {

@@ -235,6 +235,9 @@ export default function register(app: FixtureApp) {
   // The agent settings the 我的 tab reads (how a user becomes an agent).
   app.get('/distribution/agent/appInfo/:n', (ctx) => {
     ctx.user()
+    // 1: the bare minimum withdrawal; 3: the withdrawal form's minimum and fee rate
+    if (ctx.params.n === '1') return ok(10)
+    if (ctx.params.n === '3') return ok({ minAmount: 10, serviceFee: '0.6%' })
     if (ctx.params.n !== '2') return ok(null)
     return ok({ agentWay: '1', amountUpgrade: 500, pointsRule: '<p>积分满 500 可免费成为代理。</p>' })
   })
