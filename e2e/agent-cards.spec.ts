@@ -169,7 +169,8 @@ test('代充值: the eye shows the password; an empty phone gives the hint and c
   await expect(phone).toHaveValue('13800138000')
   await page.screenshot({ path: 'test-results/screens/agent-surcharge.png' })
 
-  // the card went to the first user's phone: the tap credited that account
+  // tried again once the first burst is over: the card went to the first user's phone
+  await page.waitForTimeout(400)
   await recharge.click()
   await expect(toast(page)).toHaveText('充值成功')
   const to = (await agentCardState(request)).cards.find((c) => c.cardNumber === agentCard(2))

@@ -56,10 +56,9 @@ test('the home tile 话费 opens the own catalogue: category tabs, the first pac
   await pane(view).locator('[data-test="pay-wechat"]').tap()
   await expect(toast(page)).toHaveText('请选择你要充值的商品')
   await expect(dialog(page)).toHaveCount(0)
-  // the feedback page comes with customer service: until then it says so and the page stays
+  // 话费反馈 opens the phone-bill feedback form
   await pane(view).getByRole('button', { name: '话费反馈' }).tap()
-  await expect(toast(page)).toHaveText('该页面暂未开放')
-  await expect(view).toBeVisible()
+  await expect(page.locator('.qv-page-host[data-route="pages/mine/PhoneFeedback"]')).toBeVisible()
 })
 
 for (const c of [
