@@ -6,6 +6,7 @@ import type { ShopCustomPage, ShopCustomPicture } from '@/api/selfDefine'
 import { uploadFile } from '@/platform/http'
 import { toast } from '@/utils/common'
 import type { Id } from '@/utils/request'
+import { safeWebUrl } from '@/utils/url'
 import { isShopRefusal } from './shopAccess'
 
 /** The largest video the carousel takes (50 MiB); one byte more is refused at the pick. */
@@ -33,17 +34,10 @@ export function tapGuard(ms = 100, now: () => number = Date.now) {
   }
 }
 
-/** An empty link, or a web address without spaces: what the mall's openers take. */
+/** An empty link, or a web address that the mall's openers take (the app's one address check). */
 export function linkAllowed(v: unknown): boolean {
   if (v === undefined || v === null || v === '') return true
-  if (typeof v !== 'string') return false
-  if (!/^https?:\/\/[^/?#\s@\\]+[^\s\\]*$/i.test(v)) return false
-  try {
-    const u = new URL(v)
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname !== ''
-  } catch {
-    return false
-  }
+  return typeof v === 'string' && /^https?:\/\//i.test(v) && safeWebUrl(v) !== null
 }
 
 /**
