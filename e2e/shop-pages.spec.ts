@@ -82,7 +82,9 @@ test('the merchant adds a video item through the object store and a picture item
       headers: { Authorization: `Bearer ${await backend.token(request, '13700137000')}` },
     })
   ).json()
-  const video = item.rows.find((r: { type: unknown }) => String(r.type) === '0' && r.sort === 0)
+  const video = item.rows.find(
+    (r: { type: unknown; sort: unknown }) => String(r.type) === '0' && r.sort === 0,
+  )
   expect(video.video).toMatch(/\/oss-store\/carousel\/[0-9a-f]+\.webm$/)
   expect(video.img).toMatch(/^http/)
   expect((await request.get(video.video.replace(/^.*\/oss-store/, `${BACKEND}/oss-store`))).status()).toBe(
