@@ -310,15 +310,6 @@ const pages: RouteDef[] = [
   r('pages/ShopsZy/code', { title: '核销' }),
   r('pages/ShopsZy/background', { title: '自营店铺管理' }),
 
-  r('pages/ShopPage/index', { title: '页面管理' }),
-  r('pages/ShopPage/swiperIndex/index', { ownBar: true }),
-  r('pages/ShopPage/swiperIndex/image', { title: '新增图片' }),
-  r('pages/ShopPage/swiperIndex/video', { title: '新增视频' }),
-  r('pages/ShopPage/pageIndex/index', { ownBar: true }),
-  r('pages/ShopPage/pageIndex/image', { ownBar: true }),
-  r('pages/ShopPage/infoIndex/index', { title: '详情页管理' }),
-  r('pages/ShopPage/infoIndex/imageList', { title: '详情页管理' }),
-
   r('pages/taobao/index', { ownBar: true, whiteText: true }),
   r('pages/taobao/second', { ownBar: true, whiteText: true }),
   r('pages/taobao/brand/index', { ownBar: true, whiteText: true }),
