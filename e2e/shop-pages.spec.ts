@@ -70,6 +70,7 @@ test('the merchant adds a video item through the object store and a picture item
   await expect(form.locator('[data-test="video"]')).toHaveAttribute('data-state', 'success')
   await expect(form.locator('[data-test="video"]')).not.toContainText('上传中')
   await form.locator('[data-test="sort"] input').fill('0')
+  await page.screenshot({ path: 'test-results/screens/shop-page-video-editor.png' })
   await page.waitForTimeout(2000)
   await form.locator('[data-test="save"]').click()
   await expect(toast(page)).toHaveText('新增成功')
@@ -198,6 +199,7 @@ test('a custom page with two pictures and an icon link to it: the mall opens the
   await popup.locator('[data-test="sort"]').fill('3')
   await popup.locator('[data-test="save"]').click()
   await expect(cards.nth(1)).toContainText('排序：3')
+  await page.screenshot({ path: 'test-results/screens/shop-page-pictures.png' })
   await expect(cards.nth(0)).toContainText('排序：2')
   // closing drops what was typed
   await cards.nth(0).locator('[data-test="edit"]').click()
@@ -206,6 +208,7 @@ test('a custom page with two pictures and an icon link to it: the mall opens the
   await expect(cards.nth(0)).toContainText('排序：2')
   await cards.nth(0).locator('[data-test="edit"]').click()
   await expect(popup.locator('[data-test="sort"]')).toHaveValue('2')
+  await page.screenshot({ path: 'test-results/screens/shop-page-picture-popup.png' })
   await popup.locator('.van-popup__close-icon').click()
 
   // the icon link of type 3 to the new page
