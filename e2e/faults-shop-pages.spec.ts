@@ -152,7 +152,15 @@ faultMatrix([
     faults: secondary,
     leave: 'back key',
   },
-  { route: ICON, endpoint: '/shop/ads', method: 'POST', login: merchant, act: newIcon, faults: secondary, leave: 'back key' },
+  {
+    route: ICON,
+    endpoint: '/shop/ads',
+    method: 'POST',
+    login: merchant,
+    act: newIcon,
+    faults: secondary,
+    leave: 'back key',
+  },
   {
     route: `${ICON}?id=1`,
     endpoint: '/shop/ads',
