@@ -95,8 +95,12 @@ test('the merchant adds a video item through the object store and a picture item
   await list.locator('[data-test="add"]').click()
   await page.locator('[data-test="add-image"]').click()
   const image = view(page, IMAGE)
+  // without a picture nothing is saved, and the editor says so
+  await image.locator('[data-test="save"]').click()
+  await expect(toast(page)).toHaveText('请上传你的图片')
   await image.locator('[data-test="url"] input').fill('javascript:alert(1)')
   await uploadInto(image.locator('[data-test="picture"]'), 'poster.png')
+  await page.waitForTimeout(2000)
   await image.locator('[data-test="sort"] input').fill('0')
   await image.locator('[data-test="save"]').click()
   await expect(toast(page)).toHaveText(LINK_REFUSED)
