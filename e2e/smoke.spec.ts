@@ -127,6 +127,24 @@ logins['pages/Agent/imgad'] = (page, request, route) => openAsMerchant(page, req
 // the agent's earnings: fans, commissions, the fans' orders, withdrawals
 for (const r of ['MyFans', 'UserManagement', 'Commission', 'travelOrder', 'shopOrder', 'WithdrawalRecords'])
   logins[`pages/Agent/${r}`] = openAsAgent
+// the shop-page editors, as the merchant after 自营店铺管理 stored the self-run shop
+for (const r of [
+  'index',
+  'swiperIndex/index',
+  'swiperIndex/image',
+  'swiperIndex/video',
+  'pageIndex/index',
+  'pageIndex/image',
+  'infoIndex/index',
+  'infoIndex/imageList',
+])
+  logins[`pages/ShopPage/${r}`] = (page, request, route) => openAsMerchant(page, request, route, 180)
+Object.assign(queries, {
+  'pages/ShopPage/swiperIndex/image': 'id=1',
+  'pages/ShopPage/swiperIndex/video': 'id=2',
+  'pages/ShopPage/pageIndex/image': 'id=1',
+  'pages/ShopPage/infoIndex/imageList': 'id=701',
+})
 // pages that keep themselves open on the phone's back key: left by their own control
 const leftByControl: Record<string, string> = { 'pages/Agent/AgentIndex': '[data-test="close"]' }
 // routes that only exist as a component registered as a route, or need a live stream

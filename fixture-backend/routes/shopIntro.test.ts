@@ -65,7 +65,8 @@ describe('the custom pages of a shop', () => {
     ],
   ])('refuses when %s, and keeps the page', async (_n, method, body, user, msg) => {
     const path = method === 'DELETE' ? '/shop/selfDefine/701' : '/shop/selfDefine'
-    expect(await call(method, path, body, user)).toEqual({ code: 500, msg })
+    // a shop the user does not run is refused with 403, a bad body with 500
+    expect(await call(method, path, body, user)).toEqual({ code: msg === '无权操作该店铺' ? 403 : 500, msg })
     expect((await call('GET', '/shop/selfDefine/701', {}, buyer)).data.images).toHaveLength(3)
   })
 

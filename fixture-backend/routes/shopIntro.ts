@@ -2,13 +2,13 @@
 // its custom pages (titled lists of pictures, written whole by the shop's owner).
 import { ok, paged, refuse, type Ctx, type FixtureApp } from '../server.ts'
 import { img } from './home.ts'
-import { ownedShop } from './mall.ts'
+import { merchantShop } from './mall.ts'
 import { partnerOrigin } from './partner.ts'
 
 /** Links that name a partner page start with this marker; the reply puts the backend's origin there. */
 const PARTNER = '{partner}'
 
-interface CarouselItem {
+export interface CarouselItem {
   id: number
   img: string
   sort: number
@@ -18,7 +18,7 @@ interface CarouselItem {
   video: string
 }
 
-interface IconLink {
+export interface IconLink {
   adId: number
   icon: string
   title: string
@@ -42,7 +42,8 @@ interface CustomPage {
   images: Picture[]
 }
 
-const state = {
+// the shop-page editors (shopPages.ts) write the same records
+export const state = {
   carousel: [] as CarouselItem[],
   links: [] as IconLink[],
   pages: [] as CustomPage[],
@@ -130,7 +131,7 @@ function resetState() {
   state.seq = 1
 }
 
-const expand = (ctx: Ctx, v: string) =>
+export const expand = (ctx: Ctx, v: string) =>
   v.startsWith(PARTNER) ? partnerOrigin(ctx) + v.slice(PARTNER.length) : v
 
 const pageView = (ctx: Ctx, p: CustomPage) => ({
@@ -180,7 +181,7 @@ export default function register(app: FixtureApp) {
   /* ---------- custom pages: buyers read one, the shop's owner keeps them ---------- */
 
   app.get('/shop/selfDefine/shopId/:shopId', (ctx) => {
-    const shop = ownedShop(ctx, ctx.params.shopId)
+    const shop = merchantShop(ctx, ctx.params.shopId)
     return paged(
       ctx,
       state.pages.filter((p) => p.shopId === shop.shopId).map((p) => pageView(ctx, p)),
@@ -194,7 +195,7 @@ export default function register(app: FixtureApp) {
 
   app.post('/shop/selfDefine', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
-    const shop = ownedShop(ctx, b.shopId)
+    const shop = merchantShop(ctx, b.shopId)
     const title = String(b.defineTitle ?? '').trim()
     if (!title) refuse('请输入详情页名称')
     state.pages.push({
@@ -210,7 +211,7 @@ export default function register(app: FixtureApp) {
   app.put('/shop/selfDefine', (ctx) => {
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const page = pageById(b.id)
-    ownedShop(ctx, page.shopId)
+    merchantShop(ctx, page.shopId)
     const title = String(b.defineTitle ?? '').trim()
     if (!title) refuse('请输入详情页名称')
     const images = pictures(b.images)
@@ -221,7 +222,7 @@ export default function register(app: FixtureApp) {
 
   app.delete('/shop/selfDefine/:id', (ctx) => {
     const page = pageById(ctx.params.id)
-    ownedShop(ctx, page.shopId)
+    merchantShop(ctx, page.shopId)
     state.pages = state.pages.filter((p) => p !== page)
     return ok(undefined, { msg: '删除成功' })
   })

@@ -1,4 +1,5 @@
 // The carousel of the shop pages.
+import request, { pathValue, type Id } from '@/utils/request'
 
 export interface CarouselItem {
   id?: number | string
@@ -14,3 +15,51 @@ export interface CarouselItem {
   video?: string | null
   [key: string]: unknown
 }
+
+/** The backend's signature of one direct upload to the object store. */
+export interface UploadPolicy {
+  /** The store's upload address, also the base of the stored object's address. */
+  host: string
+  /** The object's name without its extension. */
+  dir: string
+  policy: string
+  accessId: string
+  signature: string
+}
+/** The same policy under the name the older screens knew it by. */
+export type VideoUploadPolicy = UploadPolicy
+
+type Rows<T> = Promise<{ code?: unknown; msg?: string; rows?: T[]; total?: number; [key: string]: unknown }>
+
+/** The carousel items the signed-in user keeps, a page of them. */
+export function querylist(query: { pageNum: number; pageSize: number }) {
+  return request<never>({ url: '/setup/carousel/list', method: 'get', params: query }) as Rows<CarouselItem>
+}
+
+/** The same list; kept for callers of the older name. */
+export const Userquerylist = querylist
+
+export function queryinfo(id: Id) {
+  return request<CarouselItem>({ url: `/setup/carousel/${pathValue(id)}`, method: 'get' })
+}
+
+export function addlist(item: CarouselItem) {
+  return request({ url: '/setup/carousel', method: 'post', data: item })
+}
+
+export function editlist(item: CarouselItem) {
+  return request({ url: '/setup/carousel', method: 'put', data: item })
+}
+
+export function deleinfo(id: Id) {
+  return request({ url: `/setup/carousel/${pathValue(id)}`, method: 'delete' })
+}
+
+/** A signed policy for one direct video upload. */
+export function upVideo() {
+  return request<UploadPolicy>({ url: '/setup/oss/signUrl', method: 'get' })
+}
+
+export const carouselApi = { querylist, Userquerylist, queryinfo, addlist, editlist, deleinfo, upVideo }
+
+export default carouselApi

@@ -2,7 +2,7 @@
 import request, { pathValue, type Id } from '@/utils/request'
 
 export interface ShopIconLink {
-  adId?: Id
+  adId?: Id | null
   icon?: string
   title?: string
   sort?: number | string
@@ -19,6 +19,25 @@ export function querylistAll(shopId: Id) {
   return request<ShopIconLink[]>({ url: `/shop/ads/listAll/${pathValue(shopId)}`, method: 'get' })
 }
 
-export const shopAdsApi = { querylistAll }
+/** One icon link. */
+export function querylistAllinfo(adId: Id) {
+  return request<ShopIconLink>({ url: `/shop/ads/${pathValue(adId)}`, method: 'get' })
+}
+
+/** A new link, the whole record with `adId` null. */
+export function Shopadd(link: ShopIconLink) {
+  return request({ url: '/shop/ads', method: 'post', data: link })
+}
+
+/** The whole link as read and edited. */
+export function Shopput(link: ShopIconLink) {
+  return request({ url: '/shop/ads', method: 'put', data: link })
+}
+
+export function delinfo(adId: Id) {
+  return request({ url: `/shop/ads/${pathValue(adId)}`, method: 'delete' })
+}
+
+export const shopAdsApi = { querylistAll, querylistAllinfo, Shopadd, Shopput, delinfo }
 
 export default shopAdsApi
