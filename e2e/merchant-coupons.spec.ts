@@ -87,6 +87,8 @@ test('the merchant issues a 满减券, a 无门槛券 and an 打折券, edits on
   await list.locator('[data-test="switch"]').click()
   await expect(list.locator('[data-test="switch"]')).toHaveAttribute('data-on', '0')
   await expect.poll(() => switchOf(request)).toBe(0)
+  // a second flip, once the first tap's burst is over
+  await page.waitForTimeout(400)
   await list.locator('[data-test="switch"]').click()
   await expect(list.locator('[data-test="switch"]')).toHaveAttribute('data-on', '1')
   expect(await switchOf(request)).toBe(1)
@@ -188,13 +190,7 @@ test('an ad put into the 话费 slot shows on that page; 查看编辑 keeps its 
   await expect(editor).toBeHidden({ timeout: 5_000 })
   expect(sent[0]).toMatchObject({ id: 901, position: '6', asStatus: '0', ossType: '1' })
 
-  // a new ad in 话费 with a picture; the upload answers the stored file's address reachable from the app,
-  // as the object store's full address would be
-  await page.route('**/api/setup/oss/1', async (route) => {
-    const reply = await route.fetch()
-    const body = await reply.json()
-    await route.fulfill({ response: reply, json: { ...body, fileName: `/api${body.fileName}` } })
-  })
+  // a new ad in 话费 with a picture (the upload answers the stored file's full address)
   await list.locator('[data-test="add"]').click()
   const fresh = view(page, AD_EDITOR)
   await expect(fresh.locator('[data-test="delete"]')).toHaveCount(0)
@@ -213,8 +209,8 @@ test('an ad put into the 话费 slot shows on that page; 查看编辑 keeps its 
   await page.goto('/#/pages/PhoneRecharge/Recharge')
   const bill = page.locator('.qv-page-host[data-route="pages/PhoneRecharge/Recharge"]')
   const first = bill.locator('.ad-swiper__img').first()
-  await expect(first).toBeVisible()
-  await expect(first).toHaveAttribute('src', String((sent[1] as { asImg: string }).asImg))
+  await expect(first).toHaveAttribute('data-state', 'loaded')
+  await expect(first.locator('img')).toHaveAttribute('src', String((sent[1] as { asImg: string }).asImg))
   await page.screenshot({ path: 'test-results/screens/merchant-ad-phone-bill.png' })
 })
 
