@@ -215,8 +215,7 @@ export default function register(app: FixtureApp) {
   app.post('/setup/advertisement', (ctx) => (agentUser(ctx), refuse('广告位不存在')))
   app.put('/setup/advertisement', (ctx) => (agentUser(ctx), refuse('广告不存在')))
   app.delete('/setup/advertisement/:id', (ctx) => (agentUser(ctx), refuse('广告不存在')))
-  // becoming an agent and the identity check are for users who are no agent yet
+  // becoming an agent is for users who are no agent yet (the identity check: identity.ts)
   app.get('/distribution/agent/become', (ctx) => (ctx.user(), refuse('积分不足')))
   app.get('/distribution/integral/list', (ctx) => (ctx.user(), rows([])))
-  app.post('/auth/identity', (ctx) => (ctx.user(), refuse('身份信息核验失败')))
 }
