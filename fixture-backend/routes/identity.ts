@@ -1,6 +1,7 @@
 // The identity check that makes a user an agent, and a stand-in of the outside face-quality service that
 // the face capture asks (a deployment points the app at a real one).
 import { randomUUID } from 'node:crypto'
+import type { User } from '../db.ts'
 import { ok, Raw, refuse, type FixtureApp, type Json } from '../server.ts'
 
 /** An identity the backend knows already: it asks for a confirmation (601) before it goes on. */
@@ -60,6 +61,12 @@ const state = {
   qualityCalls: [] as { type: unknown; image: string }[],
 }
 
+// phones whose 我的 tab offers 成为代理 (a test control sets them)
+const offered = new Set<string>()
+
+/** Whether the 我的 tab offers this user 成为代理. */
+export const offersAgent = (u: User) => offered.has(u.phonenumber)
+
 const head = (v: unknown) => (typeof v === 'string' ? v.slice(0, 32) : v === null ? null : String(v))
 
 export default function register(app: FixtureApp) {
@@ -68,6 +75,7 @@ export default function register(app: FixtureApp) {
     state.questions = new Map()
     state.script = 'pass'
     state.qualityCalls = []
+    offered.clear()
   })
 
   app.post('/auth/identity', (ctx) => {
@@ -116,6 +124,10 @@ export default function register(app: FixtureApp) {
     if (!(s in answers)) refuse('unknown script')
     state.script = s
     return ok(s)
+  })
+  app.post('/__identity/offer', (ctx) => {
+    offered.add(String((ctx.body as Json | undefined)?.phone ?? ''))
+    return ok()
   })
   app.get('/__identity/calls', () => ok({ identity: state.calls, quality: state.qualityCalls }))
 }

@@ -158,6 +158,8 @@ export function useFaceCapture(opts: FaceCaptureOptions) {
     if (disposed || startVideoStatus.value) return
     teardown()
     const mine = run
+    // a start straight after the load has cancelled the load's timer
+    openCamera.value = true
     imgUrl.value = ''
     startVideoStatus.value = true
     startCut.value = false
