@@ -1,8 +1,8 @@
 // The real-name pages: a browser with Chromium's fake camera (its moving test pattern, no file), the
 // stand-in face tracker's script, the quality stand-in's answers and what the fixture received.
-import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test'
 import { chromium } from '@playwright/test'
-import { BACKEND, TEST_PHONE } from './support'
+import { BACKEND, expect, TEST_PHONE } from './support'
 import { chromiumArgs, findHeadlessChromium } from '../scripts/browser.mjs'
 
 export const AUTH = 'pages/Agent/authentication'
@@ -96,3 +96,25 @@ export const identityCalls = async (request: APIRequestContext): Promise<Identit
 /** Lets the 我的 tab of the user offer 成为代理, as the backend does for a user who may become one. */
 export const offerAgent = (request: APIRequestContext, phone = TEST_PHONE) =>
   request.post(`${BACKEND}/__identity/offer`, { data: { phone } })
+
+export const SVG_PHOTO = {
+  name: 'face.svg',
+  mimeType: 'image/svg+xml',
+  buffer: Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400"><rect width="600" height="400" fill="#2f80ed"/></svg>',
+  ),
+}
+
+/** Every file chooser the page opens gets the photo. */
+export const albumGives = (page: Page) =>
+  page.on('filechooser', (c) => void c.setFiles(SVG_PHOTO).catch(() => {}))
+
+/** Fills the identity form with a good record (the region as the picker's first entry). */
+export async function fillIdentityForm(page: Page, view: Locator) {
+  await view.locator('[data-test="name"]').fill(FORM.name)
+  await view.locator('[data-test="idcard"]').fill(FORM.idcard)
+  await view.locator('[data-test="region-row"]').click()
+  await page.locator('.van-popup .van-picker__confirm').click()
+  await expect(page.locator('.van-popup')).toBeHidden()
+  await view.locator('[data-test="detail"]').fill(FORM.detailAddress)
+}

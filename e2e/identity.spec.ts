@@ -15,6 +15,7 @@ import {
   RENLIAN,
   SEEDED_ID,
   SMALL,
+  SVG_PHOTO,
   TEST_FACE,
   faceFrames,
   identityCalls,
@@ -27,13 +28,7 @@ import {
 } from './identity-steps'
 
 const MINE = 'pages/mine/index'
-const svg = {
-  name: 'face.svg',
-  mimeType: 'image/svg+xml',
-  buffer: Buffer.from(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400"><rect width="600" height="400" fill="#2f80ed"/></svg>',
-  ),
-}
+const svg = SVG_PHOTO
 
 test.describe('on the fake camera', () => {
   let browser: Browser
