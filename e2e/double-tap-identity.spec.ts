@@ -37,7 +37,9 @@ doubleTapChecks([
   {
     name: 'realname 开始拍摄',
     route: withForm(REALNAME),
-    setup: async (_view, page) => albumGives(page),
+    setup: async (_view, page) => {
+      albumGives(page)
+    },
     target: (view) => view.locator('[data-test="start"]'),
     endpoint: IDENTITY,
   },

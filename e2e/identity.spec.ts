@@ -202,6 +202,10 @@ test('renlian: a refused camera says why and gives the button back; a malformed 
 
   await page.goto(`/#/${RENLIAN}?data=%7Bbroken`)
   await expect(toast(page)).toHaveText('认证资料读取失败，请返回重新填写')
+  await page.goto(`/#/${REALNAME}?data=%7Bbroken`)
+  await expect(toast(page)).toHaveText('认证资料读取失败，请返回重新填写')
+  await hostOf(page, REALNAME).locator('[data-test="start"]').click()
+  await expect(toast(page)).toHaveText('认证资料读取失败，请返回重新填写')
 })
 
 test('realname: an album picture is uploaded, the 601 question is confirmed and resent with its uuid', async ({

@@ -77,6 +77,8 @@ const queries: Record<string, string> = {
   'pages/MerchantBackstage/OrderSales': `data=${enc(JSON.stringify({ orderNo: 'OLD1', orderStatus: 2, distributionMode: 0, fjShopOrder: JSON.stringify([{ dpName: '湖滨', shopName: '套餐', shopPrice: 9.9, shopQuantity: 1 }]) }))}`,
   'pages/records/shoporder': 'recordId=7001',
   'pages/cropper/u-avatar-cropper': 'destWidth=218&destHeight=218&rectWidth=218&rectHeight=218&fileType=png',
+  'pages/Agent/realname': `data=${enc(JSON.stringify({ name: '张三', idcard: '330106199001011234', receiveAddress: '浙江省杭州市西湖区', detailAddress: '南山路1号' }))}`,
+  'pages/Agent/renlian': `data=${enc(JSON.stringify({ name: '张三', idcard: '330106199001011234', receiveAddress: '浙江省杭州市西湖区', detailAddress: '南山路1号' }))}`,
 }
 
 const tabs = new Set([

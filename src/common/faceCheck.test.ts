@@ -4,13 +4,15 @@ import { estimateKB, faceBox, positionTest, qualityVerdict } from './faceCheck'
 describe('the face box', () => {
   it('turns the engine centre and scale into whole pixels on the canvas', () => {
     expect(faceBox({ x: 0, y: 0, s: 0.5 }, 240, 240)).toEqual({ left: 60, top: 60, width: 120, height: 120 })
-    // 0.5 + 0.5·0.1 − 0.5·0.41 = 0.345 → 82.8; 0.41·240 = 98.4
+    // left 0.345·240 = 82.8, top 0.195·240 = 46.8, side 0.41·240 = 98.4
     expect(faceBox({ x: 0.1, y: -0.2, s: 0.41 }, 240, 240)).toEqual({
       left: 83,
-      top: 59,
+      top: 47,
       width: 98,
       height: 98,
     })
+    // the top goes by the height, both sides by the width
+    expect(faceBox({ x: 0, y: 0, s: 0.5 }, 200, 100)).toEqual({ left: 50, top: 25, width: 100, height: 100 })
   })
 })
 
