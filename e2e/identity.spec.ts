@@ -91,7 +91,17 @@ test.describe('on the fake camera', () => {
         }),
       ])
 
+      // a known identity: the form shows the 601 question as a refusal and asks nothing
+      await form.locator('[data-test="idcard"]').fill(SEEDED_ID)
+      await faceFrames(tab, [GOOD])
+      await next.click()
+      await expect(toast(tab)).toHaveText('该身份证号已在其他账号认证，是否继续认证？')
+      await expect(sheet).toHaveCount(0)
+      await expect(tab.locator('.van-dialog:visible')).toHaveCount(0)
+      await expect(form).toBeVisible()
+
       // a face framed well: the picture is taken and sent as a JPEG data URL
+      await form.locator('[data-test="idcard"]').fill('33010619900229123x')
       await faceFrames(tab, [NO_FACE, GOOD])
       await next.click()
       await expect(toast(tab)).toHaveText('认证成功')
@@ -99,9 +109,9 @@ test.describe('on the fake camera', () => {
       await expect(hostOf(tab, CENTRE).locator('[data-test="phone"]')).toHaveText('用户名：13800138000')
       await tab.screenshot({ path: 'test-results/screens/identity-agent-centre.png' })
       calls = await identityCalls(request)
-      expect(calls.identity).toHaveLength(2)
-      expect(calls.identity[1].image).toMatch(/^data:image\/jpeg;base64,/)
-      expect(calls.identity[1].imageLength).toBeGreaterThan(1000)
+      expect(calls.identity).toHaveLength(3)
+      expect(calls.identity[2].image).toMatch(/^data:image\/jpeg;base64,/)
+      expect(calls.identity[2].imageLength).toBeGreaterThan(1000)
       // the sheet checks no quality: only renlian asks the quality service
       expect(calls.quality).toEqual([])
       expect(await liveTracks(tab)).toBe(0)
