@@ -4,6 +4,7 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicy } from './src/csp.ts'
 import { precompress } from './scripts/precompress.ts'
+import { neuralNets } from './scripts/neural-nets.ts'
 
 // Sizes are written in rpx (a 750-unit-wide screen); the app frame sets --rpx to 1/750 of its width.
 const rpx = {
@@ -70,7 +71,7 @@ function iconFontFile(): VitePlugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), csp(), iconFontFile(), precompress()],
+  plugins: [vue(), csp(), iconFontFile(), precompress(), neuralNets()],
   // every component is written with <script setup>: Vue's options API code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

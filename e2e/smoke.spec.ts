@@ -85,6 +85,8 @@ const queries: Record<string, string> = {
   'pages/MerchantBackstage/Coupon/EditNoThreshold': `item=${enc(JSON.stringify({ couponId: 5001, couponType: 1, couponThreshold: '5', couponNum: 20, couponExpireTime: '2027-12-31', sort: 0, couponExplain: '到店可用', shopId: 181 }))}`,
   'pages/MerchantBackstage/Coupon/EditDiscount': `item=${enc(JSON.stringify({ couponId: 5003, couponType: 3, couponDiscount: '85', couponNum: 18, couponExpireTime: '2027-12-31', sort: 2, couponExplain: '全场85折', shopId: 181 }))}`,
   'pages/Agent/imgad': `data=${enc(JSON.stringify({ id: 901, position: '6', asSort: '1', asName: '关于我们', asStatus: '0', asUrl: '', asImg: '/api/img/home/ad/901.svg', ossType: '1' }))}`,
+  'pages/Agent/realname': `data=${enc(JSON.stringify({ name: '张三', idcard: '330106199001011234', receiveAddress: '浙江省杭州市西湖区', detailAddress: '南山路1号' }))}`,
+  'pages/Agent/renlian': `data=${enc(JSON.stringify({ name: '张三', idcard: '330106199001011234', receiveAddress: '浙江省杭州市西湖区', detailAddress: '南山路1号' }))}`,
 }
 
 const tabs = new Set([

@@ -157,3 +157,14 @@ export const chargingPartnerSettings = {
     .map((s) => s.trim().toLowerCase())
     .filter(Boolean),
 }
+
+/**
+ * The face-quality service of the face capture (blur and occlusion of a JPEG data URL). Development and
+ * test builds use the fixture's stand-in; a deployment must set VITE_FACE_QUALITY_URL to a real service.
+ */
+export const faceSettings = {
+  qualityUrl: setting(
+    'VITE_FACE_QUALITY_URL',
+    env.DEV || env.MODE === 'test' || env.MODE === 'e2e' ? '/api/__face/quality' : '',
+  ),
+}

@@ -11,6 +11,7 @@ export const CONNECT_SETTINGS = [
   'VITE_WSS_URL',
   'VITE_WX_SIGNATURE_URL',
   'VITE_OLD_CHAT_URL',
+  'VITE_FACE_QUALITY_URL',
 ]
 
 /** The origin an address setting names; null for a relative one, which the app's own origin serves. */

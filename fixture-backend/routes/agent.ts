@@ -205,8 +205,7 @@ export default function register(app: FixtureApp) {
   // (own cards, the card lookup, allocation and posters: agent-cards.ts)
   // (fans, commissions, the fans' orders and withdrawals: agent-earnings.ts)
   // (each user's own ads: ads.ts)
-  // becoming an agent and the identity check are for users who are no agent yet
+  // becoming an agent is for users who are no agent yet (the identity check: identity.ts)
   app.get('/distribution/agent/become', (ctx) => (ctx.user(), refuse('积分不足')))
   app.get('/distribution/integral/list', (ctx) => (ctx.user(), rows([])))
-  app.post('/auth/identity', (ctx) => (ctx.user(), refuse('身份信息核验失败')))
 }

@@ -1,17 +1,22 @@
 // Login, logout and the user's own information.
 import { db, SMS_CODE, type User } from '../db.ts'
 import { ok, refuse, type FixtureApp } from '../server.ts'
+import { offersAgent } from './identity.ts'
 
 const PHONE = /^1[3456789]\d{9}$/
 
-/** The flags of the 我的 tab's agent entries: an agent sees 代理中心; other users get none, unless a
- * test turned on their 个人提现 entry. */
+/**
+ * The flags of the 我的 tab's agent entries: an agent sees 代理中心; a user offered it 成为代理; other
+ * users get none, unless a test turned on their 个人提现 entry.
+ */
 const agentFlags = (u: User) =>
   u.agent
     ? { isAgent: true, isDisplayAgent: true, isDisplayWithdrawal: false }
-    : u.extra.displayWithdrawal === true
-      ? { isAgent: false, isDisplayAgent: false, isDisplayWithdrawal: true }
-      : false
+    : offersAgent(u)
+      ? { isAgent: false, isDisplayAgent: true, isDisplayWithdrawal: u.extra.displayWithdrawal === true }
+      : u.extra.displayWithdrawal === true
+        ? { isAgent: false, isDisplayAgent: false, isDisplayWithdrawal: true }
+        : false
 
 /** The SMS code is right and, when a uuid comes with it, belongs to a code request of this phone. */
 function checkCode(phone: string, code: unknown, uuid: unknown) {

@@ -53,7 +53,7 @@ export interface OnlineCardOrder {
 export interface IdentityRequest {
   userName: string
   idCard: string
-  image: string
+  image: string | null
   address: string
   uuid?: string
   force?: boolean

@@ -47,6 +47,10 @@ export interface NativeBridge {
   openLocationSettings(): Promise<void>
   /** The map's place picker, centred on a GCJ-02 position. */
   chooseLocation(centre: { latitude: number; longitude: number }): Promise<PickedLocation>
+  /** Whether the app may read the phone's album; a browser's file picker needs no permission. */
+  albumGranted(): Promise<boolean>
+  /** Opens the app's own permission settings. */
+  openAppSettings(): Promise<void>
 }
 
 export class BridgeError extends Error {
@@ -77,6 +81,8 @@ export const browserBridge: NativeBridge = {
   openLocationSettings: () => Promise.reject(new BridgeError(NEEDS_APP)),
   // the browser has no map picker of its own: the app's chooser lists the places around the position
   chooseLocation: (centre) => import('./location-chooser').then((m) => m.chooseLocationInBrowser(centre)),
+  albumGranted: () => Promise.resolve(true),
+  openAppSettings: () => Promise.reject(new BridgeError(NEEDS_APP)),
 }
 
 declare global {
@@ -157,6 +163,8 @@ export function createRecordingBridge(
     // the picker answers where it was opened unless the test says otherwise
     chooseLocation: ((...args: unknown[]) =>
       Promise.resolve(answer('chooseLocation', args, args[0]))) as NativeBridge['chooseLocation'],
+    albumGranted: asyncAnswer('albumGranted', true) as NativeBridge['albumGranted'],
+    openAppSettings: asyncAnswer('openAppSettings', undefined) as NativeBridge['openAppSettings'],
   }
   return { bridge: b, calls }
 }

@@ -243,3 +243,34 @@ export function drawImageOnCanvas(
     img.src = src
   })
 }
+
+/** Longest side of a picture picked in compressed size. */
+export const COMPRESSED_SIDE = 1280
+
+/**
+ * A picked picture in compressed size: at most COMPRESSED_SIDE on its longest side, as a JPEG data URL.
+ * A picture that cannot be drawn is read as it is.
+ */
+export async function readCompressed(file: Blob): Promise<string> {
+  const url = URL.createObjectURL(file)
+  try {
+    const img = await loadPicture(url)
+    const scale = Math.min(1, COMPRESSED_SIDE / Math.max(img.naturalWidth, img.naturalHeight, 1))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(img.naturalWidth * scale))
+    canvas.height = Math.max(1, Math.round(img.naturalHeight * scale))
+    const g = canvas.getContext('2d')
+    if (!g) throw new Error('no canvas')
+    g.drawImage(img, 0, 0, canvas.width, canvas.height)
+    return canvas.toDataURL('image/jpeg', 0.8)
+  } catch {
+    return await new Promise<string>((resolve, reject) => {
+      const r = new FileReader()
+      r.onload = () => resolve(String(r.result))
+      r.onerror = () => reject({ errMsg: 'readFile:fail' } satisfies MediaFailure)
+      r.readAsDataURL(file)
+    })
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
