@@ -92,6 +92,8 @@ describe('saving', () => {
     await (w.vm as unknown as Editor).Submit()
     expect(toasts()).toEqual([])
     expect((w.vm as unknown as Editor).form.couponDiscount).toBe('85')
+    // a new tap once the first one's burst is over
+    await vi.advanceTimersByTimeAsync(400)
     await (w.vm as unknown as Editor).Submit()
     expect(api.Addcoupon).toHaveBeenCalledTimes(2)
   })
