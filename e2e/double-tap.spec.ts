@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expect, TEST_PASSWORD, TEST_PHONE, SMS_CODE } from './support'
 import { doubleTapChecks, type Case } from './double-tap'
 
-const NEW_PHONE = '13700137000'
+const NEW_PHONE = '13622136222'
 
 const byTest = (id: string) => (view: Locator) => view.locator(`[data-test="${id}"]`)
 const button = (name: string) => (view: Locator) => view.getByRole('button', { name })

@@ -37,6 +37,8 @@ test.describe('near the lake', () => {
     await expect(toast(page)).toHaveText('同意开店协议即可入驻')
     await entry.locator('[data-test="agree"]').tap()
     await expect(entry.locator('[data-test="agree"]')).toHaveAttribute('aria-checked', 'true')
+    // a new tap on 立即入驻, after the first one's burst is over
+    await page.waitForTimeout(350)
     await entry.locator('[data-test="apply"]').tap()
 
     const form = view(page, SIGN_UP)

@@ -125,6 +125,8 @@ test('a charge link that is no safe address is handed to nobody', async ({ page,
   const charge = view(page, 'pages/Charging/info').locator('[data-test=charge]')
   for (const url of [...LINKS, ...OTHER_APPS]) {
     link = url
+    // each link is a new tap, after the last one's burst is over
+    await page.waitForTimeout(350)
     const asked = page.waitForResponse(/getJumpUrl/)
     await charge.click()
     await asked
@@ -132,6 +134,7 @@ test('a charge link that is no safe address is handed to nobody', async ({ page,
   }
   expect(await opened(page)).toEqual([])
   link = 'kuaidian://charge?station=KD1001'
+  await page.waitForTimeout(350)
   await charge.click()
   await expect.poll(() => opened(page)).toEqual(['kuaidian://charge?station=KD1001'])
 })

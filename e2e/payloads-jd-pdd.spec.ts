@@ -38,7 +38,11 @@ test('hostile goods on a JD and a Pinduoduo board show as text and open their ow
   ]
   await openLoggedIn(page, request, boards[0][0])
   for (const [board, detail] of boards) {
-    if (board !== boards[0][0]) await page.goto(`/#/${board}`)
+    // the next board's card lies where the last tap was: a new tap once that burst is over
+    if (board !== boards[0][0]) {
+      await page.goto(`/#/${board}`)
+      await page.waitForTimeout(350)
+    }
     const card = host(page, board).locator('[data-test="list-row"]').first()
     await expect(card.locator('.row-title')).toHaveText(TEXT)
     // (no poking here: a tap anywhere on the card opens its detail)
