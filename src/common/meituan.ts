@@ -1,7 +1,7 @@
 // What the group-buying deal page shows of a relayed offer: prices in yuan from fen, the saving, the title.
 import Decimal from 'decimal.js'
 import type { MeituanDeal } from '@/api/meituan'
-import { decimalOf } from './commonUtil'
+import { decimalOf } from '@/utils/commonUtil'
 
 /** Fen to yuan as a plain number without trailing zeros (990 → "9.9", 800 → "8"); null when no number. */
 export function mtYuan(fen: unknown): string | null {

@@ -1,6 +1,6 @@
 // Fields the travel pages derive from a route: its place and tags out of the label, its first picture.
 import type { TravelOrderBody, TravelPath } from '@/api/travel'
-import { toDecimal2 } from './commonUtil'
+import { toDecimal2 } from '@/utils/commonUtil'
 
 /** A route's price in yuan with two decimals; nothing when there is no price. */
 export function priceText(price: unknown): string {
