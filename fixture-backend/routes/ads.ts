@@ -2,7 +2,7 @@
 // banners of a slot show the shown ones (status "0") before the tenant's seeded ads. Registered ahead of
 // the agent module's placeholders, which these replace.
 import { ok, refuse, rows, type Ctx, type FixtureApp } from '../server.ts'
-import { img } from './home.ts'
+import { img } from '../pictures.ts'
 
 interface ManagedAd {
   id: number

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import Decimal from 'decimal.js'
 import { db, AGENT_PHONE, TEST_PASSWORD, type User } from '../db.ts'
 import { ok, Raw, refuse, rows, paged, type Ctx, type FixtureApp } from '../server.ts'
-import { img } from './home.ts'
+import { img } from '../pictures.ts'
 import { agentUser } from './agent.ts'
 
 export interface AgentCard {

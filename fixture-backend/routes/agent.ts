@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import type { User } from '../db.ts'
 import { ok, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
-import { img } from './home.ts'
+import { img } from '../pictures.ts'
 import { nextOrderNo, orderReply } from './payment.ts'
 
 export const NOT_AGENT = '您还不是代理，无权操作'

@@ -3,6 +3,7 @@
 import { ok, paged, Raw, refuse, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import { billState } from './bills.ts'
 import { managedAdsIn } from './ads.ts'
+import { img } from '../pictures.ts'
 
 interface Tile {
   img: string
@@ -60,12 +61,6 @@ export function picture(kind: string, seed: number, title: string, sub = ''): st
   const small = Math.round(big * 0.55)
   const y = sub ? h / 2 - small * 0.4 : h / 2
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="12" fill="url(#g)"/><circle cx="${w * 0.86}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" fill-opacity=".12"/><circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.3}" fill="#fff" fill-opacity=".1"/><text x="50%" y="${y}" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${big}" font-weight="bold" fill="#fff">${esc(title)}</text>${sub ? `<text x="50%" y="${y + big * 1.1}" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${small}" fill="#fff" fill-opacity=".9">${esc(sub)}</text>` : ''}</svg>`
-}
-
-/** The address of a generated picture as the app reaches it (through its /api proxy). */
-export function img(kind: string, seed: number, title: string, sub = ''): string {
-  const q = `t=${encodeURIComponent(title)}${sub ? `&s=${encodeURIComponent(sub)}` : ''}`
-  return `/api/img/home/${kind}/${seed}.svg?${q}`
 }
 
 /** An outside partner page (the fixture partner page at this backend's origin, absolute as a real backend gives it). */

@@ -1,7 +1,8 @@
 // The partner phone-bill and lifestyle tile pages: their layouts (a tile of every jump code the pages
 // meet) and the tenant's JD phone-bill goods.
 import { paged, refuse, type Ctx, type FixtureApp } from '../server.ts'
-import { img, layoutOverrides, partnerPage } from './home.ts'
+import { img } from '../pictures.ts'
+import { layoutOverrides, partnerPage } from './home.ts'
 
 const TENANT = 102
 

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import { ok, paged, publicBase, Raw, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import type { User } from '../db.ts'
-import { img } from './home.ts'
+import { img } from '../pictures.ts'
 import { isStoredUpload } from './account.ts'
 
 const TENANT = 102

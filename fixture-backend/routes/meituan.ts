@@ -1,6 +1,6 @@
 // The group-buying platform's relay: its top-level categories and the offers of its shops, prices in fen.
 import { ok, type Ctx, type FixtureApp } from '../server.ts'
-import { img } from './home.ts'
+import { img } from '../pictures.ts'
 import { partnerOrigin } from './partner.ts'
 
 interface Deal {

@@ -1,7 +1,7 @@
 // A shop's decoration as the mall shows it: the carousel of the shop pages, the icon links of a shop and
 // its custom pages (titled lists of pictures, written whole by the shop's owner).
 import { ok, paged, refuse, type Ctx, type FixtureApp } from '../server.ts'
-import { img } from './home.ts'
+import { img } from '../pictures.ts'
 import { merchantShop } from './mall.ts'
 import { partnerOrigin } from './partner.ts'
 

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import type { User } from '../db.ts'
 import { ok, paged, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
-import { img } from './home.ts'
+import { img } from '../pictures.ts'
 
 const TENANT = 102
 
