@@ -188,13 +188,8 @@ test('an ad put into the 话费 slot shows on that page; 查看编辑 keeps its 
   await expect(editor).toBeHidden({ timeout: 5_000 })
   expect(sent[0]).toMatchObject({ id: 901, position: '6', asStatus: '0', ossType: '1' })
 
-  // a new ad in 话费 with a picture; the upload answers the stored file's address reachable from the app,
-  // as the object store's full address would be
-  await page.route('**/api/setup/oss/1', async (route) => {
-    const reply = await route.fetch()
-    const body = await reply.json()
-    await route.fulfill({ response: reply, json: { ...body, fileName: `/api${body.fileName}` } })
-  })
+  // a new ad in 话费 with a picture; the upload answers the stored file's full address, as the object
+  // store does
   await list.locator('[data-test="add"]').click()
   const fresh = view(page, AD_EDITOR)
   await expect(fresh.locator('[data-test="delete"]')).toHaveCount(0)
