@@ -1,7 +1,7 @@
 // The agent programme: card products and card orders, the shipping address book, and the other agent
 // endpoints in their simplest believable form. Agent endpoints refuse a user who is no agent.
 import Decimal from 'decimal.js'
-import type { User } from '../db.ts'
+import { db, type User } from '../db.ts'
 import { ok, refuse, rows, type Ctx, type FixtureApp, type Json } from '../server.ts'
 import { img } from '../pictures.ts'
 import { nextOrderNo, orderReply } from './payment.ts'
@@ -70,6 +70,7 @@ const state = {
   products: products(),
   addresses: [] as Address[],
   orders: [] as CardOrder[],
+  packageOrders: [] as { orderSn: string; userId: number; payment: string }[],
   seq: 700,
 }
 
@@ -206,6 +207,97 @@ export default function register(app: FixtureApp) {
   // (fans, commissions, the fans' orders and withdrawals: agent-earnings.ts)
   // (each user's own ads: ads.ts)
   // becoming an agent is for users who are no agent yet (the identity check: identity.ts)
-  app.get('/distribution/agent/become', (ctx) => (ctx.user(), refuse('积分不足')))
-  app.get('/distribution/integral/list', (ctx) => (ctx.user(), rows([])))
+
+  registerUpgrade(app)
+}
+
+/* ---------- becoming an agent: the package of slot 10, the points tasks and the free upgrade ---------- */
+
+/** The tenant's agent settings record 2, changed by a test control. */
+const upgrade = {
+  agentWay: '1' as string | undefined,
+  amountUpgrade: 500,
+  pointsRule: '<p>积分满 500 可免费成为代理。</p>',
+  /** How many package ads the tenant puts into slot 10 (0 to 3). */
+  packages: 1,
+}
+
+function resetUpgrade() {
+  upgrade.agentWay = '1'
+  upgrade.amountUpgrade = 500
+  upgrade.pointsRule = '<p>积分满 500 可免费成为代理。</p>'
+  upgrade.packages = 1
+  state.packageOrders = []
+}
+
+/** Agent settings record 2 as the backend answers it. */
+export function agentConfig2(): Json {
+  const { packages: _p, ...record } = upgrade
+  return record as Json
+}
+
+/** The tenant's package ads of slot 10, after the ads users put there. */
+export function packageAds(origin: string): Json[] {
+  const names = ['代理套餐 开通即享佣金', '代理套餐 年卡', '代理套餐 季卡']
+  return names.slice(0, upgrade.packages).map((name, i) => ({
+    asImg: img('ad', 60 + i, name.split(' ')[0], name.split(' ')[1]),
+    // the first package has no detail page, the others one whose query must arrive whole
+    asUrl: i === 0 ? '' : `${origin}/partner/activity?from=agent-package&a=1&b=${i}#detail`,
+    ossType: '1',
+    asName: name,
+  }))
+}
+
+const TASKS = [
+  { id: 1, name: '每日签到', remarks: '每天签到一次', bonusPoints: 10, seed: 1 },
+  { id: 2, name: '邀请新用户', remarks: '每邀请一位新用户注册', bonusPoints: 100, seed: 2 },
+  { id: 3, name: '领券购物', remarks: '领券后下单购物', bonusPoints: 50, seed: 3 },
+  { id: 4, name: '加一次油', remarks: '用优惠价加一次油', bonusPoints: 80, seed: 4 },
+  { id: 5, name: '外卖 点餐 看电影', remarks: '本地生活下单一次', bonusPoints: 30, seed: 5 },
+  { id: 6, name: '完善资料', remarks: '填写头像与昵称', bonusPoints: 5, seed: 6 },
+]
+
+function registerUpgrade(app: FixtureApp) {
+  app.onReset(resetUpgrade)
+
+  app.get('/distribution/integral/list', (ctx) => {
+    ctx.user()
+    const list = TASKS.map(({ seed, ...t }) => ({ ...t, img: img('task', seed, t.name.slice(0, 2)) }))
+    return rows(list, list.length)
+  })
+
+  // the free upgrade by points: refused below the threshold, and it makes the caller an agent
+  app.get('/distribution/agent/become', (ctx) => {
+    const u = ctx.user()
+    if (u.agent) return ok(undefined, { msg: '您已是代理' })
+    if ((u.integral ?? 0) < upgrade.amountUpgrade) refuse('积分不足')
+    u.agent = true
+    return ok(undefined, { msg: '升级成功' })
+  })
+
+  // the paid package: the order carries nothing but the payment channel
+  app.post('/distribution/order', (ctx) => {
+    const u = ctx.user()
+    if (upgrade.packages === 0) refuse('尚未配置套餐')
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    const orderSn = nextOrderNo()
+    const reply = orderReply(ctx, b.payment, orderSn)
+    state.packageOrders.push({ orderSn, userId: u.userId, payment: String(b.payment) })
+    return reply
+  })
+
+  // test control: the tenant's record 2, its package count, and one user's points
+  app.post('/__fixture/agent-upgrade', (ctx) => {
+    const b = (ctx.body ?? {}) as Record<string, unknown>
+    if ('agentWay' in b) upgrade.agentWay = b.agentWay === null ? undefined : String(b.agentWay)
+    if (typeof b.amountUpgrade === 'number') upgrade.amountUpgrade = b.amountUpgrade
+    if (typeof b.pointsRule === 'string') upgrade.pointsRule = b.pointsRule
+    if (typeof b.packages === 'number') upgrade.packages = Math.max(0, Math.min(3, b.packages))
+    if (typeof b.phone === 'string' && typeof b.integral === 'number') {
+      const u = db.userByPhone(b.phone)
+      if (!u) refuse('用户不存在')
+      u.integral = b.integral
+    }
+    return ok({ ...agentConfig2(), packages: upgrade.packages, orders: state.packageOrders })
+  })
 }

@@ -1,4 +1,5 @@
 // The stored-value account: recharge cards, card offers and orders, payment switches and the histories.
+import { agentConfig2 } from './agent.ts'
 import Decimal from 'decimal.js'
 import { db, type User } from '../db.ts'
 import { ok, paged, refuse, type Ctx, type FixtureApp } from '../server.ts'
@@ -239,7 +240,7 @@ export default function register(app: FixtureApp) {
     if (ctx.params.n === '1') return ok(10)
     if (ctx.params.n === '3') return ok({ minAmount: 10, serviceFee: '0.6%' })
     if (ctx.params.n !== '2') return ok(null)
-    return ok({ agentWay: '1', amountUpgrade: 500, pointsRule: '<p>积分满 500 可免费成为代理。</p>' })
+    return ok(agentConfig2())
   })
 
   app.get('/card/fee/appList', (ctx) => {

@@ -4,6 +4,8 @@ import { ok, paged, Raw, refuse, type Ctx, type FixtureApp, type Json } from '..
 import { billState } from './bills.ts'
 import { managedAdsIn } from './ads.ts'
 import { img } from '../pictures.ts'
+import { packageAds } from './agent.ts'
+import { partnerOrigin } from './partner.ts'
 
 interface Tile {
   img: string
@@ -420,6 +422,8 @@ function ads(ctx: Ctx, position: number): Ad[] {
         a(12, '新手教程 第二步 在线购卡', '1', ''),
         a(13, '新手教程 第三步 分享赚钱', '1', partnerPage(ctx, 'tutorial-share')),
       ]
+    case 10:
+      return packageAds(partnerOrigin(ctx)) as unknown as Ad[]
     case 15:
       return [
         a(7, '大王卡 免费领', '1', partnerPage(ctx, 'ad-card-king')),

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AD_POSITIONS, adPositionLabel, adTapLabel } from '@/api/banner'
 import {
+  AD_LINK_REFUSED,
   AD_PICTURE_MISSING,
+  adLinkProblem,
+  submitWindow,
   adBody,
   adFormOf,
   adProblem,
@@ -98,4 +101,39 @@ describe('the checks', () => {
   it('the missing picture message is one text', () => expect(AD_PICTURE_MISSING).toBe('请上传广告图'))
 
   it.each(['', '{"id":', '[1]', undefined])('%j is no record', (d) => expect(parseAdData(d)).toBeNull())
+})
+
+describe('the link of 跳转地址', () => {
+  it.each([
+    ['http://a.example/x', null],
+    ['https://a.example/p?a=1&b=2#x', null],
+    ['', null],
+    ['javascript:alert(1)', AD_LINK_REFUSED],
+    ['data:text/html,<b>x</b>', AD_LINK_REFUSED],
+    ['//host.example/x', AD_LINK_REFUSED],
+    [' https://x.example', AD_LINK_REFUSED],
+    ['/static/agent/x.html', AD_LINK_REFUSED],
+  ])('%j gives %s', (url, msg) => expect(adLinkProblem(url)).toBe(msg))
+
+  it('is checked after the four others', () => {
+    const form = Object.assign(emptyAdForm(), { asUrl: 'javascript:1' })
+    expect(adProblem(form)).toBe('请选择广告位置')
+    Object.assign(form, { position: 0, asSort: '0', asName: 'n', asStatus: 1 })
+    expect(adProblem(form)).toBe(AD_LINK_REFUSED)
+  })
+})
+
+describe('the 2,000 ms window', () => {
+  afterEach(() => vi.useRealTimers())
+  it('starts only on an accepted submission and holds taps inside it', () => {
+    vi.useFakeTimers()
+    const w = submitWindow()
+    // a failed check starts nothing: the next tap is not held back
+    expect(w.closed()).toBe(false)
+    w.start()
+    vi.advanceTimersByTime(1999)
+    expect(w.closed()).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(w.closed()).toBe(false)
+  })
 })

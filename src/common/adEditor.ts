@@ -2,6 +2,7 @@
 // A code picked in a picker goes out as its number, a code kept from the record as its text.
 import { AD_POSITIONS, adPositionLabel, type ManagedAd } from '@/api/banner'
 import type { AdSlotBody } from '@/api/agent'
+import { safeWebUrl } from '@/utils/url'
 
 export const AD_STATUSES: readonly { code: number; label: string }[] = [
   { code: 0, label: '显示' },
@@ -10,6 +11,25 @@ export const AD_STATUSES: readonly { code: number; label: string }[] = [
 
 export const AD_PICTURE_MISSING = '请上传' + '广告图'
 export const AD_WINDOW_MS = 2000
+export const AD_LINK_REFUSED = '跳转地址须以http://或https://开头'
+
+/** "跳转地址" is empty or a whole http(s) address that the in-app browser will open. */
+export function adLinkProblem(url: string): string | null {
+  if (url === '') return null
+  return /^https?:\/\//i.test(url) && safeWebUrl(url) !== null ? null : AD_LINK_REFUSED
+}
+
+/** The repeat-tap window of the editor: it starts only when a submission is accepted. */
+export function submitWindow(ms = AD_WINDOW_MS) {
+  let last = -Infinity
+  return {
+    /** A tap inside the window is ignored. */
+    closed: () => Date.now() - last < ms,
+    start: () => {
+      last = Date.now()
+    },
+  }
+}
 
 export interface AdForm {
   id?: number | string
@@ -98,7 +118,7 @@ export function adProblem(form: AdForm): string | null {
   if (form.asSort === '') return '请输入广告排序'
   if (form.asName === '') return '请输入广告名称'
   if (form.asStatus === null || text(form.asStatus) === '') return '请选择广告状态'
-  return null
+  return adLinkProblem(form.asUrl)
 }
 
 export function adBody(form: AdForm, pictures: string[]): AdSlotBody & { id?: number | string } {
