@@ -99,10 +99,13 @@ test('hostile or broken queries open the editors empty and run nothing', async (
   const bad = [`${HTML[4]}`, '{"couponId":', '%E0%A4%A', '[1,2]']
   await openAsMerchant(page, request, COUPONS)
   for (const q of bad) {
+    // a typed address while the last opening is still finishing is refused: type the next once it is done
+    await page.waitForTimeout(300)
     await page.goto(`/#/${COUPON_PAGE('EditDiscount')}?item=${encodeURIComponent(q)}`)
     const edit = view(page, COUPON_PAGE('EditDiscount')).last()
     await expect(edit.locator('[data-test="couponDiscount"]')).toHaveValue('')
     await inert(page, COUPON_PAGE('EditDiscount'))
+    await page.waitForTimeout(300)
     await page.goto(`/#/${AD_EDITOR}?data=${encodeURIComponent(q)}`)
     const editor = view(page, AD_EDITOR).last()
     await expect(editor.locator('[data-test="asName"]')).toHaveValue('')

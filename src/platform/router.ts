@@ -215,8 +215,9 @@ function topChanged(opening: boolean) {
   if (t === lastTop) return
   lastTop = t
   const now = Date.now()
-  // only a page opening that a tap started; one that a reply made alone, or a step back, is not settling
-  if (opening && state.started && !state.opening && now - lastTouch.at < SETTLE_MS) {
+  // only a page opening that a tap started; one that a reply made alone, a typed address or a step back
+  // is not settling
+  if (opening && state.started && !state.opening && !typedPending && now - lastTouch.at < SETTLE_MS) {
     opened = { at: now, x: lastTouch.x, y: lastTouch.y }
     settleUntil = lastTouch.at + SETTLE_MS
   } else settleUntil = -Infinity
