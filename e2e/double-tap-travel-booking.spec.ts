@@ -1,7 +1,7 @@
 // The travel booking controls that order, pay or submit: a double tap places one order, starts one
 // payment, saves a tourist once and cancels an order once.
 import type { APIRequestContext, Locator } from '@playwright/test'
-import { doubleTapChecks } from './double-tap'
+import { doubleTapChecks, fastBurst } from './double-tap'
 import { test, expect, backend, openLoggedIn } from './support'
 import { fillRegistration, fillTourist, host, REG } from './travel-booking-steps'
 
@@ -31,6 +31,33 @@ test('a double tap on a payment entry asks for one payment', async ({ page, requ
     late: true,
   })
   await page.locator('.van-action-sheet').getByText('支付宝(汇付)').dblclick()
+  await expect(page.locator('.qv-page-host[data-route="pages/webView/webView"]')).toHaveCount(1)
+  expect(await count(request, 'GET', '/travel/order/new/tourPayment')).toBe(1)
+  expect(await count(request, 'POST', '/travel/order/new')).toBe(1)
+})
+
+test('a burst of taps on 提交 against a fast reply places one order and leaves its sheet open', async ({
+  page,
+  request,
+}) => {
+  await openLoggedIn(page, request)
+  await fillRegistration(page)
+  await fastBurst(page, host(page, REG).locator('[data-test="submit"]'))
+  await page.waitForTimeout(600)
+  await expect(page.locator('.van-action-sheet:visible')).toContainText('请选择支付方式')
+  expect(await count(request, 'POST', '/travel/order/new')).toBe(1)
+})
+
+test('a burst of taps on a payment entry against a fast reply asks for one payment', async ({
+  page,
+  request,
+}) => {
+  await openLoggedIn(page, request)
+  await fillRegistration(page)
+  await host(page, REG).locator('[data-test="submit"]').click()
+  await fastBurst(page, page.locator('.van-action-sheet').getByText('支付宝(汇付)'))
+  await expect(page.locator('.qv-page-host[data-route="pages/webView/webView"]')).toHaveCount(1)
+  await page.waitForTimeout(600)
   await expect(page.locator('.qv-page-host[data-route="pages/webView/webView"]')).toHaveCount(1)
   expect(await count(request, 'GET', '/travel/order/new/tourPayment')).toBe(1)
   expect(await count(request, 'POST', '/travel/order/new')).toBe(1)
