@@ -55,3 +55,19 @@ test('a tap past the 3,000 ms window while the request is still out sends nothin
   expect(await payCalls(request)).toBe(1)
   await expect(page.locator('.qv-page-host[data-route="pages/webView/TYurl"]')).toHaveCount(1)
 })
+
+test('back from the station while its payment link is out: no payment page opens over the page below', async ({
+  page,
+  request,
+}) => {
+  const buy = await ready(page, request)
+  await backend.fault(request, { method: 'POST', path: PATH, delay: 1500, times: 1 })
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === `/api${PATH}`)
+  await buy.tap()
+  await page.goBack()
+  await expect(page.locator('.qv-page-host[data-route="pages/GasCenter/GasDetails"]')).toHaveCount(0)
+  await answered
+  await page.waitForTimeout(600)
+  await expect(page.locator('.qv-page-host[data-route="pages/webView/TYurl"]')).toHaveCount(0)
+  expect(await payCalls(request)).toBe(1)
+})

@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator } from '@playwright/test'
 import { doubleTapChecks, fastBurst } from './double-tap'
 import { test, expect, backend, openLoggedIn } from './support'
 import { fillRegistration, fillTourist, host, REG } from './travel-booking-steps'
+import { paymentApp, payments } from './payment-app'
 
 const count = async (request: APIRequestContext, method: string, path: string) =>
   (await backend.calls(request)).filter((c) => c.method === method && c.path === path).length
@@ -61,6 +62,32 @@ test('a burst of taps on a payment entry against a fast reply asks for one payme
   await expect(page.locator('.qv-page-host[data-route="pages/webView/webView"]')).toHaveCount(1)
   expect(await count(request, 'GET', '/travel/order/new/tourPayment')).toBe(1)
   expect(await count(request, 'POST', '/travel/order/new')).toBe(1)
+})
+
+test('back from the registration while its payment is out: nothing is paid over the page below', async ({
+  page,
+  request,
+}) => {
+  await paymentApp(page)
+  await openLoggedIn(page, request)
+  await fillRegistration(page)
+  await host(page, REG).locator('[data-test="submit"]').click()
+  await backend.fault(request, {
+    method: 'GET',
+    path: '/travel/order/new/tourPayment',
+    delay: 1500,
+    times: 1,
+  })
+  const answered = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/api/travel/order/new/tourPayment',
+  )
+  await page.locator('.van-action-sheet').getByText('支付宝支付').click()
+  await page.goBack()
+  await expect(host(page, REG)).toHaveCount(0)
+  await answered
+  await page.waitForTimeout(600)
+  expect(await payments(page)).toEqual([])
+  await expect(page.locator('.qv-page-host[data-route="pages/webView/webView"]')).toHaveCount(0)
 })
 
 const TOURIST = 'pages/travel/touristInfo'

@@ -34,7 +34,7 @@ export function useGasPurchase() {
   const gun = ref<number | string | ''>('')
   // the time of the last accepted purchase tap
   let lastTap = -1
-  const { busy, run } = useInFlight()
+  const { busy, run, onTop } = useInFlight()
 
   const group = computed(() => groups.value.find((g) => g.caption === kind.value))
   const grades = computed(() => group.value?.grades ?? [])
@@ -113,6 +113,8 @@ export function useGasPurchase() {
         })
         // top up first: the request function said so, and the reply holds no payment page
         if (isTopUpFirst(reply)) return
+        // the user has gone back or opened another page meanwhile: no payment page opens over it
+        if (!onTop()) return
         const url = checkWebUrl(reply.msg)
         if (url) await navigateTo({ url: `/pages/webView/TYurl?url=${encodeURIComponent(url)}` })
       } catch (e) {
