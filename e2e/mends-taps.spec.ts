@@ -184,3 +184,28 @@ test('back from the phone-bill top-up while its order is out: no 加载中 on th
   expect(await payments(page)).toEqual([])
   await page.screenshot({ path: 'test-results/screens/mends-taps-home-after-late-order.png' })
 })
+
+test('a home tile whose reply comes while another tab is shown opens nothing over it', async ({
+  page,
+  request,
+}) => {
+  await openLoggedIn(page, request)
+  const cell = host(page, 'pages/newindex/newindex').locator('.home-grid__cell', { hasText: '话费' }).first()
+  await expect(cell).toBeVisible()
+  await backend.fault(request, { method: 'GET', path: '/bill/management/bill', delay: 2000, times: 1 })
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/bill/management/bill')
+  await cell.click()
+  await expect
+    .poll(async () => (await backend.calls(request)).filter((c) => c.path === '/bill/management/bill').length)
+    .toBe(1)
+  await page.locator('.qv-tabbar [data-tab="pages/mine/index"]').click()
+  await expect(host(page, 'pages/mine/index')).toBeVisible()
+  await answered
+  await page.waitForTimeout(800)
+  await expect(host(page, 'pages/mine/index')).toBeVisible()
+  await expect(
+    page.locator(
+      '.qv-page-host[data-route="pages/PhoneRecharge/Recharge"], .qv-page-host[data-route="pages/Niannian/Niannian"]',
+    ),
+  ).toHaveCount(0)
+})

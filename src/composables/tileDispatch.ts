@@ -21,6 +21,7 @@ import { hideLoading, showLoading } from '@/utils/loading'
 import { partnerSettings } from '@/utils/partnerSettings'
 import { normalizeCode, type ApiReply } from '@/utils/request'
 import { useInFlight } from './useInFlight'
+import { topPage } from '@/platform/page-top'
 
 export const NO_LINK = '暂未放置链接'
 
@@ -99,9 +100,14 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
   // a tile that asks the backend is refused while its own earlier request is still out, and for the rest
   // of the burst of taps after a fast reply; other tiles go on
   const guards = new Map<string, ReturnType<typeof useInFlight>>()
+  // the page the tap came from: a reply that comes after it was left, or while another page is on top,
+  // opens nothing
+  let tappedOn: unknown
+  const stillThere = () => topPage() === tappedOn
   function one(key: string, run: () => Promise<unknown>) {
     let guard = guards.get(key)
     if (!guard) guards.set(key, (guard = useInFlight()))
+    tappedOn = topPage()
     void guard.run(run)
   }
 
@@ -116,6 +122,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one(key, () =>
       withOverlay(() => Jtkurl({ act_id: target, channels: '3', mobile: user.phone }))
         .then((reply: ApiReply) => {
+          if (!stillThere()) return
           if (needsTopUp(reply)) return
           const inner = parseCpsMessage(reply)
           if (!inner) return
@@ -132,6 +139,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one(key, () =>
       withOverlay(() => myActive({ actid: target }))
         .then((reply: ApiReply) => {
+          if (!stillThere()) return
           if (needsTopUp(reply)) return
           if (reply?.data && typeof reply.data === 'object') Publicmethods.goMyurls(reply.data)
         })
@@ -144,6 +152,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one(key, () =>
       withOverlay(() => yppurl({ page: target }))
         .then((reply: ApiReply) => {
+          if (!stillThere()) return
           if (needsTopUp(reply)) return
           if (typeof reply?.data === 'string') Publicmethods.gourls(reply.data)
         })
@@ -156,6 +165,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one(key, () =>
       withOverlay(() => ddActUrl({ activityId: target }))
         .then((reply: ApiReply) => {
+          if (!stillThere()) return
           if (!needsTopUp(reply)) toast('领取成功')
         })
         .catch(() => toast('当前活动已下架')),
@@ -174,6 +184,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one(key, () =>
       QueryPhone()
         .then((reply) => {
+          if (!stillThere()) return
           if (String(reply?.code) !== '200') return
           if (reply.msg === '1') void navigateTo({ url: '/pages/Niannian/Niannian' })
           else if (reply.msg === '0') void navigateTo({ url: '/pages/PhoneRecharge/Recharge' })
@@ -186,6 +197,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one(key, () =>
       selfnewBinding()
         .then((reply) => {
+          if (!stillThere()) return
           if (normalizeCode(reply?.code) !== 200) {
             if (reply?.msg) toast(reply.msg)
             return
@@ -279,6 +291,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one('jdBill', () =>
       querycellStatus(store.deptId)
         .then((reply: ApiReply) => {
+          if (!stillThere()) return
           const open = reply?.data?.open
           if (open === 0) Publicmethods.plovijd(reply.data.antUrl)
           else if (open === 1) void navigateTo({ url: '/pages/JdPhonebill/index' })
@@ -292,6 +305,7 @@ export function createTileDispatcher(opts: TileDispatchOptions) {
     one(`qv:${id}`, () =>
       withOverlay(() => Qvkjurl({ actId: id, sourceId: user.userid }))
         .then((reply: ApiReply) => {
+          if (!stillThere()) return
           if (needsTopUp(reply)) return
           if (reply?.data && typeof reply.data === 'object') Publicmethods.qvurl(reply.data)
         })
