@@ -162,6 +162,8 @@ test('a new category and a new goods: checks, pictures, audit, the mall, a chang
   // refused with a reason
   await review(request, goodsId, 2, '图片不清晰，请重新上传')
   await page.goto(`/#/${LIST}`)
+  // the list opened on top covers the details; only then can going back show them again
+  await expect(details).toBeHidden()
   await page.goBack()
   await expect(details.locator('[data-test="badge"]')).toHaveText('未通过')
   await expect(details.locator('[data-test="reason"]')).toHaveText('图片不清晰，请重新上传')
