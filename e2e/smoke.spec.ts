@@ -1,6 +1,6 @@
 // Opens every built route with the query its openers give, checks that it draws without a console
 // error, and goes back.
-import { readdirSync, statSync } from 'node:fs'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { test, expect, openLoggedIn, BACKEND } from './support'
 import { ASSISTANT, openAsAssistant } from './travel-more-steps'
@@ -21,8 +21,14 @@ function builtRoutes(dir = pagesDir): string[] {
   }
   return out.sort()
 }
-// routes that open another route's page
-const routes = [...builtRoutes(), ...Object.keys(aliases)].sort()
+// every route of the app configuration (read as text: the module needs the build's environment), with
+// every page file and the routes that open another route's page
+const configRoutes = [
+  ...readFileSync(path.resolve(import.meta.dirname, '../src/app.config.ts'), 'utf8').matchAll(
+    /\br\('([^']+)'/g,
+  ),
+].map((m) => m[1])
+const routes = [...new Set([...configRoutes, ...builtRoutes(), ...Object.keys(aliases)])].sort()
 
 const partner = `${BACKEND}/partner/activity?from=smoke`
 const enc = encodeURIComponent

@@ -2,6 +2,7 @@
 // side, then the production build and end-to-end tests, then the quick benchmark; prints how long each step
 // took and ends with one line "N passed, N failed, N skipped" over both test runners.
 import { spawn } from 'node:child_process'
+import os from 'node:os'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
 const steps = []
@@ -99,6 +100,6 @@ if (failedNames.length) {
   if (failedNames.length > 20) console.log(`  … and ${failedNames.length - 20} more`)
 }
 console.log('\n' + steps.map((s) => `${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${secs(s.seconds)})`).join('\n'))
-console.log(`total ${secs((Date.now() - started) / 1000)}`)
+console.log(`total ${secs((Date.now() - started) / 1000)} on ${os.availableParallelism()} cores`)
 console.log(`${passed} passed, ${failedCount + stepFailures} failed, ${skipped} skipped`)
 process.exit(steps.every((s) => s.ok) ? 0 : 1)
