@@ -78,6 +78,11 @@ export interface FaultCase {
   retry?: 'tap' | 'pull' | ((page: Page) => Promise<void>)
   /** How the user leaves: a tab of the bar, the phone's back key (a page without a back arrow), a control of the page, or (default) the back arrow of the page. */
   leave?: { tab: string } | 'back key' | ((page: Page) => Promise<void>)
+  /**
+   * The page goes back on its own a moment after its message (a result it cannot show): it is checked
+   * to have gone instead of being drawn and left.
+   */
+  leavesByItself?: boolean
   /** The message of a fault where this call says something else than the request function's own. */
   messages?: Partial<Record<FaultName, RegExp>>
 }
@@ -241,16 +246,21 @@ function faultTests(c: FaultCase) {
       if (text) await expect(toast(page)).toHaveText(text)
       else await expect.poll(() => page.evaluate(() => localStorage.getItem('App-Token'))).toBeNull()
       await broken.mend()
-      await page.clock.runFor(2_000)
-
-      // the page still draws, without a loading overlay left over it
-      await expect(host).toBeVisible()
-      // (the content below the bar: a title alone over an empty page is a blank page)
-      const content = host.locator('.qv-page-scroll')
-      const drawn = await content.evaluate(
-        (el) => (el.textContent ?? '').trim().length + el.querySelectorAll('input').length,
-      )
-      expect(drawn, 'the page shows something to read').toBeGreaterThan(0)
+      if (c.leavesByItself) {
+        // its timer runs on the fake clock, which also moves with real time: long enough for any load
+        await page.clock.runFor(5_000)
+        await expect(host).toBeHidden()
+      } else {
+        await page.clock.runFor(2_000)
+        // the page still draws, without a loading overlay left over it
+        await expect(host).toBeVisible()
+        // (the content below the bar: a title alone over an empty page is a blank page)
+        const content = host.locator('.qv-page-scroll')
+        const drawn = await content.evaluate(
+          (el) => (el.textContent ?? '').trim().length + el.querySelectorAll('input').length,
+        )
+        expect(drawn, 'the page shows something to read').toBeGreaterThan(0)
+      }
       await expect(page.locator('.van-toast--loading')).toBeHidden()
       if (process.env.FAULT_SHOTS && fault === 'HTML 502') {
         const name = `${c.route}-${c.endpoint}`.replace(/[^a-zA-Z0-9]+/g, '-')
@@ -277,8 +287,9 @@ function faultTests(c: FaultCase) {
         await again
       }
 
-      // the page can be left
-      if (typeof c.leave === 'function') await c.leave(page)
+      // the page can be left (one that goes back by itself has gone already)
+      if (c.leavesByItself) await expect(host).toBeHidden()
+      else if (typeof c.leave === 'function') await c.leave(page)
       else if (c.leave === 'back key') await page.goBack()
       else if (c.leave) await page.locator(`.qv-tabbar [data-tab="${c.leave.tab}"]`).click()
       else await host.locator('.van-nav-bar__left, .van-icon-arrow-left').first().click()

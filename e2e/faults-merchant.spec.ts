@@ -86,6 +86,7 @@ faultMatrix([
     act: scanClaim('pages/Shops/code', false),
     // (a time-out is run on the home: here the page has gone back on its own by the time it is looked at)
     faults: ['network down', 'HTML 502'],
+    leavesByItself: true,
     messages: unknownText,
   },
 ])
