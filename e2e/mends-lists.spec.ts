@@ -434,13 +434,33 @@ test.describe('smaller mends', () => {
     await expect(h.locator('.gd-bar')).toHaveCount(0)
   })
 
-  test('the brand page’s fixed bar has no back arrow, and its left end goes back', async ({
+  test('the half-price bar stays at the top while the page scrolls, and the page still pulls down; the brand page’s fixed bar has no back arrow, and its left end goes back', async ({
     page,
     request,
   }) => {
     const HALF = 'pages/taobao/halfPricePerDay/index'
     await openLoggedIn(page, request, HALF)
+    const half = host(page, HALF)
+    const scroller = half.locator('.qv-page-scroll')
+    await expect(half.locator('[data-test=list-row]').first()).toBeVisible()
+    await swipeUp(page)
+    await swipeUp(page)
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(400)
+    // let the fling come to rest before measuring
+    await page.waitForTimeout(800)
+    const halfBar = half.locator('.half-bar')
+    expect(await halfBar.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 50 })
+    // the bar is drawn over the rows that pass beneath it, and its back arrow is the one tapped
+    const over = await page.evaluate(() => document.elementFromPoint(20, 25)?.closest('.half-bar') !== null)
+    expect(over).toBe(true)
+    await page.screenshot({ path: 'test-results/screens/mends-half-price-scrolled.png' })
+    // back at the top, a pull-down still reopens the page
+    for (let i = 0; i < 10 && (await scroller.evaluate((e) => e.scrollTop)) > 0; i++)
+      await drag(page, { x: 200, y: 250 }, { x: 200, y: 750 }, 6)
+    await drag(page, { x: 200, y: 200 }, { x: 200, y: 600 }, 12)
+    await expect(toast(page)).toHaveText('刷新成功')
     await expect(host(page, HALF).locator('[data-test=list-row]').first()).toBeVisible()
+
     const BRAND = 'pages/taobao/brand/info'
     await page.goto(`/#/${BRAND}?brandId=9000`)
     const brand = host(page, BRAND)

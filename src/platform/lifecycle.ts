@@ -67,3 +67,17 @@ export function useWindowPullDown(): WindowPullDown | null {
       }),
   }
 }
+
+/**
+ * For a page whose own bar sticks to the top of the window's scroller (`position: sticky`): while it
+ * is mounted the window's pull-down clips its overflow instead of hiding it, since a hidden overflow
+ * would make the pull-down the bar's scroller, one that never scrolls, and the bar would go with the
+ * content. Other windows keep the hidden overflow.
+ */
+export function useStickyTop(): void {
+  const entry = usePageEntry()
+  if (!entry) return
+  const sticky = (entry.stickyTop ??= ref(0))
+  onMounted(() => sticky.value++)
+  onBeforeUnmount(() => sticky.value--)
+}

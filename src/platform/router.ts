@@ -30,6 +30,8 @@ export interface PageEntry {
   refreshing: Ref<boolean>
   /** Components that scroll the page's content themselves (the window then neither scrolls nor pulls). */
   ownScroll?: Ref<number>
+  /** Components with a bar that sticks to the top of the window's scroller (the pull-down then clips). */
+  stickyTop?: Ref<number>
   hooks: Map<HookName, Set<(...a: any[]) => any>>
   loaded: boolean
   scrollEl: HTMLElement | null
@@ -314,6 +316,7 @@ async function makeEntry(route: string, qs: string): Promise<PageEntry> {
     barColors: ref(null),
     refreshing: ref(false),
     ownScroll: ref(0),
+    stickyTop: ref(0),
     hooks: new Map(),
     loaded: false,
     scrollEl: null,
