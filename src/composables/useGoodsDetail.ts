@@ -171,6 +171,10 @@ export interface GoodsDetailOptions extends DetailSwitchOptions {
   /** The favourite to write, for a page without `view`. */
   favouriteRecord?: () => FavouriteRecord | null
   rereadMs?: number
+  /** The purchase link, opened by the buy button (straight, or after the claim when there is a coupon). */
+  link?: () => Promise<unknown>
+  /** A page's own buy action instead of the link or the claim dialog. */
+  buy?: () => void
 }
 
 /**
@@ -277,6 +281,23 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     deduct: switches.Dikoujuan.value,
   }))
 
+  const link = () => opts.link?.() ?? Promise.resolve()
+  /** Everything the detail frame takes of a page with `view`, the claim dialog's state included. */
+  const frameBind = computed(() => ({
+    ...frame.value,
+    summary: summary.value,
+    coupon: coupon.value,
+    claimShow: show.value,
+  }))
+  /** The detail frame's events for a page with `view`. */
+  const frameOn = {
+    retry: () => goods.load(),
+    buy: () => (opts.buy ? opts.buy() : buyOrClaim(link)),
+    favourite: () => favourite.toggle(),
+    claim: () => claim(claimRecord(), link),
+    'update:claimShow': (v: boolean) => (show.value = v),
+  }
+
   return {
     ...switches,
     favourite,
@@ -293,5 +314,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     summary,
     coupon,
     frame,
+    frameBind,
+    frameOn,
   }
 }
