@@ -21,6 +21,7 @@ export interface LayoutHeaderOptions {
   rows?: (reply: unknown) => void
 }
 
+/** Loads the header's layout at once; `load` asks again. */
 export function useLayoutHeader(opts: LayoutHeaderOptions) {
   const store = useStore()
   const banners = ref<PageTile[]>([])
@@ -42,6 +43,7 @@ export function useLayoutHeader(opts: LayoutHeaderOptions) {
 
   const gate = () => passGates(opts.balanceJudgment())
 
+  void load()
   return { banners, grid, settled, load, gate }
 }
 
