@@ -134,13 +134,47 @@ export function useGoodsLoad(fetch: () => Promise<unknown>) {
   return { loading, failed, load }
 }
 
+/**
+ * A platform's goods as every affiliate detail uses it: what the price block and the coupon strip show,
+ * and what the favourite and the coupon claim write. Each page maps its platform's record to this.
+ */
+export interface DetailGoods {
+  /** The favourite's `collectionsType` and the claim's `couponsType`. */
+  platform: number
+  /** The id the favourite is written under. */
+  favouriteId: string
+  title?: string
+  /** The picture the favourite and the claim keep; without it nothing can be made a favourite. */
+  image?: string
+  /** The price after coupon as shown. */
+  price: unknown
+  original: unknown
+  sales: string
+  self?: unknown
+  icon: string
+  /** A long press on the name copies it. */
+  copyable?: boolean
+  /** The price after coupon as the favourite and the claim write it. */
+  paid: number | string | undefined
+  coupon: { amount: unknown; start?: string; end?: string }
+  /** The coupon's value as the claim writes it. */
+  couponPaid: number | string | undefined
+}
+
 export interface GoodsDetailOptions extends DetailSwitchOptions {
   goodsId: Ref<string>
   /** The goods request, which fills the page's own record. */
   fetch: () => Promise<unknown>
   favouriteStart?: boolean
-  favouriteRecord: () => FavouriteRecord | null
+  /** The loaded goods, or null before it is there; gives the price block, the coupon and both records. */
+  view?: () => DetailGoods | null
+  /** The favourite to write, for a page without `view`. */
+  favouriteRecord?: () => FavouriteRecord | null
   rereadMs?: number
+  /** The purchase link, opened by the buy button (straight, or after the claim when there is a coupon). */
+  link?: () => Promise<unknown>
+  /** A page's own buy action instead of the link or the claim dialog. */
+  buy?: () => void
 }
 
 /**
@@ -149,10 +183,39 @@ export interface GoodsDetailOptions extends DetailSwitchOptions {
  */
 export function useGoodsDetail(opts: GoodsDetailOptions) {
   const switches = useDetailSwitches(opts)
+  const view = computed(() => opts.view?.() ?? null)
+
+  function favouriteOfView(): FavouriteRecord | null {
+    const v = view.value
+    if (!v?.image) return null
+    return {
+      collectionsType: v.platform,
+      goodsId: v.favouriteId,
+      images: v.image,
+      price: v.paid,
+      title: v.title ?? '',
+    }
+  }
+
+  /** The claim the dialog's confirm writes; `couponId` carries the goods' id. */
+  function claimRecord(): CouponClaimRecord | null {
+    const v = view.value
+    if (!v) return null
+    return {
+      couponId: opts.goodsId.value,
+      couponsPrice: v.couponPaid,
+      images: v.image ?? '',
+      couponsType: v.platform,
+      title: v.title ?? '',
+      actualPrice: v.paid,
+      endTime: v.coupon.end ?? '',
+    }
+  }
+
   const favourite = useFavourite({
     goodsId: opts.goodsId,
     start: opts.favouriteStart,
-    record: opts.favouriteRecord,
+    record: opts.favouriteRecord ?? favouriteOfView,
     rereadMs: opts.rereadMs,
   })
   const goods = useGoodsLoad(opts.fetch)
@@ -191,6 +254,23 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     })
   }
 
+  /** The price block, or null while the goods has not loaded. */
+  const summary = computed(() => {
+    const v = view.value
+    if (!v) return null
+    return {
+      price: v.price,
+      original: v.original,
+      sales: v.sales,
+      self: v.self,
+      icon: v.icon,
+      title: v.title,
+      copyable: v.copyable,
+    }
+  })
+  /** The coupon strip and dialog, or null when the goods has no coupon. */
+  const coupon = computed(() => (yhqStatus.value && view.value ? view.value.coupon : null))
+
   const frame = computed(() => ({
     loading: goods.loading.value,
     failed: goods.failed.value,
@@ -200,6 +280,23 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     busy: buying.busy.value,
     deduct: switches.Dikoujuan.value,
   }))
+
+  const link = () => opts.link?.() ?? Promise.resolve()
+  /** Everything the detail frame takes of a page with `view`, the claim dialog's state included. */
+  const frameBind = computed(() => ({
+    ...frame.value,
+    summary: summary.value,
+    coupon: coupon.value,
+    claimShow: show.value,
+  }))
+  /** The detail frame's events for a page with `view`. */
+  const frameOn = {
+    retry: () => goods.load(),
+    buy: () => (opts.buy ? opts.buy() : buyOrClaim(link)),
+    favourite: () => favourite.toggle(),
+    claim: () => claim(claimRecord(), link),
+    'update:claimShow': (v: boolean) => (show.value = v),
+  }
 
   return {
     ...switches,
@@ -213,6 +310,11 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     open,
     buyOrClaim,
     claim,
+    claimRecord,
+    summary,
+    coupon,
     frame,
+    frameBind,
+    frameOn,
   }
 }
