@@ -3,11 +3,11 @@ import { defineConfig } from '@playwright/test'
 import { findHeadlessChromium, chromiumArgs } from './scripts/browser.mjs'
 
 const executablePath = findHeadlessChromium() ?? undefined
-// Three workers for every four cores, at least two; E2E_WORKERS overrides. A worker keeps about two
-// cores busy while its test draws, but the double-tap and payload tests spend seconds waiting on slowed
-// replies, and with half the cores as workers the machine sat mostly idle through them.
+// Five workers for every four cores, at least two; E2E_WORKERS overrides. A fault-matrix case keeps
+// about one core busy, but the double-tap and payload tests spend seconds waiting on slowed replies: on
+// 8 cores, 10 workers ran the suite in 11 minutes where 6 took 15, the cores still not all busy.
 const workers =
-  Number(process.env.E2E_WORKERS) || Math.max(2, Math.round((os.availableParallelism() * 3) / 4))
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.round((os.availableParallelism() * 5) / 4))
 
 // Every worker starts its own fixture backend and app server (e2e/servers.ts), so the tests of one
 // file spread over all workers.
