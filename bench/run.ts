@@ -1,5 +1,7 @@
-// npm run bench: bundle sizes from the production build and the draw time of the first screen
-// against a blank Vue + Vant page, measured in headless Chromium. Prints one figure a line; asserts nothing.
+// npm run bench: bundle sizes from the production build (with the build's total JS, its largest page
+// chunk and the heaviest page of each subsystem), the draw time of the first screen against a blank
+// Vue + Vant page, measured in headless Chromium, and Lighthouse's performance, accessibility and best-
+// practices scores. Prints one figure a line; asserts nothing.
 // With --quick (run by npm test) it takes one draw-time sample and skips Lighthouse and the DOM count,
 // so a broken benchmark shows in CI.
 import { execFileSync } from 'node:child_process'
@@ -448,7 +450,16 @@ async function lighthouseScores(base: string, heaviest: PageVisit[]) {
       ...TABS.map(([label, route]) => ({ label: `${label} tab`, route, as: TEST_USER })),
       ...heaviest,
     ]
+    // a heaviest page that is also a tab, opened by the same user, is measured once
+    const seen = new Map<string, string>()
     for (const v of visits) {
+      const key = `${v.as.phone} ${v.route}`
+      const line = `lighthouse logged in as ${v.as.phone}, ${v.label} (${v.route})`
+      if (seen.has(key)) {
+        console.log(`${line}: as the ${seen.get(key)} above`)
+        continue
+      }
+      seen.set(key, v.label)
       await storeVisitor(base, chrome.port, v.as)
       const q = QUERIES[v.route]
       const lhr = await audit(
@@ -457,9 +468,7 @@ async function lighthouseScores(base: string, heaviest: PageVisit[]) {
         `in_${v.route.replaceAll('/', '_')}`,
         true,
       )
-      console.log(
-        `lighthouse logged in as ${v.as.phone}, ${v.label} (${v.route}): ${lhr ? usable(lhr) : 'n/a'}`,
-      )
+      console.log(`${line}: ${lhr ? usable(lhr) : 'n/a'}`)
     }
   } finally {
     await chrome.kill()
