@@ -157,7 +157,7 @@ describe('tab bar', () => {
   })
 
   it('has the tab colours and size', () => {
-    expect(appConfig.tabBar).toMatchObject({ color: '#949FBB', selectedColor: '#EC4149', fontSize: '12px' })
+    expect(appConfig.tabBar).toMatchObject({ color: '#6B7690', selectedColor: '#DE323E', fontSize: '12px' })
   })
 })
 

@@ -335,8 +335,9 @@ export const appConfig: AppConfigShape = {
     backgroundColor: '#F8F8F8',
   },
   tabBar: {
-    color: '#949FBB',
-    selectedColor: '#EC4149',
+    // the 12px tab labels, a shade darker than the icons: readable (4.5:1) on the white bar
+    color: '#6B7690',
+    selectedColor: '#DE323E',
     fontSize: '12px',
     list: [
       {

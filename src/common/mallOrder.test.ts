@@ -89,10 +89,10 @@ describe('the goods carousel', () => {
 
 describe('the order texts', () => {
   it.each([
-    [0, '待支付', '#e4393c'],
-    [2, '待收货', '#ff9500'],
-    [5, '完成', '#07c160'],
-    [9, '', '#ff9500'],
+    [0, '待支付', '#d72931'],
+    [2, '待收货', '#a55f05'],
+    [5, '完成', '#02813e'],
+    [9, '', '#a55f05'],
   ])('status %s reads %j', (s, text, colour) => {
     expect([statusText(s), statusColor(s)]).toEqual([text, colour])
   })

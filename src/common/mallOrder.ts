@@ -90,11 +90,11 @@ export function steppedQuantity(q: number, step: 1 | -1): number | null {
   return next < MIN_QUANTITY || next > MAX_QUANTITY ? null : next
 }
 
-/** The buyer's status colour: green when complete, red while unpaid, orange otherwise. */
+/** The buyer's status colour: green when complete, red while unpaid, orange otherwise (each dark enough to read on the page's grey). */
 export function statusColor(status: unknown): string {
-  if (status === 5) return '#07c160'
-  if (status === 0) return '#e4393c'
-  return '#ff9500'
+  if (status === 5) return '#02813e'
+  if (status === 0) return '#d72931'
+  return '#a55f05'
 }
 
 /** The buyer's status text, empty for an unknown code. */
