@@ -20,7 +20,8 @@ const off = vi.hoisted(() => ({ writeOffScanned: vi.fn() }))
 vi.mock('@/api/shops', () => api)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), navigateTo: nav.navigateTo }))
-vi.mock('@/platform/camera', () => ({ ...cam, SCAN_CANCELLED: 'scanCode:fail cancel' }))
+vi.mock('@/platform/camera', () => ({ SCAN_CANCELLED: 'scanCode:fail cancel' }))
+vi.mock('@/platform/scan-view', () => cam)
 vi.mock('@/common/writeOff', async (orig) => ({ ...(await orig<object>()), ...off }))
 
 import { PAGE_KEY } from '@/platform/lifecycle'

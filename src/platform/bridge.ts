@@ -1,6 +1,9 @@
 // Services that only a native shell has. The browser build answers honestly (a clear refusal or a web
 // fallback); tests and a native wrapper install their own bridge.
+import { BridgeError, type PickedLocation } from './bridge-base'
 import { TEST_HOOKS } from './test-hooks'
+
+export { BridgeError, CHOOSE_LOCATION_CANCELLED, type PickedLocation } from './bridge-base'
 
 export interface PaymentRequest {
   provider: 'wxpay' | 'alipay'
@@ -18,16 +21,6 @@ export interface MiniProgramRequest {
   path?: string
   type?: number
 }
-
-export interface PickedLocation {
-  latitude: number
-  longitude: number
-  name?: string
-  address?: string
-}
-
-/** The rejection of a location pick the user backed out of. */
-export const CHOOSE_LOCATION_CANCELLED = 'chooseLocation:fail cancel'
 
 export interface NativeBridge {
   readonly native: boolean
@@ -51,14 +44,6 @@ export interface NativeBridge {
   albumGranted(): Promise<boolean>
   /** Opens the app's own permission settings. */
   openAppSettings(): Promise<void>
-}
-
-export class BridgeError extends Error {
-  errMsg: string
-  constructor(message: string) {
-    super(message)
-    this.errMsg = message
-  }
 }
 
 export const NEEDS_APP = '请在App内使用此功能'

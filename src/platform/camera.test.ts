@@ -6,7 +6,8 @@ vi.mock('jsqr', () => ({ default: qr.decode }))
 const page = vi.hoisted(() => ({ entry: { hooks: new Map<string, Set<() => void>>() } }))
 vi.mock('./router', () => ({ currentPage: () => page.entry }))
 
-import { scanCode, SCAN_CANCELLED, startQrScanner } from './camera'
+import { SCAN_CANCELLED, startQrScanner } from './camera'
+import { scanCode } from './scan-view'
 
 function fakeStream() {
   const track = { stop: vi.fn() }

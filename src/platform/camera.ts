@@ -2,7 +2,6 @@
 // with jsqr. A scanner hands over its first text only and stops there (a camera decodes the same code
 // many times a second); it also stops when told to, which its hosts do when their page hides or closes.
 import { PERMISSIONS, withPermission } from './permission'
-import { currentPage } from './router'
 
 export interface CameraFailure {
   errMsg: string
@@ -120,40 +119,4 @@ export function startQrScanner(opts: QrScannerOptions): QrScanner {
       return stopped
     },
   }
-}
-
-let open: Promise<{ result: string; scanType: 'QR_CODE' }> | null = null
-
-/**
- * Scans one code with the camera, full screen with a 取消 button. Resolves with the decoded text;
- * rejects with SCAN_CANCELLED when the user cancels or the page under it hides or closes, and with a
- * camera failure when there is no camera or no permission. One scan at a time: a second call while one
- * is open gets the open one.
- */
-export function scanCode(): Promise<{ result: string; scanType: 'QR_CODE' }> {
-  open ??= import('./scan-view').then(({ mountScanView }) => {
-    const page = currentPage()
-    return new Promise<{ result: string; scanType: 'QR_CODE' }>((resolve, reject) => {
-      const leave = () => view.close({ errMsg: SCAN_CANCELLED })
-      const view = mountScanView({
-        onText: (text) => resolve({ result: text, scanType: 'QR_CODE' }),
-        onFail: (e) => reject(e),
-        onClosed: () => {
-          page?.hooks.get('hide')?.delete(leave)
-          page?.hooks.get('unload')?.delete(leave)
-        },
-      })
-      for (const name of ['hide', 'unload'] as const) {
-        let set = page?.hooks.get(name)
-        if (page && !set) page.hooks.set(name, (set = new Set()))
-        set?.add(leave)
-      }
-    })
-  })
-  const pending = open
-  const done = () => {
-    if (open === pending) open = null
-  }
-  pending.then(done, done)
-  return pending
 }

@@ -1,7 +1,7 @@
 // The production face tracker: the facefilter library on the tracking canvas (WebGL), fed by the page's
 // own video. Loaded only when a face page starts it, with its network data from static/neuralNets/.
 import FaceFilter from 'facefilter/dist/jeelizFaceFilter.moduleES6.js'
-import type { FaceEngineStarter } from './face'
+import type { FaceEngineStarter } from './face-types'
 
 const NEURAL_NET = 'NN_LIGHT_1.json'
 

@@ -5,14 +5,15 @@ import { faceSettings } from '@/config'
 import { httpRequest } from './http'
 import { TEST_HOOKS } from './test-hooks'
 import { insideOwnFrame } from './webview'
+import type { FaceEngineContext, FaceEngineStarter, FaceFrame } from './face-types'
 
-/** A tracked frame: detection score, the face's centre x, y and its scale s (engine units, -1…1). */
-export interface FaceFrame {
-  detected: number
-  x: number
-  y: number
-  s: number
-}
+export type {
+  FaceEngine,
+  FaceEngineContext,
+  FaceEngineOptions,
+  FaceEngineStarter,
+  FaceFrame,
+} from './face-types'
 
 export interface FaceBox {
   left: number
@@ -31,32 +32,6 @@ export function faceBox(f: Pick<FaceFrame, 'x' | 'y' | 's'>, W: number, H: numbe
     height: side,
   }
 }
-
-/** The engine's drawing context as it reports it when ready. */
-export interface FaceEngineContext {
-  canvas: HTMLCanvasElement
-}
-
-export interface FaceEngineOptions {
-  /** The tracking canvas the engine draws on (never shown). */
-  canvas: HTMLCanvasElement
-  video: HTMLVideoElement
-  /** Rotation of the video in degrees. */
-  rotate: number
-  /** Where the engine's network data lies, below the app's base path. */
-  nnPath: string
-  /** Called once: an error text, or null and the drawing context. */
-  onReady: (error: string | null, ctx?: FaceEngineContext) => void
-  onFrame: (frame: FaceFrame) => void
-}
-
-export interface FaceEngine {
-  pause(): void
-  resume(): void
-  destroy(): void
-}
-
-export type FaceEngineStarter = (opts: FaceEngineOptions) => FaceEngine
 
 /** The 2D overlay on the engine's context: the face box of a frame, and a stroke of it. */
 export interface FaceOverlay {

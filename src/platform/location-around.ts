@@ -1,6 +1,6 @@
 // The map web service's search around a position, for the browser's place picker.
 import { tenantSettings } from '@/config'
-import type { PickedLocation } from './bridge'
+import type { PickedLocation } from './bridge-base'
 import { httpRequest } from './http'
 
 export interface Centre {

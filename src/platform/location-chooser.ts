@@ -2,7 +2,7 @@
 // service's around-search (the tenant's key), a search field, a pick or "取消". It answers what the
 // native picker answers: the place's name, address and GCJ-02 coordinates.
 import { createApp, h } from 'vue'
-import { BridgeError, CHOOSE_LOCATION_CANCELLED, type PickedLocation } from './bridge'
+import { BridgeError, CHOOSE_LOCATION_CANCELLED, type PickedLocation } from './bridge-base'
 import type { Centre } from './location-around'
 import LocationChooser from './location-chooser.vue'
 

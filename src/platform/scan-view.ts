@@ -1,5 +1,7 @@
-// The full-screen view of scanCode(): the camera picture, a frame to aim with and a 取消 button.
-import { startQrScanner, type CameraFailure } from './camera'
+// scanCode(): one code scanned in a full-screen view of the camera picture, with a frame to aim with and
+// a 取消 button. The pages that scan import it; the camera module under it knows nothing of views.
+import { SCAN_CANCELLED, startQrScanner, type CameraFailure } from './camera'
+import { currentPage } from './router'
 
 export interface ScanViewHandlers {
   onText: (text: string) => void
@@ -58,4 +60,40 @@ export function mountScanView(h: ScanViewHandlers): { close: (reason: CameraFail
   const close = (reason: CameraFailure) => finish(() => h.onFail(reason))
   cancel.addEventListener('click', () => close({ errMsg: 'scanCode:fail cancel' }))
   return { close }
+}
+
+let open: Promise<{ result: string; scanType: 'QR_CODE' }> | null = null
+
+/**
+ * Scans one code with the camera, full screen with a 取消 button. Resolves with the decoded text;
+ * rejects with SCAN_CANCELLED when the user cancels or the page under it hides or closes, and with a
+ * camera failure when there is no camera or no permission. One scan at a time: a second call while one
+ * is open gets the open one.
+ */
+export function scanCode(): Promise<{ result: string; scanType: 'QR_CODE' }> {
+  open ??= Promise.resolve().then(() => {
+    const page = currentPage()
+    return new Promise<{ result: string; scanType: 'QR_CODE' }>((resolve, reject) => {
+      const leave = () => view.close({ errMsg: SCAN_CANCELLED })
+      const view = mountScanView({
+        onText: (text) => resolve({ result: text, scanType: 'QR_CODE' }),
+        onFail: (e) => reject(e),
+        onClosed: () => {
+          page?.hooks.get('hide')?.delete(leave)
+          page?.hooks.get('unload')?.delete(leave)
+        },
+      })
+      for (const name of ['hide', 'unload'] as const) {
+        let set = page?.hooks.get(name)
+        if (page && !set) page.hooks.set(name, (set = new Set()))
+        set?.add(leave)
+      }
+    })
+  })
+  const pending = open
+  const done = () => {
+    if (open === pending) open = null
+  }
+  pending.then(done, done)
+  return pending
 }
