@@ -14,7 +14,8 @@ import type { PayMethodItem, PaymentSwitches } from './pay'
 import { checkWebUrl, UNSAFE_URL } from './url'
 import { userMoney } from './gates'
 import { chunk } from './lists'
-export { chunk, userMoney }
+import { Pddtabs, taobaoTabs, type TabItem } from './tabItems'
+export { chunk, userMoney, Pddtabs, taobaoTabs, type TabItem }
 
 dayjs.extend(utc)
 
@@ -274,34 +275,6 @@ export function hourMinute(value: unknown): string {
 
 /* ---------- tab bars ---------- */
 
-/** One tab of the goods-list tab bars. */
-export interface TabItem {
-  name: string
-  id: number | string
-  /** Element id of the tab in the strip. */
-  ids: string
-  cid?: number
-  status?: number
-  ddqTime?: string
-  [key: string]: unknown
-}
-
-const HEAD_TABS: Record<number, string> = { 1: '全部', 2: '精选', 3: '推荐' }
-
-/** Taobao categories (cname, cid) as tabs; kind 1/2/3 adds the head tab "全部"/"精选"/"推荐". */
-export function taobaoTabs<T extends Record<string, any>>(
-  list: T[] | null | undefined,
-  kind?: number,
-): (T & TabItem)[] {
-  const out = (Array.isArray(list) ? list : []) as (T & TabItem)[]
-  out.forEach((c, i) => {
-    Object.assign(c, { name: c.cname, id: c.cid, ids: `tab${i + 2}` })
-  })
-  const head = kind === undefined ? undefined : HEAD_TABS[Number(kind)]
-  if (head) out.unshift({ name: head, cid: 0, id: 0, ids: 'tab1' } as T & TabItem)
-  return out
-}
-
 /** Flash-sale rounds as tabs (ddqTime as "HH:mm"), behind the head tab "进入热抢". */
 export function flashSaleTab<T extends Record<string, any>>(list: T[] | null | undefined): (T & TabItem)[] {
   const out = (Array.isArray(list) ? list : []) as (T & TabItem)[]
@@ -310,13 +283,6 @@ export function flashSaleTab<T extends Record<string, any>>(list: T[] | null | u
   })
   out.unshift({ name: '进入热抢', cid: 0, id: 0, ids: 'tab1', status: 0, ddqTime: '' } as T & TabItem)
   return out
-}
-
-/** Pinduoduo categories (cat_name, cat_id) as new tab records, ids "tabtab2", "tabtab3", … */
-export function Pddtabs(list: Record<string, any>[] | null | undefined): TabItem[] {
-  const src = Array.isArray(list) ? list : []
-  src.forEach((c, i) => Object.assign(c, { name: c.cat_name, id: c.cat_id, ids: `tab${i + 2}` }))
-  return src.map((c) => ({ name: c.name, id: c.id, ids: `tab${c.ids}` }))
 }
 
 /* ---------- status texts and payment list ---------- */
