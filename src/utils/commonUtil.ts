@@ -7,15 +7,16 @@ import { bridge } from '@/platform/bridge'
 import { getSystemInfoSync } from '@/platform/device'
 import { downloadFile } from '@/platform/http'
 import { downloadByLink, saveImageToPhotosAlbum } from '@/platform/preview'
-import { navigateTo } from '@/platform/router'
-import { showActionSheet, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import partnerConfig from '@/partner.config'
 import type { PayMethodItem, PaymentSwitches } from './pay'
-import { checkWebUrl, UNSAFE_URL } from './url'
+import { UNSAFE_URL } from './url'
 import { userMoney } from './gates'
 import { chunk } from './lists'
 import { Pddtabs, taobaoTabs, type TabItem } from './tabItems'
+import { goUrl, gomap, mapLink, MAP_APPS, NO_MAP_APP, NO_THIRD_PARTY_LINK } from './opening'
 export { chunk, userMoney, Pddtabs, taobaoTabs, type TabItem }
+export { goUrl, gomap, mapLink, MAP_APPS, NO_MAP_APP, NO_THIRD_PARTY_LINK }
 
 dayjs.extend(utc)
 
@@ -373,19 +374,7 @@ export function JudgingtheSouth(province: string): boolean {
 
 /* ---------- navigation ---------- */
 
-export const NO_THIRD_PARTY_LINK = '暂时没有放置第三方链接'
 export { TOP_UP_FIRST, TOP_UP_PAGE } from './gates'
-
-/** Opens a partner address in the in-app browser. */
-export function goUrl(url: string | null | undefined, _page?: unknown): void {
-  if (!url) {
-    toast(NO_THIRD_PARTY_LINK, 1500)
-    return
-  }
-  const safe = checkWebUrl(url)
-  if (safe === null) return
-  void navigateTo({ url: `/pages/webView/webView?url=${encodeURIComponent(safe)}&title=` })
-}
 
 /* ---------- pictures ---------- */
 
@@ -437,72 +426,6 @@ export function getThumbnailUrl(url: string): string {
 }
 
 /* ---------- map apps and location ---------- */
-
-export const MAP_APPS = ['腾讯地图', '百度地图', '高德地图'] as const
-export const NO_MAP_APP = '本机未安装指定的地图应用'
-
-const q = (pairs: [string, string | number][]) =>
-  pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v)).replace(/%2C/g, ',')}`).join('&')
-
-/** The deep link of a map app for a place (GCJ-02), by system. */
-export function mapLink(app: 0 | 1 | 2, lat: number, lng: number, name: string, android: boolean): string {
-  const ll = `${lat},${lng}`
-  if (app === 0)
-    return `qqmap://map/geocoder?${q([
-      ['coord', ll],
-      ['referer', 'xxx'],
-      ['title', name],
-    ])}`
-  if (app === 1) {
-    return android
-      ? `baidumap://map/marker?${q([
-          ['location', ll],
-          ['title', name],
-          ['coord_type', 'gcj02'],
-          ['src', 'andr.baidu.openAPIdemo'],
-        ])}`
-      : `baidumap://map/marker?${q([
-          ['location', ll],
-          ['title', name],
-          ['content', name],
-          ['src', 'ios.baidu.openAPIdemo'],
-          ['coord_type', 'gcj02'],
-        ])}`
-  }
-  return android
-    ? `androidamap://viewMap?${q([
-        ['sourceApplication', 'appname'],
-        ['poiname', name],
-        ['lat', lat],
-        ['lon', lng],
-        ['dev', '0'],
-      ])}`
-    : `iosamap://viewMap?${q([
-        ['sourceApplication', 'applicationName'],
-        ['poiname', name],
-        ['lat', lat],
-        ['lon', lng],
-        ['dev', '0'],
-      ])}`
-}
-
-/** The map-app chooser: an action sheet of three map apps, then that app's deep link. */
-export async function gomap(
-  latitude: number,
-  longitude: number,
-  name: string,
-  _address?: string,
-): Promise<void> {
-  const { tapIndex } = await showActionSheet({ title: '选择地图应用', itemList: [...MAP_APPS] })
-  if (tapIndex < 0 || tapIndex > 2) return
-  const android = getSystemInfoSync().platform === 'android'
-  const link = mapLink(tapIndex as 0 | 1 | 2, latitude, longitude, name ?? '', android)
-  try {
-    await bridge().openURL(link)
-  } catch {
-    await showModal({ content: NO_MAP_APP, showCancel: false })
-  }
-}
 
 export const LOCATION_PROMPT = '请开启位置服务功能（选择使用时允许）'
 
