@@ -70,8 +70,20 @@ function iconFontFile(): VitePlugin {
   }
 }
 
+// Pinia's package build keeps code for its devtools (a file saver among it) that the bundler cannot prove
+// unused; the production build takes Pinia's own minified browser build of the same version instead.
+function piniaProd(): VitePlugin {
+  const file = fileURLToPath(new URL('./node_modules/pinia/dist/pinia.esm-browser.prod.js', import.meta.url))
+  return {
+    name: 'quillora-pinia-prod',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === 'pinia' ? file : null),
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), csp(), iconFontFile(), precompress(), neuralNets()],
+  plugins: [vue(), csp(), iconFontFile(), piniaProd(), precompress(), neuralNets()],
   // every component is written with <script setup>: Vue's options API code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -81,8 +93,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    // the phone browsers of today preload modules themselves; the polyfill only weighed on the first screen
+    modulePreload: { polyfill: false },
     // the standalone agreement pages are built beside the app and share its sanitiser
     rollupOptions: {
+      // the settings of single pages run no code of their own: they go with the pages that read them, not
+      // with config.ts that hands them on
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]page-settings\.ts$/.test(id) },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         user: fileURLToPath(new URL('./static/user.html', import.meta.url)),

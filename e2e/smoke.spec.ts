@@ -25,7 +25,7 @@ function builtRoutes(dir = pagesDir): string[] {
 // every page file and the routes that open another route's page
 const configRoutes = [
   ...readFileSync(path.resolve(import.meta.dirname, '../src/app.config.ts'), 'utf8').matchAll(
-    /\br\('([^']+)'/g,
+    /\b(?:r|tabRoute)\('([^']+)'/g,
   ),
 ].map((m) => m[1])
 const routes = [...new Set([...configRoutes, ...builtRoutes(), ...Object.keys(aliases)])].sort()

@@ -1,4 +1,5 @@
 import type { AppConfigShape, NavButton, RouteDef, WindowStyle } from './platform/app-config-types'
+import { shellConfig, tabRoute } from './app.shell'
 
 const YELLOW = '#FFDA29'
 const RED = 'rgba(251, 72, 75, 1.0)'
@@ -28,14 +29,14 @@ function r(path: string, style: WindowStyle = {}): RouteDef {
 
 // The entry route stays first: the router opens the first page of this list.
 const pages: RouteDef[] = [
-  r('pages/newindex/newindex', { title: '首页', ownBar: true, refresh: true }),
+  tabRoute('pages/newindex/newindex'),
 
   r('pages/redEnvelope/list', { title: '红包封面' }),
   r('pages/redEnvelope/cate', { buttons: [ordersButton] }),
   r('pages/redEnvelope/info', { title: '商品详情' }),
   r('pages/redEnvelope/submitOrder', { title: '提交订单' }),
 
-  r('pages/travel/newpath', { title: '旅游', ownBar: true, refresh: true }),
+  tabRoute('pages/travel/newpath'),
   r('pages/travel/newpath1', { title: '旅游', ownBar: true, refresh: true }),
   r('pages/travel/travelDetails', { title: '旅游详情' }),
   r('pages/travel/ChooseTourists', { title: '选择游客' }),
@@ -94,7 +95,7 @@ const pages: RouteDef[] = [
 
   r('pages/PhoneOrder/NianOrder', { title: '话费订单', bottom: 150 }),
 
-  r('pages/mine/index', { title: '我的', ownBar: true, refresh: true }),
+  tabRoute('pages/mine/index'),
   r('pages/mine/avatar/index', { title: '修改头像' }),
   r('pages/mine/info/index', { title: '个人信息' }),
   r('pages/mine/info/edit', { title: '编辑资料' }),
@@ -128,12 +129,12 @@ const pages: RouteDef[] = [
   r('pages/recharge/rechargeRecord', { title: '充值记录', bottom: 150 }),
   r('pages/recharge/rechargeOrder', { title: '充值订单', bottom: 150 }),
 
-  r('pages/GasCenter/GasCenter', { ownBar: true, refresh: true, bottom: 150 }),
+  tabRoute('pages/GasCenter/GasCenter'),
   r('pages/GasCenter/GasPage', { title: '优惠加油', refresh: true, bottom: 150 }),
   r('pages/GasCenter/GasDetails', { title: '加油站详情' }),
   r('pages/GasCenter/GasSearch', { title: '加油站搜索', bottom: 10 }),
 
-  r('pages/Shopping/index', { title: '商城', ownBar: true, whiteText: true }),
+  tabRoute('pages/Shopping/index'),
   r('pages/Shopping/Taobao', { title: '商品详情' }),
   r('pages/Shopping/Shopsearch', { title: '搜索' }),
   r('pages/Shopping/Jd/Jditem', { title: '商品详情' }),
@@ -324,56 +325,7 @@ const pages: RouteDef[] = [
   r('components/charging-item/charging-item'),
 ]
 
-export const appConfig: AppConfigShape = {
-  appName: 'Quillora',
-  entryPagePath: 'pages/newindex/newindex',
-  pages,
-  window: {
-    navigationBarTitleText: '',
-    navigationBarTextStyle: 'black',
-    navigationBarBackgroundColor: '#F8F8F8',
-    backgroundColor: '#F8F8F8',
-  },
-  tabBar: {
-    // the 12px tab labels, a shade darker than the icons: readable (4.5:1) on the white bar
-    color: '#6B7690',
-    selectedColor: '#DE323E',
-    fontSize: '12px',
-    list: [
-      {
-        text: '首页',
-        pagePath: 'pages/newindex/newindex',
-        iconPath: 'static/images/tabbar1/shouye.png',
-        selectedIconPath: 'static/images/tabbar1/shouye1.png',
-      },
-      {
-        text: '旅游',
-        pagePath: 'pages/travel/newpath',
-        iconPath: 'static/images/tabbar1/lvyou.png',
-        selectedIconPath: 'static/images/tabbar1/lvyou1.png',
-      },
-      {
-        text: '加油',
-        pagePath: 'pages/GasCenter/GasCenter',
-        iconPath: 'static/images/tabbar1/gas.png',
-        selectedIconPath: 'static/images/tabbar1/gas1.png',
-      },
-      {
-        text: '商城',
-        pagePath: 'pages/Shopping/index',
-        iconPath: 'static/images/tabbar1/sc.png',
-        selectedIconPath: 'static/images/tabbar1/sc1.png',
-      },
-      {
-        text: '我的',
-        pagePath: 'pages/mine/index',
-        iconPath: 'static/images/tabbar1/wode.png',
-        selectedIconPath: 'static/images/tabbar1/wode1.png',
-      },
-    ],
-  },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-  darkmode: false,
-}
+// the route list beside the window, tab bar and entry page of the first screen
+export const appConfig: AppConfigShape = { ...shellConfig, pages }
 
 export default appConfig

@@ -3,10 +3,10 @@ import { createPinia } from 'pinia'
 import './vant'
 import './styles.css'
 import App from './App.vue'
-import appConfig from './app.config'
+import { shellConfig } from './app.shell'
 import { allPages, tabPages } from './pages'
 import { createRouter, startRouter } from './platform/router'
-import { showToast } from './platform/ui'
+import { loadToast, showToast } from './platform/ui'
 import tab from './utils/tab'
 import modal from './utils/modal'
 import Debounce from './utils/debounce'
@@ -14,7 +14,12 @@ import { faceLoading, hideLoading, rechargeLoading, showLoading } from './utils/
 import { useStore } from './store'
 import { insideOwnFrame } from './platform/webview'
 
-createRouter({ config: appConfig, pages: tabPages, morePages: allPages })
+createRouter({
+  config: shellConfig,
+  pages: tabPages,
+  morePages: allPages,
+  moreRoutes: () => import('./app.config').then((m) => m.appConfig.pages),
+})
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -31,11 +36,12 @@ g.$faceLoading = faceLoading
 g.$hideLoading = hideLoading
 // The two helper objects arrive after the first screen: a second after start, or at the first touch or
 // key if that comes sooner. No page reads them while it draws, and fetched at start they held up the
-// pictures of the first screen.
+// pictures of the first screen. The toast comes with them (or with the first toast, if that is sooner).
 let helpersAsked = false
 const installHelpers = () => {
   if (helpersAsked) return
   helpersAsked = true
+  void loadToast().catch(() => {})
   void import('./utils/commonUtil').then((m) => (g.$commonUtil = m.default))
   void import('./common/Publicmethods').then((m) => (g.Publicmethods = m.default))
 }

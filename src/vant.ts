@@ -1,3 +1,2 @@
 // Vant components used app-wide, with their styles (named imports bring no CSS).
 import 'vant/es/style/base.css'
-import 'vant/es/toast/style'

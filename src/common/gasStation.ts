@@ -3,7 +3,7 @@
 import { queryEnergyUrl } from '@/api/gas'
 import { navigateTo } from '@/platform/router'
 import { useStore } from '@/store'
-import { gomap, goUrl } from '@/utils/commonUtil'
+import { gomap, goUrl } from '@/utils/opening'
 import { detailsRoute, energyAddress, energyQuery, parseLocation, type GasStation } from '@/utils/gas'
 import { hideLoading, showLoading } from '@/utils/loading'
 

@@ -19,6 +19,8 @@ export interface LayoutHeaderOptions {
   balanceJudgment: () => unknown
   /** The header's further rows, read from the same reply. */
   rows?: (reply: unknown) => void
+  /** Hands over, once, a first layout request the page sent before the header could mount. */
+  firstLayout?: (() => ReturnType<typeof newindexPagelist> | null) | null
 }
 
 /** Loads the header's layout at once; `load` asks again. */
@@ -30,8 +32,8 @@ export function useLayoutHeader(opts: LayoutHeaderOptions) {
   const settled = ref(false)
 
   /** Loads the layout; a failure leaves the header as it was. */
-  function load() {
-    return newindexPagelist({ deptId: store.deptId, firstType: opts.firstType() })
+  function load(asked = newindexPagelist({ deptId: store.deptId, firstType: opts.firstType() })) {
+    return asked
       .then((reply) => {
         banners.value = layoutRow(reply, '1')
         grid.value = layoutRow(reply, '2')
@@ -43,8 +45,9 @@ export function useLayoutHeader(opts: LayoutHeaderOptions) {
 
   const gate = () => passGates(opts.balanceJudgment())
 
-  void load()
-  return { banners, grid, settled, load, gate }
+  const ahead = opts.firstLayout?.()
+  void (ahead ? load(ahead) : load())
+  return { banners, grid, settled, load: () => load(), gate }
 }
 
 /**

@@ -276,11 +276,11 @@ describe('the pages beyond the first screen', () => {
   })
 
   it.each([
-    ['a tab', '/#/pages/tab2', 'pages/tab2', ['tab2']],
-    ['a page of the rest', '/#/pages/b', 'pages/b', ['home', 'b']],
+    ['a tab', '/#/pages/tab2', 'pages/tab2', ['tab2'], ['pages/tab2']],
+    ['a page of the rest', '/#/pages/b', 'pages/b', ['home', 'b'], ['pages/home', 'pages/b']],
   ])(
-    'fetches %s linked in the address beside the entry page, not after it',
-    async (_n, hash, route, after) => {
+    'fetches %s linked in the address beside the entry page, not after it (a tab needs no entry page)',
+    async (_n, hash, route, after, fetched) => {
       wrapper.unmount()
       resetRouter()
       history.replaceState(null, '', hash)
@@ -299,7 +299,8 @@ describe('the pages beyond the first screen', () => {
       const started = startRouter()
       await settle()
       // the entry page has not arrived, and the linked one is asked for already
-      expect(asked.sort()).toEqual(['pages/home', route].sort())
+      expect([...new Set(asked)].sort()).toEqual(fetched.sort())
+      expect(asked).toContain(route)
       releaseHome()
       await started
       await settle()
@@ -312,6 +313,62 @@ describe('the pages beyond the first screen', () => {
     await bootTabsOnly(() => Promise.resolve(rest))
     expect(stack()).toEqual(['home', 'b'])
     expect(queries.b).toEqual({ x: '2' })
+  })
+})
+
+describe('the routes beyond the first screen', () => {
+  const built = (r: string) => () => Promise.resolve({ default: page(r.slice(6)) })
+  const table = Object.fromEntries(routes.map((r) => [r, built(r)]))
+  const tabDefs = config.pages.filter((p) => config.tabBar.list.some((t) => t.pagePath === p.path))
+
+  /** Starts with the routes of the tabs only and the rest behind `moreRoutes`. */
+  async function bootTabRoutes(moreRoutes: () => Promise<AppConfigShape['pages']>, hash = '/#/') {
+    wrapper.unmount()
+    resetRouter()
+    history.replaceState(null, '', hash)
+    await new Promise((r) => setTimeout(r, 0))
+    createRouter({ config: { ...config, pages: tabDefs }, pages: table, moreRoutes })
+    wrapper = mount(RouterView, { attachTo: document.body })
+    await startRouter()
+    await settle()
+  }
+
+  it.each([
+    ['a route of the rest opens', '/pages/a', 'navigateTo:ok', ['home', 'a']],
+    ['an unknown route fails as before', '/pages/nowhere', 'navigateTo:fail 页面不存在', ['home']],
+    ['a route without a page fails as before', '/pages/unbuilt', 'navigateTo:fail 该页面暂未开放', ['home']],
+  ])('%s once the routes have been fetched', async (_n, url, errMsg, after) => {
+    const more = vi.fn(() => Promise.resolve(config.pages))
+    await bootTabRoutes(more)
+    await switchTab('/pages/tab2')
+    await switchTab('/pages/home')
+    expect(more).not.toHaveBeenCalled()
+    expect(await navigateTo(url)).toMatchObject({ errMsg })
+    await settle()
+    expect(stack()).toEqual(after)
+    expect(more).toHaveBeenCalledTimes(1)
+  })
+
+  it('tells when the routes cannot be fetched, and tries again on the next open', async () => {
+    const more = vi
+      .fn<() => Promise<AppConfigShape['pages']>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(config.pages)
+    await bootTabRoutes(more)
+    expect(await navigateTo('/pages/a')).toMatchObject({ errMsg: 'navigateTo:fail 页面加载失败，请检查网络' })
+    closeToast(true)
+    expect((await navigateTo('/pages/a')).ok).toBe(true)
+    await settle()
+    expect(stack()).toEqual(['home', 'a'])
+  })
+
+  it.each([
+    ['a page of the rest', '/#/pages/b?x=3', ['home', 'b']],
+    ['an unknown route', '/#/pages/nowhere', ['home']],
+  ])('after a reload at the address of %s, opens what it opened before', async (_n, hash, after) => {
+    await bootTabRoutes(() => Promise.resolve(config.pages), hash)
+    expect(stack()).toEqual(after)
+    expect(location.hash).toBe(`#/pages/${after[after.length - 1]}${after.length > 1 ? '?x=3' : ''}`)
   })
 })
 

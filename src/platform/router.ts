@@ -67,6 +67,8 @@ interface RouterState {
   loaders: PageTable
   /** Loads the loaders of the pages that `loaders` leaves out; null once they are in. */
   morePages: (() => Promise<PageTable>) | null
+  /** Loads the routes that `defs` leaves out; null once they are in. */
+  moreRoutes: (() => Promise<RouteDef[]>) | null
   stack: PageEntry[]
   /** Tab pages that were shown once stay mounted while their tab is not selected. */
   tabCache: Map<string, PageEntry>
@@ -83,6 +85,7 @@ const state: RouterState = shallowReactive({
   tabRoutes: new Set(),
   loaders: {},
   morePages: null,
+  moreRoutes: null,
   stack: shallowReactive([]) as PageEntry[],
   tabCache: shallowReactive(new Map()) as Map<string, PageEntry>,
   interceptors: new Map(),
@@ -137,18 +140,21 @@ export function splitUrl(url: string, from?: string): { route: string; qs: strin
 
 /**
  * `pages` holds the loaders the first screen needs; `morePages`, when given, fetches the table of all the
- * others, the first time one of them is opened.
+ * others, the first time one of them is opened. Likewise `config.pages` may hold the routes of the first
+ * screen only, and `moreRoutes` fetch all of them.
  */
 export function createRouter(opts: {
   config: AppConfigShape
   pages: PageTable
   morePages?: () => Promise<PageTable>
+  moreRoutes?: () => Promise<RouteDef[]>
 }): void {
   state.config = opts.config
   state.defs = new Map(opts.config.pages.map((p) => [p.path, p]))
   state.tabRoutes = new Set(opts.config.tabBar.list.map((t) => t.pagePath))
   state.loaders = opts.pages
   state.morePages = opts.morePages ?? null
+  state.moreRoutes = opts.moreRoutes ?? null
   pendingTable = null
   state.stack.splice(0)
   state.tabCache.clear()
@@ -256,15 +262,22 @@ export function fire(entry: PageEntry, name: HookName, ...args: unknown[]): unkn
 
 let pendingTable: Promise<void> | null = null
 
-// one fetch of the rest of the table serves every caller; a failed one is tried again by the next
-function loadMorePages(more: () => Promise<PageTable>): Promise<void> {
+const routeUnsure = (route: string) => !state.defs.has(route) && !!state.moreRoutes
+const loaderMissing = (route: string) => !state.loaders[route] && !!state.morePages
+
+// one fetch of the rest of the table and routes serves every caller; a failed one is tried again by the next
+function loadMore(): Promise<void> {
   if (pendingTable) return pendingTable
-  const pending = more().then(
-    (table) => {
+  const more = state.morePages
+  const routes = state.moreRoutes
+  const pending = Promise.all([more?.(), routes?.()]).then(
+    ([table, defs]) => {
       // a router created again meanwhile keeps its own table
-      if (state.morePages !== more) return
-      state.loaders = { ...table, ...state.loaders }
+      if (state.morePages !== more || state.moreRoutes !== routes) return
+      if (table) state.loaders = { ...table, ...state.loaders }
+      for (const d of defs ?? []) if (!state.defs.has(d.path)) state.defs.set(d.path, d)
       state.morePages = null
+      state.moreRoutes = null
     },
     (e: unknown) => {
       if (pendingTable === pending) pendingTable = null
@@ -278,23 +291,26 @@ function loadMorePages(more: () => Promise<PageTable>): Promise<void> {
 /** Fetches a page's chunk ahead of its opening; the opening itself reports a failure. */
 async function fetchPage(route: string): Promise<void> {
   try {
-    if (!state.loaders[route] && state.morePages) await loadMorePages(state.morePages)
+    if (routeUnsure(route) || loaderMissing(route)) await loadMore()
     await state.loaders[route]?.()
   } catch {
     // reported when the page opens
   }
 }
 
+async function loadMoreForOpening(): Promise<void> {
+  try {
+    await loadMore()
+  } catch {
+    throw fail('页面加载失败，请检查网络')
+  }
+}
+
 async function makeEntry(route: string, qs: string): Promise<PageEntry> {
+  if (routeUnsure(route)) await loadMoreForOpening()
   const def = state.defs.get(route)
   if (!def) throw fail(NOT_FOUND)
-  if (!state.loaders[route] && state.morePages) {
-    try {
-      await loadMorePages(state.morePages)
-    } catch {
-      throw fail('页面加载失败，请检查网络')
-    }
-  }
+  if (loaderMissing(route)) await loadMoreForOpening()
   const loader = state.loaders[route]
   if (!loader) throw fail(NOT_BUILT)
   let mod: any
@@ -591,15 +607,31 @@ export async function startRouter(): Promise<void> {
   replaceNext = false
   // after a reload the entry keeps its label: the app's entries before it are still there
   currentIdx = typeof history === 'undefined' ? 0 : (addressIdx(history.state) ?? 0)
-  const deep = !!wanted?.route && wanted.route !== cfg.entryPagePath && state.defs.has(wanted.route)
-  state.opening = deep
+  const route = wanted?.route && wanted.route !== cfg.entryPagePath ? wanted.route : ''
+  // a route outside the first screen's routes is known once the rest of them has arrived
+  const unsure = !!route && routeUnsure(route)
+  let deep = !!route && state.defs.has(route)
+  state.opening = deep || unsure
   // the linked page is fetched beside the entry page rather than after it
-  if (deep) void fetchPage(wanted.route)
+  if (deep || unsure) void fetchPage(route)
   try {
+    const url = `/${route}${wanted?.qs ? `?${wanted.qs}` : ''}`
+    // a linked tab opens alone: the entry tab beneath it is fetched when it is first shown
+    if (deep && state.tabRoutes.has(route)) {
+      if ((await switchTab({ url })).ok) return
+      // its failure has been told: the entry page opens instead
+      deep = false
+    }
     await reLaunch({ url: `/${cfg.entryPagePath}` })
+    if (unsure) {
+      // when the routes cannot be fetched the opening tries again and tells why it failed
+      deep = await loadMore().then(
+        () => state.defs.has(route),
+        () => true,
+      )
+    }
     if (deep) {
-      const url = `/${wanted.route}${wanted.qs ? `?${wanted.qs}` : ''}`
-      if (state.tabRoutes.has(wanted.route)) await switchTab({ url })
+      if (state.tabRoutes.has(route)) await switchTab({ url })
       else await navigateTo({ url })
     }
   } finally {
@@ -643,12 +675,21 @@ function onPopState(ev: PopStateEvent) {
 let typedPending = ''
 
 // An address typed into the bar opens like a navigation from the current page.
-function openTyped() {
+function openTyped(assumeKnown = false) {
   const wanted = splitUrl(location.hash.replace(/^#\/?/, ''))
   const t = top()
   const url = `/${wanted.route}${wanted.qs ? `?${wanted.qs}` : ''}`
   if (url === typedPending) return
-  if (!wanted.route || !state.defs.has(wanted.route) || (t && url === `/${t.fullPath}`)) return syncAddress()
+  if (wanted.route && !assumeKnown && routeUnsure(wanted.route)) {
+    // known once the rest of the routes has arrived; when they cannot be fetched the opening tells why
+    void loadMore().then(
+      () => openTyped(),
+      () => openTyped(true),
+    )
+    return
+  }
+  const known = assumeKnown || state.defs.has(wanted.route)
+  if (!wanted.route || !known || (t && url === `/${t.fullPath}`)) return syncAddress()
   replaceNext = true
   typedPending = url
   // the typed address is a new entry of the history

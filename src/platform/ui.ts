@@ -1,6 +1,26 @@
 // Dialogs of the phone runtime, drawn with Vant's function APIs.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
+type ToastKit = typeof import('./ui-toast')
+
+// Vant's toast stays out of the first screen: it is fetched once the first screen has drawn (loadToast), or
+// at the first toast if that comes sooner; calls made before it has arrived run in their order when it does.
+let kit: ToastKit | null = null
+let kitLoading: Promise<ToastKit> | null = null
+
+export function loadToast(): Promise<ToastKit> {
+  kitLoading ??= import('./ui-toast').then(
+    (k) => (kit = k),
+    (e: unknown) => {
+      kitLoading = null
+      throw e
+    },
+  )
+  return kitLoading
+}
+
+function withToast(use: (k: ToastKit) => void): void {
+  if (kit) use(kit)
+  else void loadToast().then(use, () => {})
+}
 
 export interface ToastOptions {
   title: string
@@ -16,25 +36,29 @@ export function showToast(opts: ToastOptions | string): void {
   loadingOpen = false
   const message = String(o.title ?? '')
   const duration = o.duration ?? 1500
-  if (o.icon === 'success' || o.icon === 'error' || o.icon === 'loading') {
-    vantToast({ type: o.icon === 'error' ? 'fail' : o.icon, message, duration, forbidClick: !!o.mask })
-  } else {
-    vantToast({ message, duration, forbidClick: !!o.mask })
-  }
+  withToast((k) => {
+    if (o.icon === 'success' || o.icon === 'error' || o.icon === 'loading') {
+      k.showToast({ type: o.icon === 'error' ? 'fail' : o.icon, message, duration, forbidClick: !!o.mask })
+    } else {
+      k.showToast({ message, duration, forbidClick: !!o.mask })
+    }
+  })
 }
 
 export function hideToast(): void {
-  closeToast()
+  withToast((k) => k.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  withToast((k) =>
+    k.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }),
+  )
 }
 
 /** Closes the loading overlay; a toast shown after it is left alone. */
 export function hideLoading(): void {
-  if (loadingOpen) closeToast()
+  if (loadingOpen) withToast((k) => k.closeToast())
   loadingOpen = false
 }
 

@@ -7,14 +7,16 @@ import { bridge } from '@/platform/bridge'
 import { getSystemInfoSync } from '@/platform/device'
 import { downloadFile } from '@/platform/http'
 import { downloadByLink, saveImageToPhotosAlbum } from '@/platform/preview'
-import { navigateTo } from '@/platform/router'
-import { showActionSheet, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import partnerConfig from '@/partner.config'
 import type { PayMethodItem, PaymentSwitches } from './pay'
-import { checkWebUrl, UNSAFE_URL } from './url'
+import { UNSAFE_URL } from './url'
 import { userMoney } from './gates'
 import { chunk } from './lists'
-export { chunk, userMoney }
+import { Pddtabs, taobaoTabs, type TabItem } from './tabItems'
+import { goUrl, gomap, mapLink, MAP_APPS, NO_MAP_APP, NO_THIRD_PARTY_LINK } from './opening'
+export { chunk, userMoney, Pddtabs, taobaoTabs, type TabItem }
+export { goUrl, gomap, mapLink, MAP_APPS, NO_MAP_APP, NO_THIRD_PARTY_LINK }
 
 dayjs.extend(utc)
 
@@ -274,34 +276,6 @@ export function hourMinute(value: unknown): string {
 
 /* ---------- tab bars ---------- */
 
-/** One tab of the goods-list tab bars. */
-export interface TabItem {
-  name: string
-  id: number | string
-  /** Element id of the tab in the strip. */
-  ids: string
-  cid?: number
-  status?: number
-  ddqTime?: string
-  [key: string]: unknown
-}
-
-const HEAD_TABS: Record<number, string> = { 1: '全部', 2: '精选', 3: '推荐' }
-
-/** Taobao categories (cname, cid) as tabs; kind 1/2/3 adds the head tab "全部"/"精选"/"推荐". */
-export function taobaoTabs<T extends Record<string, any>>(
-  list: T[] | null | undefined,
-  kind?: number,
-): (T & TabItem)[] {
-  const out = (Array.isArray(list) ? list : []) as (T & TabItem)[]
-  out.forEach((c, i) => {
-    Object.assign(c, { name: c.cname, id: c.cid, ids: `tab${i + 2}` })
-  })
-  const head = kind === undefined ? undefined : HEAD_TABS[Number(kind)]
-  if (head) out.unshift({ name: head, cid: 0, id: 0, ids: 'tab1' } as T & TabItem)
-  return out
-}
-
 /** Flash-sale rounds as tabs (ddqTime as "HH:mm"), behind the head tab "进入热抢". */
 export function flashSaleTab<T extends Record<string, any>>(list: T[] | null | undefined): (T & TabItem)[] {
   const out = (Array.isArray(list) ? list : []) as (T & TabItem)[]
@@ -310,13 +284,6 @@ export function flashSaleTab<T extends Record<string, any>>(list: T[] | null | u
   })
   out.unshift({ name: '进入热抢', cid: 0, id: 0, ids: 'tab1', status: 0, ddqTime: '' } as T & TabItem)
   return out
-}
-
-/** Pinduoduo categories (cat_name, cat_id) as new tab records, ids "tabtab2", "tabtab3", … */
-export function Pddtabs(list: Record<string, any>[] | null | undefined): TabItem[] {
-  const src = Array.isArray(list) ? list : []
-  src.forEach((c, i) => Object.assign(c, { name: c.cat_name, id: c.cat_id, ids: `tab${i + 2}` }))
-  return src.map((c) => ({ name: c.name, id: c.id, ids: `tab${c.ids}` }))
 }
 
 /* ---------- status texts and payment list ---------- */
@@ -407,19 +374,7 @@ export function JudgingtheSouth(province: string): boolean {
 
 /* ---------- navigation ---------- */
 
-export const NO_THIRD_PARTY_LINK = '暂时没有放置第三方链接'
 export { TOP_UP_FIRST, TOP_UP_PAGE } from './gates'
-
-/** Opens a partner address in the in-app browser. */
-export function goUrl(url: string | null | undefined, _page?: unknown): void {
-  if (!url) {
-    toast(NO_THIRD_PARTY_LINK, 1500)
-    return
-  }
-  const safe = checkWebUrl(url)
-  if (safe === null) return
-  void navigateTo({ url: `/pages/webView/webView?url=${encodeURIComponent(safe)}&title=` })
-}
 
 /* ---------- pictures ---------- */
 
@@ -471,72 +426,6 @@ export function getThumbnailUrl(url: string): string {
 }
 
 /* ---------- map apps and location ---------- */
-
-export const MAP_APPS = ['腾讯地图', '百度地图', '高德地图'] as const
-export const NO_MAP_APP = '本机未安装指定的地图应用'
-
-const q = (pairs: [string, string | number][]) =>
-  pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v)).replace(/%2C/g, ',')}`).join('&')
-
-/** The deep link of a map app for a place (GCJ-02), by system. */
-export function mapLink(app: 0 | 1 | 2, lat: number, lng: number, name: string, android: boolean): string {
-  const ll = `${lat},${lng}`
-  if (app === 0)
-    return `qqmap://map/geocoder?${q([
-      ['coord', ll],
-      ['referer', 'xxx'],
-      ['title', name],
-    ])}`
-  if (app === 1) {
-    return android
-      ? `baidumap://map/marker?${q([
-          ['location', ll],
-          ['title', name],
-          ['coord_type', 'gcj02'],
-          ['src', 'andr.baidu.openAPIdemo'],
-        ])}`
-      : `baidumap://map/marker?${q([
-          ['location', ll],
-          ['title', name],
-          ['content', name],
-          ['src', 'ios.baidu.openAPIdemo'],
-          ['coord_type', 'gcj02'],
-        ])}`
-  }
-  return android
-    ? `androidamap://viewMap?${q([
-        ['sourceApplication', 'appname'],
-        ['poiname', name],
-        ['lat', lat],
-        ['lon', lng],
-        ['dev', '0'],
-      ])}`
-    : `iosamap://viewMap?${q([
-        ['sourceApplication', 'applicationName'],
-        ['poiname', name],
-        ['lat', lat],
-        ['lon', lng],
-        ['dev', '0'],
-      ])}`
-}
-
-/** The map-app chooser: an action sheet of three map apps, then that app's deep link. */
-export async function gomap(
-  latitude: number,
-  longitude: number,
-  name: string,
-  _address?: string,
-): Promise<void> {
-  const { tapIndex } = await showActionSheet({ title: '选择地图应用', itemList: [...MAP_APPS] })
-  if (tapIndex < 0 || tapIndex > 2) return
-  const android = getSystemInfoSync().platform === 'android'
-  const link = mapLink(tapIndex as 0 | 1 | 2, latitude, longitude, name ?? '', android)
-  try {
-    await bridge().openURL(link)
-  } catch {
-    await showModal({ content: NO_MAP_APP, showCancel: false })
-  }
-}
 
 export const LOCATION_PROMPT = '请开启位置服务功能（选择使用时允许）'
 

@@ -5,7 +5,7 @@ const pm = vi.hoisted(() => ({ userLogin: vi.fn(() => true), ShoptabsGO: vi.fn()
 const cu = vi.hoisted(() => ({ userMoney: vi.fn() }))
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({ ok: true, errMsg: '' })) }))
 vi.mock('@/common/Publicmethods', () => pm)
-vi.mock('@/utils/commonUtil', () => cu)
+vi.mock('@/utils/gates', async (orig) => ({ ...(await orig<object>()), userMoney: cu.userMoney }))
 vi.mock('@/platform/router', () => router)
 
 import SearchPanel from './shopping-search-panel.vue'

@@ -1,0 +1,7 @@
+// Reads the deployment's VITE_* settings; config.ts and page-settings.ts build their records from it.
+export const env = import.meta.env
+
+export function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
