@@ -362,6 +362,20 @@ describe('the routes beyond the first screen', () => {
     expect(stack()).toEqual(['home', 'a'])
   })
 
+  it('an address typed while the routes are on their way opens, though the bar shows another page meanwhile', async () => {
+    let arrive: (pages: AppConfigShape['pages']) => void = () => {}
+    const more = vi.fn(() => new Promise<AppConfigShape['pages']>((r) => (arrive = r)))
+    await bootTabRoutes(more)
+    history.pushState(null, '', '/#/pages/b?x=1')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    // the page under way writes its own address back before the routes arrive
+    history.replaceState(null, '', '/#/pages/home')
+    arrive(config.pages)
+    await settle()
+    expect(stack()).toEqual(['home', 'b'])
+    expect(more).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['a page of the rest', '/#/pages/b?x=3', ['home', 'b']],
     ['an unknown route', '/#/pages/nowhere', ['home']],

@@ -675,19 +675,30 @@ function onPopState(ev: PopStateEvent) {
 let typedPending = ''
 
 // An address typed into the bar opens like a navigation from the current page.
-function openTyped(assumeKnown = false) {
-  const wanted = splitUrl(location.hash.replace(/^#\/?/, ''))
+// A typed address whose route is known only once the rest of the routes has arrived. It is kept, since the
+// bar may show another page meanwhile (the page under way writes its own address); a later one replaces it.
+let typedWaiting = ''
+
+function openTyped(typed = location.hash, assumeKnown = false) {
+  const wanted = splitUrl(typed.replace(/^#\/?/, ''))
   const t = top()
   const url = `/${wanted.route}${wanted.qs ? `?${wanted.qs}` : ''}`
   if (url === typedPending) return
   if (wanted.route && !assumeKnown && routeUnsure(wanted.route)) {
-    // known once the rest of the routes has arrived; when they cannot be fetched the opening tells why
+    typedWaiting = typed
+    // when the routes cannot be fetched the opening tells why
+    const resume = (known: boolean) => {
+      if (typedWaiting !== typed) return
+      typedWaiting = ''
+      openTyped(typed, known)
+    }
     void loadMore().then(
-      () => openTyped(),
-      () => openTyped(true),
+      () => resume(false),
+      () => resume(true),
     )
     return
   }
+  typedWaiting = ''
   const known = assumeKnown || state.defs.has(wanted.route)
   if (!wanted.route || !known || (t && url === `/${t.fullPath}`)) return syncAddress()
   replaceNext = true
