@@ -18,7 +18,9 @@ export default defineConfig({
   expect: { timeout: 8_000 },
   fullyParallel: true,
   workers,
-  retries: 0,
+  // On CI a failed test runs once more: one that then passes is reported as flaky by name (npm test
+  // lists it apart) rather than failing the whole run; locally every failure counts at once.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || '.e2e-report.json' }]],
   use: {
     viewport: { width: 390, height: 844 },

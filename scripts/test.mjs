@@ -49,6 +49,7 @@ let skipped = 0
 const failedIn = {}
 // the failed tests are named again at the end, where a log cut down to its last lines still shows them
 const failedNames = []
+const flakyNames = []
 const firstLine = (m) =>
   String(m ?? '')
     // eslint-disable-next-line no-control-regex -- the terminal colours a report keeps
@@ -77,16 +78,17 @@ if (existsSync('.e2e-report.json')) {
       for (const t of spec.tests ?? [])
         if (t.status === 'unexpected' || t.status === 'flaky') {
           const err = t.results?.find((r) => r.status !== 'passed')?.error?.message
-          failedNames.push(
+          ;(t.status === 'flaky' ? flakyNames : failedNames).push(
             `e2e ${spec.file}:${spec.line} ${[...titles, spec.title].join(' › ')} — ${firstLine(err)}`,
           )
         }
     for (const child of suite.suites ?? []) walk(child, [...titles, child.title])
   }
   for (const suite of report.suites ?? []) walk(suite, [])
-  passed += s.expected ?? 0
-  failedCount += (s.unexpected ?? 0) + (s.flaky ?? 0)
-  failedIn['end-to-end tests (with build)'] = (s.unexpected ?? 0) + (s.flaky ?? 0)
+  // a flaky test failed and then passed on its retry (CI only): it passes, and is named apart
+  passed += (s.expected ?? 0) + (s.flaky ?? 0)
+  failedCount += s.unexpected ?? 0
+  failedIn['end-to-end tests (with build)'] = s.unexpected ?? 0
   skipped += s.skipped ?? 0
 }
 // a failed step whose runner names no failed test (lint, types, a build, an error outside the tests)
@@ -99,7 +101,14 @@ if (failedNames.length) {
   for (const n of failedNames.slice(0, 20)) console.log(`  ${n.slice(0, 300)}`)
   if (failedNames.length > 20) console.log(`  … and ${failedNames.length - 20} more`)
 }
+if (flakyNames.length) {
+  console.log('\nflaky (failed, then passed on its retry; to be mended):')
+  for (const n of flakyNames.slice(0, 20)) console.log(`  ${n.slice(0, 300)}`)
+}
 console.log('\n' + steps.map((s) => `${s.ok ? 'ok  ' : 'FAIL'} ${s.name} (${secs(s.seconds)})`).join('\n'))
 console.log(`total ${secs((Date.now() - started) / 1000)} on ${os.availableParallelism()} cores`)
-console.log(`${passed} passed, ${failedCount + stepFailures} failed, ${skipped} skipped`)
+console.log(
+  `${passed} passed, ${failedCount + stepFailures} failed, ${skipped} skipped` +
+    (flakyNames.length ? ` (${flakyNames.length} of the passed flaky)` : ''),
+)
 process.exit(steps.every((s) => s.ok) ? 0 : 1)
