@@ -3,11 +3,28 @@ import { defineConfig } from '@playwright/test'
 import { findHeadlessChromium, chromiumArgs } from './scripts/browser.mjs'
 
 const executablePath = findHeadlessChromium() ?? undefined
-// Five workers for every four cores, at least two; E2E_WORKERS overrides. A fault-matrix case keeps
-// about one core busy, but the double-tap and payload tests spend seconds waiting on slowed replies: on
-// 8 cores, 10 workers ran the suite in 11 minutes where 6 took 15, the cores still not all busy.
-const workers =
-  Number(process.env.E2E_WORKERS) || Math.max(2, Math.round((os.availableParallelism() * 5) / 4))
+const cores = os.availableParallelism()
+// Three workers for every two cores, at least three; E2E_WORKERS overrides. The suite runs as two
+// projects side by side. The fault matrix's cases each keep about one core busy. The other tests (the
+// journeys, double-tap checks, payload tables and smoke test) spend much of their time waiting on
+// slowed replies and timers that run in real time, and they are the ones a starved CPU could trip. So
+// they have at most half the workers plus one and run at the normal priority; the matrix takes every
+// other worker at a low one (e2e/support.ts), so it takes the cores only when the others leave them.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(3, Math.round((cores * 3) / 2))
+const appWorkers = Math.max(1, Math.min(workers - 1, Math.ceil(workers / 2) + 1))
+const matrix = /\/faults(-[a-z-]+)?\.spec\.ts$/
+// the matrix's cases tagged as needing pictures drawn (PICTURES_TAG in e2e/fault-matrix.ts)
+const pictures = /@pictures/
+
+const use = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  screenshot: 'only-on-failure' as const,
+  launchOptions: { executablePath, args: chromiumArgs },
+}
 
 // Every worker starts its own fixture backend and app server (e2e/servers.ts), so the tests of one
 // file spread over all workers.
@@ -22,13 +39,25 @@ export default defineConfig({
   // lists it apart) rather than failing the whole run; locally every failure counts at once.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || '.e2e-report.json' }]],
-  use: {
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    screenshot: 'only-on-failure',
-    launchOptions: { executablePath, args: chromiumArgs },
-  },
+  use,
+  projects: [
+    // first in the queue, so its tests start at once and the matrix fills the workers they leave
+    { name: 'app', testIgnore: matrix, workers: appWorkers },
+    {
+      name: 'fault matrix',
+      testMatch: matrix,
+      grepInvert: pictures,
+      // The matrix checks messages, overlays, storage and leaving, never pictures (the smoke test and
+      // the journeys draw those): its browser skips loading them, a fifth of its work.
+      use: {
+        launchOptions: {
+          ...use.launchOptions,
+          args: [...chromiumArgs, '--blink-settings=imagesEnabled=false'],
+        },
+      },
+      metadata: { lowPriority: true },
+    },
+    // the few cases whose steps draw a picked photo
+    { name: 'fault matrix, pictures', testMatch: matrix, grep: pictures, metadata: { lowPriority: true } },
+  ],
 })

@@ -85,7 +85,15 @@ export interface FaultCase {
   leavesByItself?: boolean
   /** The message of a fault where this call says something else than the request function's own. */
   messages?: Partial<Record<FaultName, RegExp>>
+  /**
+   * The case's steps need a picture drawn (a picked photo decoded to be cropped or shrunk before it
+   * is sent). The matrix's browser loads no pictures (playwright.config.ts); such a case runs in one that does.
+   */
+  pictures?: boolean
 }
+
+/** The tag of the cases that need pictures drawn; the test projects select by it. */
+export const PICTURES_TAG = '@pictures'
 
 /**
  * The messages of a money action: whenever the backend's verdict never arrived (no reply, or a
@@ -212,91 +220,92 @@ export function faultMatrix(cases: FaultCase[]) {
 function faultTests(c: FaultCase) {
   const routeOnly = c.route.split('?')[0]
   for (const fault of c.faults ?? faults) {
-    test(`${c.route} — ${c.method ?? ''}${c.endpoint} — ${fault}`, async ({
-      page,
-      request,
-      consoleErrors,
-    }) => {
-      // the fake clock has to be in place before the app's first timer
-      await page.clock.install()
-      let broken: Broken
-      let before: Record<string, string | null>
-      if (opensAtAddress(c)) {
-        // the app starts at the route's address, with the home tab beneath it as after typing it
-        broken = await breakEndpoint(page, c, fault)
-        const token = await openLoggedIn(page, request, c.route)
-        before = { 'App-Token': JSON.stringify(token) }
-      } else {
-        if (c.login) await c.login(page, request)
-        else if (c.loggedIn !== false) await openLoggedIn(page, request)
-        else await page.goto('/')
-        await expect(page.locator('.qv-page-host[data-route="pages/newindex/newindex"]')).toBeVisible()
-        broken = await breakEndpoint(page, c, fault)
-        before = await storageSnapshot(page)
-        if (c.act) await c.act(page)
-        else await page.goto(`/#/${c.route}`)
-      }
-      await expect.poll(broken.called, { message: `${c.endpoint} is called`, timeout: 6_000 }).toBe(true)
-      const host = page.locator(`.qv-page-host[data-route="${routeOnly}"]`)
-      await expect(host).toBeVisible()
-      if (held.includes(fault)) await page.clock.runFor((c.timeout ?? 10_000) + 500)
-
-      // the message
-      const text = c.messages?.[fault] ?? expectedText[fault]
-      if (text) await expect(toast(page)).toHaveText(text)
-      else await expect.poll(() => page.evaluate(() => localStorage.getItem('App-Token'))).toBeNull()
-      await broken.mend()
-      if (c.leavesByItself) {
-        // its timer runs on the fake clock, which also moves with real time: long enough for any load
-        await page.clock.runFor(5_000)
-        await expect(host).toBeHidden()
-      } else {
-        await page.clock.runFor(2_000)
-        // the page still draws, without a loading overlay left over it
+    const details = { tag: c.pictures ? [PICTURES_TAG] : [] }
+    test(
+      `${c.route} — ${c.method ?? ''}${c.endpoint} — ${fault}`,
+      details,
+      async ({ page, request, consoleErrors }) => {
+        // the fake clock has to be in place before the app's first timer
+        await page.clock.install()
+        let broken: Broken
+        let before: Record<string, string | null>
+        if (opensAtAddress(c)) {
+          // the app starts at the route's address, with the home tab beneath it as after typing it
+          broken = await breakEndpoint(page, c, fault)
+          const token = await openLoggedIn(page, request, c.route)
+          before = { 'App-Token': JSON.stringify(token) }
+        } else {
+          if (c.login) await c.login(page, request)
+          else if (c.loggedIn !== false) await openLoggedIn(page, request)
+          else await page.goto('/')
+          await expect(page.locator('.qv-page-host[data-route="pages/newindex/newindex"]')).toBeVisible()
+          broken = await breakEndpoint(page, c, fault)
+          before = await storageSnapshot(page)
+          if (c.act) await c.act(page)
+          else await page.goto(`/#/${c.route}`)
+        }
+        await expect.poll(broken.called, { message: `${c.endpoint} is called`, timeout: 6_000 }).toBe(true)
+        const host = page.locator(`.qv-page-host[data-route="${routeOnly}"]`)
         await expect(host).toBeVisible()
-        // (the content below the bar: a title alone over an empty page is a blank page)
-        const content = host.locator('.qv-page-scroll')
-        const drawn = await content.evaluate(
-          (el) => (el.textContent ?? '').trim().length + el.querySelectorAll('input').length,
-        )
-        expect(drawn, 'the page shows something to read').toBeGreaterThan(0)
-      }
-      await expect(page.locator('.van-toast--loading')).toBeHidden()
-      if (process.env.FAULT_SHOTS && fault === 'HTML 502') {
-        const name = `${c.route}-${c.endpoint}`.replace(/[^a-zA-Z0-9]+/g, '-')
-        await page.screenshot({ path: `test-results/screens/fault-${name}.png` })
-      }
+        if (held.includes(fault)) await page.clock.runFor((c.timeout ?? 10_000) + 500)
 
-      // nothing stored was lost or corrupted
-      const after = await storageSnapshot(page)
-      for (const [k, v] of Object.entries(before)) {
-        // a session ended by the backend takes the token and the user's own keys, as logout does
-        if (fault === '401' && (k === 'App-Token' || sessionKeys.has(k))) continue
-        if (volatileKeys.has(k)) continue
-        expect(after[k], `storage ${k}`).toBe(v)
-      }
+        // the message
+        const text = c.messages?.[fault] ?? expectedText[fault]
+        if (text) await expect(toast(page)).toHaveText(text)
+        else await expect.poll(() => page.evaluate(() => localStorage.getItem('App-Token'))).toBeNull()
+        await broken.mend()
+        if (c.leavesByItself) {
+          // its timer runs on the fake clock, which also moves with real time: long enough for any load
+          await page.clock.runFor(5_000)
+          await expect(host).toBeHidden()
+        } else {
+          await page.clock.runFor(2_000)
+          // the page still draws, without a loading overlay left over it
+          await expect(host).toBeVisible()
+          // (the content below the bar: a title alone over an empty page is a blank page)
+          const content = host.locator('.qv-page-scroll')
+          const drawn = await content.evaluate(
+            (el) => (el.textContent ?? '').trim().length + el.querySelectorAll('input').length,
+          )
+          expect(drawn, 'the page shows something to read').toBeGreaterThan(0)
+        }
+        await expect(page.locator('.van-toast--loading')).toBeHidden()
+        if (process.env.FAULT_SHOTS && fault === 'HTML 502') {
+          const name = `${c.route}-${c.endpoint}`.replace(/[^a-zA-Z0-9]+/g, '-')
+          await page.screenshot({ path: `test-results/screens/fault-${name}.png` })
+        }
 
-      // asking again calls the endpoint anew (a 401 ended the session: the guard answers instead)
-      if (c.retry && fault !== '401') {
-        const again = page.waitForRequest((r) => matches(c, r), { timeout: 5_000 })
-        // a click would first scroll the retry into view, and a scroll to the end of a list asks again
-        // by itself, taking the retry away under the pointer: tap it where it stands
-        if (c.retry === 'tap') await host.getByText('加载失败，点击重试').first().dispatchEvent('click')
-        else if (c.retry === 'pull') await pullDown(page)
-        else await c.retry(page)
-        await again
-      }
+        // nothing stored was lost or corrupted
+        const after = await storageSnapshot(page)
+        for (const [k, v] of Object.entries(before)) {
+          // a session ended by the backend takes the token and the user's own keys, as logout does
+          if (fault === '401' && (k === 'App-Token' || sessionKeys.has(k))) continue
+          if (volatileKeys.has(k)) continue
+          expect(after[k], `storage ${k}`).toBe(v)
+        }
 
-      // the page can be left (one that goes back by itself has gone already)
-      if (c.leavesByItself) await expect(host).toBeHidden()
-      else if (typeof c.leave === 'function') await c.leave(page)
-      else if (c.leave === 'back key') await page.goBack()
-      else if (c.leave) await page.locator(`.qv-tabbar [data-tab="${c.leave.tab}"]`).click()
-      else await host.locator('.van-nav-bar__left, .van-icon-arrow-left').first().click()
-      await expect(host).toBeHidden()
+        // asking again calls the endpoint anew (a 401 ended the session: the guard answers instead)
+        if (c.retry && fault !== '401') {
+          const again = page.waitForRequest((r) => matches(c, r), { timeout: 5_000 })
+          // a click would first scroll the retry into view, and a scroll to the end of a list asks again
+          // by itself, taking the retry away under the pointer: tap it where it stands
+          if (c.retry === 'tap') await host.getByText('加载失败，点击重试').first().dispatchEvent('click')
+          else if (c.retry === 'pull') await pullDown(page)
+          else await c.retry(page)
+          await again
+        }
 
-      expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
-    })
+        // the page can be left (one that goes back by itself has gone already)
+        if (c.leavesByItself) await expect(host).toBeHidden()
+        else if (typeof c.leave === 'function') await c.leave(page)
+        else if (c.leave === 'back key') await page.goBack()
+        else if (c.leave) await page.locator(`.qv-tabbar [data-tab="${c.leave.tab}"]`).click()
+        else await host.locator('.van-nav-bar__left, .van-icon-arrow-left').first().click()
+        await expect(host).toBeHidden()
+
+        expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
+      },
+    )
   }
 }
 

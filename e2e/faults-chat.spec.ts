@@ -29,6 +29,8 @@ faultMatrix([
     endpoint: '/setup/oss/1',
     // an upload waits a minute
     timeout: 60_000,
+    // the photo is drawn to be shrunk before it is sent
+    pictures: true,
     act: async (page) => {
       await openChat(page)
       const chooser = page.waitForEvent('filechooser')

@@ -58,7 +58,15 @@ test.describe('located by the lake', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2618, longitude: 120.1459 } })
   faultMatrix([
     { route: SIGN_UP, endpoint: '/shop/category/sorted' },
-    { route: SIGN_UP, endpoint: '/shop/shops', method: 'POST', act: apply, faults: secondary },
+    // the form's door photo is cropped first
+    {
+      route: SIGN_UP,
+      endpoint: '/shop/shops',
+      method: 'POST',
+      act: apply,
+      faults: secondary,
+      pictures: true,
+    },
     { route: SIGN_UP, endpoint: '/setup/oss/1', act: pickLogo, faults: secondary },
     {
       route: SIGN_UP,

@@ -191,6 +191,8 @@ faultMatrix([
     endpoint: '/system/user/profile/avatar',
     act: uploadAvatar,
     timeout: 60_000,
+    // the photo is cropped first
+    pictures: true,
   },
   { route: 'pages/mine/changephoneNumber', endpoint: '/appCaptcha2', act: rebindCode, faults: secondary },
   { route: 'pages/mine/signin', endpoint: '/setup/up/isSign' },

@@ -1,4 +1,5 @@
 // Shared set-up of the end-to-end tests: the fixture backend's controls, logging in, console watching.
+import os from 'node:os'
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 // each worker's own servers, on ports from E2E_PORT_BASE (default 3400) and the worker's slot
 import { APP, BACKEND, startWorkerServers } from './servers'
@@ -42,6 +43,9 @@ export const backend = {
     return (await r.json()).token
   },
 }
+
+/** The niceness of a low-priority project's workers: a tenth of the CPU share of a normal process. */
+const LOW_PRIORITY = 10
 
 let logins = 0
 
@@ -87,7 +91,10 @@ export const test = base.extend<
   servers: [
     // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({}, use, workerInfo) => {
+      // a low-priority project's worker yields the cores to the others: its servers and browser,
+      // started after this, inherit the priority
+      if (workerInfo.project.metadata?.lowPriority) os.setPriority(LOW_PRIORITY)
       const stopServers = await startWorkerServers()
       await use()
       await stopServers()

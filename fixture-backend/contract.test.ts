@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Every endpoint that the app's API modules call is answered by a fixture route, with the method the app uses.
 import { describe, expect, it, vi } from 'vitest'
 

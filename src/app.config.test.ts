@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import appConfigDefault, { appConfig } from './app.config'
 import type { RouteDef, WindowStyle } from './platform/app-config-types'

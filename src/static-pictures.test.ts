@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 
 // Every picture the app names by its /static/ address must ship in public/, or a card, a logo or a

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db.ts'
 import { FixtureApp } from '../server.ts'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FixtureApp } from '../server.ts'
 import { callRoute } from '../route-call.ts'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // What the mall's calls put on the wire: paths, query strings and bodies.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 

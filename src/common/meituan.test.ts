@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { MeituanDeal } from '@/api/meituan'
 import { dealsOfShop, mtHours, mtSaving, mtTitle, mtYuan } from './meituan'

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { typed } from '@/platform/page-top'
 import { BURST_QUIET_MS, useInFlight } from './useInFlight'

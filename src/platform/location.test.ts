@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getLocation, wgs84ToGcj02 } from './location'
 import { createRequestPermissionListener, PERMISSIONS } from './permission'

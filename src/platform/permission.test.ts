@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installBridge } from './bridge'
 import { createRequestPermissionListener, PERMISSIONS, withPermission } from './permission'

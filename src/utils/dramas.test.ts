@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DRAMA_SECTIONS, coverUrl, dramaInfoUrl, netDiskUrl, parseDramaItem } from './dramas'
 

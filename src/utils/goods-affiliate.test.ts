@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { couponDate, douyinRows, pddPriceAfter, pddTaken, priceAfterCoupon, unixDate } from './goods'
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { goodsSaving } from '@/utils/commonUtil'
 import { BRAND_TILES, hubTarget, parseJsons, vipShown } from './membership'
