@@ -376,6 +376,38 @@ describe('the routes beyond the first screen', () => {
     expect(more).toHaveBeenCalledTimes(1)
   })
 
+  it('back at the first entry, which an address typed as the app started left unlabelled, shows the first page', async () => {
+    wrapper.unmount()
+    resetRouter()
+    history.replaceState(null, '', '/')
+    createRouter({
+      config: { ...config, pages: tabDefs },
+      pages: table,
+      moreRoutes: () => Promise.resolve(config.pages),
+    })
+    wrapper = mount(RouterView, { attachTo: document.body })
+    const started = startRouter()
+    // typed before the first page has written its address: that page labels the typed entry as its own
+    history.pushState(null, '', '/#/pages/b')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await started
+    await settle()
+    expect(stack()).toEqual(['home', 'b'])
+    const p = new Promise((r) => addEventListener('popstate', r, { once: true }))
+    history.back()
+    await p
+    await settle()
+    expect(stack()).toEqual(['home'])
+    expect(location.hash).toBe('#/pages/home')
+    // the bare address typed later is a new entry: the page stays
+    await navigateTo('/pages/a')
+    await settle()
+    history.pushState(null, '', '/#/')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settle()
+    expect(stack()).toEqual(['home', 'a'])
+  })
+
   it.each([
     ['a page of the rest', '/#/pages/b?x=3', ['home', 'b']],
     ['an unknown route', '/#/pages/nowhere', ['home']],

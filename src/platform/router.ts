@@ -391,6 +391,7 @@ function syncAddress(push = false) {
   if (push && !replaceNext) history.pushState(label, '', url)
   else history.replaceState(label, '', url)
   replaceNext = false
+  knownLength = history.length
 }
 
 function addressDepth(st: unknown): number | null {
@@ -605,6 +606,7 @@ export async function startRouter(): Promise<void> {
   state.started = true
   expectedPops = 0
   replaceNext = false
+  knownLength = typeof history === 'undefined' ? 0 : history.length
   // after a reload the entry keeps its label: the app's entries before it are still there
   currentIdx = typeof history === 'undefined' ? 0 : (addressIdx(history.state) ?? 0)
   const route = wanted?.route && wanted.route !== cfg.entryPagePath ? wanted.route : ''
@@ -669,8 +671,23 @@ function onPopState(ev: PopStateEvent) {
     else syncAddress()
     return
   }
+  // The app's own first entry, left without a label when an address typed while the app was starting
+  // took the label of its first page: back at it, the user is back at that page. A typed bare address
+  // is a new entry and lengthens the history; a step back does not.
+  const stepped = history.length === knownLength
+  knownLength = history.length
+  if (stepped && !routeOf(location.hash) && state.stack.length > 1) {
+    currentIdx = 0
+    userBack('backbutton', state.stack.length - 1, true)
+    return
+  }
   openTyped()
 }
+
+/** The history's length as last seen, which a new entry lengthens and a step through it leaves alone. */
+let knownLength = 0
+
+const routeOf = (hash: string) => splitUrl(hash.replace(/^#\/?/, '')).route
 
 let typedPending = ''
 
@@ -718,6 +735,7 @@ function openTyped(typed = location.hash, assumeKnown = false) {
 
 // Some browsers tell of a typed hash only by its hash change.
 function onHashChange() {
+  knownLength = history.length
   if (addressDepth(history.state) === null) openTyped()
 }
 
