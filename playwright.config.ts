@@ -8,10 +8,10 @@ const cores = os.availableParallelism()
 // projects side by side. The fault matrix's cases each keep about one core busy. The other tests (the
 // journeys, double-tap checks, payload tables and smoke test) spend much of their time waiting on
 // slowed replies and timers that run in real time, and they are the ones a starved CPU could trip. So
-// they have at most half the workers plus one and run at the normal priority; the matrix takes every
-// other worker at a low one (e2e/support.ts), so it takes the cores only when the others leave them.
+// the matrix runs at a low priority (e2e/support.ts) and takes the cores only when the others leave
+// them, on two workers in five until its cases run out; the others take every other worker.
 const workers = Number(process.env.E2E_WORKERS) || Math.max(3, Math.round((cores * 3) / 2))
-const appWorkers = Math.max(1, Math.min(workers - 1, Math.ceil(workers / 2) + 1))
+const matrixWorkers = Math.max(1, Math.round((workers * 2) / 5))
 const matrix = /\/faults(-[a-z-]+)?\.spec\.ts$/
 // the matrix's cases tagged as needing pictures drawn (PICTURES_TAG in e2e/fault-matrix.ts)
 const pictures = /@pictures/
@@ -41,12 +41,13 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || '.e2e-report.json' }]],
   use,
   projects: [
-    // first in the queue, so its tests start at once and the matrix fills the workers they leave
-    { name: 'app', testIgnore: matrix, workers: appWorkers },
+    // The matrix is first in the queue, so that its share of workers starts at once and it ends
+    // before the others, which then have every worker for their last tests.
     {
       name: 'fault matrix',
       testMatch: matrix,
       grepInvert: pictures,
+      workers: matrixWorkers,
       // The matrix checks messages, overlays, storage and leaving, never pictures (the smoke test and
       // the journeys draw those): its browser skips loading them, a fifth of its work.
       use: {
@@ -58,6 +59,13 @@ export default defineConfig({
       metadata: { lowPriority: true },
     },
     // the few cases whose steps draw a picked photo
-    { name: 'fault matrix, pictures', testMatch: matrix, grep: pictures, metadata: { lowPriority: true } },
+    {
+      name: 'fault matrix, pictures',
+      testMatch: matrix,
+      grep: pictures,
+      workers: matrixWorkers,
+      metadata: { lowPriority: true },
+    },
+    { name: 'app', testIgnore: matrix },
   ],
 })
