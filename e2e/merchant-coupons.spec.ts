@@ -251,7 +251,13 @@ test('another user sees none of the merchant’s ads and cannot change one; a pi
     if (/\/api\/setup\/advertisement$/.test(r.url()) && r.method() === 'POST') posts.push(r.url())
   })
   await page.goto(`/#/${AD_EDITOR}`)
-  const fresh = view(page, AD_EDITOR).last()
+  // goto returns once the address has changed; the app opens the new editor on its hash change after
+  // that, so until then the record's editor is still on top and a tap would open its picker, which the
+  // new editor then hides
+  const editors = view(page, AD_EDITOR)
+  await expect(editors).toHaveCount(2)
+  await expect(editors.first()).toBeHidden()
+  const fresh = editors.last()
   await fresh.locator('[data-test="position"]').click()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await fresh.locator('[data-test="asSort"]').fill('1')
