@@ -101,13 +101,21 @@ test('hostile or broken queries open the editors empty and run nothing', async (
   for (const q of bad) {
     // a typed address while the last opening is still finishing is refused: type the next once it is done
     await page.waitForTimeout(300)
+    // goto returns once the address has changed; the editor opens on the hash change after that, so
+    // the round's checks wait for its own editor rather than the last round's
+    const edits = view(page, COUPON_PAGE('EditDiscount'))
+    const editsBefore = await edits.count()
     await page.goto(`/#/${COUPON_PAGE('EditDiscount')}?item=${encodeURIComponent(q)}`)
-    const edit = view(page, COUPON_PAGE('EditDiscount')).last()
+    await expect(edits).toHaveCount(editsBefore + 1)
+    const edit = edits.last()
     await expect(edit.locator('[data-test="couponDiscount"]')).toHaveValue('')
     await inert(page, COUPON_PAGE('EditDiscount'))
     await page.waitForTimeout(300)
+    const editors = view(page, AD_EDITOR)
+    const editorsBefore = await editors.count()
     await page.goto(`/#/${AD_EDITOR}?data=${encodeURIComponent(q)}`)
-    const editor = view(page, AD_EDITOR).last()
+    await expect(editors).toHaveCount(editorsBefore + 1)
+    const editor = editors.last()
     await expect(editor.locator('[data-test="asName"]')).toHaveValue('')
     await expect(editor.locator('[data-test="delete"]')).toHaveCount(0)
     await inert(page, AD_EDITOR)
