@@ -485,6 +485,38 @@ describe('the browser history', () => {
     expect(stack()).toEqual(['home'])
     expect(location.hash).toBe('#/pages/home')
   })
+
+  it('of two addresses typed one after the other, the later one opens and stays in the bar', async () => {
+    wrapper.unmount()
+    resetRouter()
+    // the tab's code is still on its way when the second address is typed
+    let arrive: () => void = () => {}
+    const slow = new Promise<void>((r) => (arrive = r))
+    createRouter({
+      config,
+      pages: Object.fromEntries(
+        routes.map((r) => [
+          r,
+          () => (r === 'pages/tab2' ? slow : Promise.resolve()).then(() => ({ default: page(r.slice(6)) })),
+        ]),
+      ),
+    })
+    wrapper = mount(RouterView, { attachTo: document.body })
+    await startRouter()
+    await navigateTo('/pages/a')
+    await settle()
+    // the second is typed while the first is still opening
+    history.pushState(null, '', '/#/pages/tab2')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    history.pushState(null, '', '/#/pages/b')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await settle()
+    arrive()
+    await settle()
+    await settle()
+    expect(stack()).toEqual(['tab2', 'b'])
+    expect(location.hash).toBe('#/pages/b')
+  })
 })
 
 describe('after a reload', () => {

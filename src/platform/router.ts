@@ -384,7 +384,8 @@ let currentIdx = 0
 
 function syncAddress(push = false) {
   const t = top()
-  if (!t || typeof history === 'undefined' || !state.started) return
+  // an address typed while another was opening opens next: the bar keeps it meanwhile
+  if (!t || typeof history === 'undefined' || !state.started || typedNext) return
   const url = `#/${t.fullPath}`
   if (push && !replaceNext) currentIdx++
   const label: AddressState = { qv: 'page', depth: state.stack.length, idx: currentIdx }
@@ -690,6 +691,8 @@ let knownLength = 0
 const routeOf = (hash: string) => splitUrl(hash.replace(/^#\/?/, '')).route
 
 let typedPending = ''
+/** An address typed while the one before it was still opening; it opens once that one is done. */
+let typedNext = ''
 
 // An address typed into the bar opens like a navigation from the current page.
 // A typed address whose route is known only once the rest of the routes has arrived. It is kept, since the
@@ -701,6 +704,10 @@ function openTyped(typed = location.hash, assumeKnown = false) {
   const t = top()
   const url = `/${wanted.route}${wanted.qs ? `?${wanted.qs}` : ''}`
   if (url === typedPending) return
+  if (typedPending) {
+    typedNext = typed
+    return
+  }
   if (wanted.route && !assumeKnown && routeUnsure(wanted.route)) {
     typedWaiting = typed
     // when the routes cannot be fetched the opening tells why
@@ -725,6 +732,9 @@ function openTyped(typed = location.hash, assumeKnown = false) {
   const open = state.tabRoutes.has(wanted.route) ? switchTab({ url }) : navigateTo({ url })
   void open.then((r) => {
     typedPending = ''
+    const next = typedNext
+    typedNext = ''
+    if (next) return openTyped(next)
     // refused (by the guard, say): the entry shows what is on top instead
     if (!r.ok) {
       replaceNext = false
@@ -746,6 +756,8 @@ export function resetRouter(): void {
   opened = { at: -Infinity, x: NaN, y: NaN }
   settleUntil = -Infinity
   lastTop = undefined
+  typedPending = ''
+  typedNext = ''
   state.stack.splice(0)
   state.tabCache.clear()
   state.interceptors = new Map()
