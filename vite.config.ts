@@ -5,6 +5,8 @@ import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicy } from './src/csp.ts'
 import { precompress } from './scripts/precompress.ts'
 import { neuralNets } from './scripts/neural-nets.ts'
+import { tabChunkGroups } from './scripts/tab-chunks.ts'
+import { shellConfig } from './src/app.shell.ts'
 
 // Sizes are written in rpx (a 750-unit-wide screen); the app frame sets --rpx to 1/750 of its width.
 const rpx = {
@@ -82,6 +84,15 @@ function piniaProd(): VitePlugin {
   }
 }
 
+// the first screen, the page it opens on and the other tab pages, each with the name of its own chunk
+const page = (route: string) => `src/${route}.vue`
+const tabs = shellConfig.pages.map((p) => p.path).filter((r) => r !== shellConfig.entryPagePath)
+const chunkGroups = tabChunkGroups(fileURLToPath(new URL('.', import.meta.url)), {
+  entry: 'src/main.ts',
+  home: page(shellConfig.entryPagePath),
+  tabs: Object.fromEntries(tabs.map((r) => [page(r), r.split('/')[1]])),
+})
+
 export default defineConfig({
   plugins: [vue(), csp(), iconFontFile(), piniaProd(), precompress(), neuralNets()],
   // every component is written with <script setup>: Vue's options API code stays out of the bundle
@@ -97,9 +108,9 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // the standalone agreement pages are built beside the app and share its sanitiser
     rollupOptions: {
-      // the settings of single pages run no code of their own: they go with the pages that read them, not
-      // with config.ts that hands them on
+      // the settings of single pages run no code of their own: what no page reads of them is left out
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]page-settings\.ts$/.test(id) },
+      output: { codeSplitting: { groups: chunkGroups } },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         user: fileURLToPath(new URL('./static/user.html', import.meta.url)),

@@ -37,19 +37,3 @@ export const tenantSettings = {
 }
 
 export default config
-
-// the settings of single pages, kept out of the first screen's bundle
-export {
-  chatSettings,
-  appIdRecord,
-  pictureHost,
-  mallPromo,
-  channelPictures,
-  douyinPictures,
-  qvPhoneSettings,
-  travelPictures,
-  shopIntroSettings,
-  lifestylePictures,
-  chargingPartnerSettings,
-  faceSettings,
-} from './page-settings'

@@ -1,6 +1,6 @@
 // Settings of single pages and services (pictures, partner pages, the chat's hosts), read from VITE_*
-// settings with the tenant's values as defaults. config.ts hands them on: import them from '@/config'.
-// A module of their own, so that the first screen does not carry them.
+// settings with the tenant's values as defaults. A module of their own, imported by the pages that read them,
+// so that the first screen does not carry them.
 import { env, setting } from './config-env'
 
 /**

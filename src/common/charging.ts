@@ -1,6 +1,6 @@
 // The charging platform's hand-over and a station's map chooser, shared by the home tile and the
 // station pages.
-import { chargingPartnerSettings } from '@/config'
+import { chargingPartnerSettings } from '@/page-settings'
 import { gochanges } from '@/api/chargingPartner'
 import { bridge } from '@/platform/bridge'
 import { showToast } from '@/platform/ui'

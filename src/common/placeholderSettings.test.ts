@@ -14,7 +14,8 @@ vi.mock('@/platform/http', () => http)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), ...router }))
 
-import config, { appIdRecord, mallPromo, tenantSettings } from '@/config'
+import config, { tenantSettings } from '@/config'
+import { appIdRecord, mallPromo } from '@/page-settings'
 import partnerConfig from '@/partner.config'
 import { partnerSettings } from '@/utils/partnerSettings'
 import { Godyurl, jxxcx, plovijd } from '@/common/Publicmethods'

@@ -1,6 +1,6 @@
 // The two gated promo actions of the Taobao goods lists: flqd opens the 百亿补贴 promo page, bybt the
 // affiliate platform's first-order page with the tenant's app key.
-import { mallPromo } from '@/config'
+import { mallPromo } from '@/page-settings'
 import { showToast } from '@/platform/ui'
 import { passGates } from '@/utils/taobaoCard'
 import { gourls, Gowebviw, NO_LINK } from './Publicmethods'

@@ -1,6 +1,6 @@
 // Red-envelope covers: the record handed between the pages, the pending-payment flag and the order body.
 import type { BillOrderRequest, RechargeGoods } from '@/api/bill'
-import { pictureHost } from '@/config'
+import { pictureHost } from '@/page-settings'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { PaymentCode } from '@/utils/pay'
 

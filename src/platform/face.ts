@@ -1,7 +1,7 @@
 // Face tracking on a camera video and the face-quality check. The page sees one small engine surface
 // (start, ready once, a callback per frame, pause, resume, destroy) and the overlay's box; which engine
 // answers is decided here: the production one, or a scripted stand-in that dev and test builds install.
-import { faceSettings } from '@/config'
+import { faceSettings } from '@/page-settings'
 import { httpRequest } from './http'
 import { TEST_HOOKS } from './test-hooks'
 import { insideOwnFrame } from './webview'

@@ -1,7 +1,7 @@
 // EV charging: the station and order records, the card's chips and note, pictures, time-slot prices
 // and the order pages of the charging platform.
 import Decimal from 'decimal.js'
-import { pictureHost } from '@/config'
+import { pictureHost } from '@/page-settings'
 
 export interface ChargingTag {
   /** 1 marks the note tag. */

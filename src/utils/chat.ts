@@ -1,7 +1,8 @@
 // What every chat page shares that is plain data: the frame on the socket and its picture payload, the
 // staff side's conversation record, the row model, the emoji table, fitting pictures and reading the
 // server's stored frames.
-import config, { chatSettings } from '@/config'
+import config from '@/config'
+import { chatSettings } from '@/page-settings'
 import type { Id } from './request'
 import { pictureUrl } from './url'
 

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { tiktokInstituteLiveShare, tiktokLiveShareMaterial, type DouyinLiveRoom } from '@/api/douyin'
 import { openAppLink } from '@/common/Publicmethods'
-import { pictureHost } from '@/config'
+import { pictureHost } from '@/page-settings'
 import { hideLoading, showLoading } from '@/utils/loading'
 
 /** The animated picture shown with the rooms of the first page. */

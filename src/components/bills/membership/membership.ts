@@ -1,7 +1,7 @@
 // The membership hubs and purchase pages: the fixed brand tiles, the member banners, where a tap on a
 // category leads, the record handed to the purchase page, and member prices.
 import type { BillCategory, VipEntry, VipGoods } from '@/api/bill'
-import { pictureHost } from '@/config'
+import { pictureHost } from '@/page-settings'
 
 /** One tile of the 在线点餐 grid; `id` is the CPS activity it opens. */
 export interface BrandTile {

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { assignChunks, type ModuleGraph } from './tab-chunks'
+
+const graph = (edges: Record<string, string[]>): ModuleGraph => ({
+  getModuleInfo: (id) => (id in edges ? { importedIds: edges[id] } : null),
+})
+const VANT = '/n/node_modules/vant/es/index.mjs'
+
+describe('the chunks of the first screen and the tab pages', () => {
+  const g = graph({
+    main: ['vue', 'router', VANT],
+    router: ['vue'],
+    [VANT]: ['/n/node_modules/vant/es/dialog/index.mjs', '/n/node_modules/vant/es/tabbar/index.mjs'],
+    home: ['vue', 'swiper', 'picture'],
+    swiper: ['picture', VANT],
+    travel: ['swiper', 'money', 'dates', 'travel-list'],
+    gas: ['money', 'gas-map'],
+    mall: ['money', 'dates', 'goods'],
+    mine: ['router', 'grid'],
+  })
+  const chunks = assignChunks(g, {
+    entry: 'main',
+    home: 'home',
+    tabs: { travel: 'travel', gas: 'gas', mall: 'mall', mine: 'mine' },
+  })
+
+  it('puts what the entry imports in one chunk, the entry itself and the library index aside', () => {
+    expect(chunks.get('vue')).toBe('start')
+    expect(chunks.get('router')).toBe('start')
+    expect(chunks.has('main')).toBe(false)
+    // the index is not followed: the components a page uses join its chunk as dependencies
+    expect(chunks.has('/n/node_modules/vant/es/dialog/index.mjs')).toBe(false)
+  })
+
+  it('gives the entry page what the first screen lacks, and the tabs what neither has', () => {
+    expect(chunks.get('swiper')).toBe('home')
+    expect(chunks.get('picture')).toBe('home')
+    expect(chunks.has('home')).toBe(false)
+    expect(chunks.get('travel-list')).toBe('tab-travel')
+    expect(chunks.get('gas-map')).toBe('tab-gas')
+    expect(chunks.get('grid')).toBe('tab-mine')
+  })
+
+  it('keeps a module shared by tabs in the chunk of exactly those tabs', () => {
+    expect(chunks.get('money')).toBe('shared~travel~gas~mall')
+    expect(chunks.get('dates')).toBe('shared~travel~mall')
+    // a tab page is a chunk of its own, not part of a group
+    for (const tab of ['travel', 'gas', 'mall', 'mine']) expect(chunks.has(tab)).toBe(false)
+  })
+})

@@ -1,0 +1,89 @@
+// How the build cuts the first screen and the tab pages into files. Left to itself the bundler makes a chunk
+// for every set of pages that shares a module, and a tab page then waits for 15 to 35 small files, which a
+// phone's six connections fetch a few at a time. These groups cut them by who opens them instead:
+// - "start": everything the entry imports (Vue, the components of the tab bar, the router, the store);
+// - "home": what the entry page needs beyond that;
+// - one chunk per other tab of what that tab alone needs, and one per set of tabs of what those tabs share,
+//   so that no tab loads code it does not run.
+// Pages outside the tab bar keep the bundler's own chunks.
+import path from 'node:path'
+
+/** What the bundler tells of a module while it cuts chunks. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+export interface TabChunkOptions {
+  /** the app's entry module, relative to `root` */
+  entry: string
+  /** the page the app opens on */
+  home: string
+  /** the other tab pages, each with the name its chunk takes */
+  tabs: Record<string, string>
+}
+
+// The component library's index re-exports every component; the bundler keeps only what is imported of
+// it, so the walk goes no further than the index (what is used of it joins a group as a dependency).
+const LIBRARY_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+function reach(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>()
+  const todo = [from]
+  while (todo.length) {
+    const id = todo.pop() as string
+    if (seen.has(id)) continue
+    seen.add(id)
+    if (LIBRARY_INDEX.test(id)) continue
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next)
+  }
+  return seen
+}
+
+/** The chunk each module of the first screen and the tab pages goes to; modules not named stay out of it. */
+export function assignChunks(graph: ModuleGraph, o: TabChunkOptions): Map<string, string> {
+  const out = new Map<string, string>()
+  const start = reach(graph, o.entry)
+  for (const id of start) if (id !== o.entry) out.set(id, 'start')
+  const taken = new Set(start)
+  for (const id of reach(graph, o.home))
+    if (!taken.has(id) && id !== o.home) {
+      out.set(id, 'home')
+      taken.add(id)
+    }
+  const tabs = Object.entries(o.tabs)
+  const reached = tabs.map(([page]) => reach(graph, page))
+  reached.forEach((ids, k) => {
+    for (const id of ids) {
+      if (taken.has(id) || id in o.tabs || out.has(id)) continue
+      const users = tabs.filter((_t, j) => reached[j].has(id)).map(([, name]) => name)
+      out.set(id, users.length > 1 ? `shared~${users.join('~')}` : `tab-${tabs[k][1]}`)
+    }
+  })
+  return out
+}
+
+/** The bundler's chunk groups for the first screen and tab pages, the modules named from `root`. */
+export function tabChunkGroups(root: string, options: TabChunkOptions) {
+  const abs = (p: string) => path.resolve(root, p)
+  const o: TabChunkOptions = {
+    entry: abs(options.entry),
+    home: abs(options.home),
+    tabs: Object.fromEntries(Object.entries(options.tabs).map(([p, n]) => [abs(p), n])),
+  }
+  let chunks: Map<string, string> | null = null
+  const chunkOf = (id: string, graph: ModuleGraph) => (chunks ??= assignChunks(graph, o)).get(id)
+  // the first screen first: a module it shares with a tab stays with it, as does what the tabs share
+  const group = (debugName: string, priority: number, fits: (chunk: string) => boolean) => ({
+    debugName,
+    priority,
+    name: (id: string, graph: ModuleGraph) => {
+      const chunk = chunkOf(id, graph)
+      return chunk && fits(chunk) ? chunk : null
+    },
+  })
+  return [
+    group('start', 3, (c) => c === 'start'),
+    group('home', 2, (c) => c === 'home'),
+    group('tabs', 1, (c) => c !== 'start' && c !== 'home'),
+  ]
+}
