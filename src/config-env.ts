@@ -1,4 +1,5 @@
-// Reads the deployment's VITE_* settings; config.ts and page-settings.ts build their records from it.
+// Reads the deployment's VITE_* settings; config.ts, page-settings.ts and the partner settings build their
+// records from it.
 export const env = import.meta.env
 
 export function setting(name: string, fallback: string): string {

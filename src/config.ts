@@ -11,6 +11,9 @@ export interface AppConfigRecord {
   appInfo: { site_url: string; version: string }
 }
 
+/** The tenant this build serves: its number in every request that names one. */
+export const deptId = 102
+
 export const config: AppConfigRecord = {
   baseUrl: setting('VITE_BASE_URL', '/api').replace(/\/$/, ''),
   baseUrl1: setting('VITE_BASE_URL1', '/api').replace(/\/$/, ''),

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import './vant'
 import './styles.css'
 import App from './App.vue'
@@ -11,8 +10,8 @@ import tab from './utils/tab'
 import modal from './utils/modal'
 import Debounce from './utils/debounce'
 import { faceLoading, hideLoading, rechargeLoading, showLoading } from './utils/loading'
-import { useStore } from './store'
 import { insideOwnFrame } from './platform/webview'
+import { loadPageBar } from './platform/page-bar'
 
 createRouter({
   config: shellConfig,
@@ -22,11 +21,8 @@ createRouter({
 })
 
 const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
 
 const g = app.config.globalProperties
-g.$store = useStore(pinia)
 g.$tab = tab
 g.$modal = modal
 g.$Debounce = Debounce
@@ -44,6 +40,10 @@ const installHelpers = () => {
   void loadToast().catch(() => {})
   void import('./utils/commonUtil').then((m) => (g.$commonUtil = m.default))
   void import('./common/Publicmethods').then((m) => (g.Publicmethods = m.default))
+  // the bar of the pages beyond the tabs, ready before the first of them opens
+  void loadPageBar()
+  // the store (and Pinia) come with the first page that uses it; no page draws from this handle
+  void import('./store').then((m) => (g.$store = m.useStore()))
 }
 g.showError = (text: string) => showToast({ title: text, icon: 'none' })
 

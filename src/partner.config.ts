@@ -1,10 +1,5 @@
 // Addresses and ids of partner apps and pages, read from VITE_* environment settings with defaults.
-const env = import.meta.env
-
-function setting(name: string, fallback: string): string {
-  const v = env[name]
-  return typeof v === 'string' && v !== '' ? v : fallback
-}
+import { setting } from './config-env'
 
 export const partnerConfig = {
   /** JD's desktop item page host, and the mobile product page that stands for it in a browser. */

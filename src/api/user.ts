@@ -3,31 +3,7 @@ import request, { type ApiReply } from '@/utils/request'
 import { toast } from '@/utils/common'
 import { uploadTo } from '@/utils/upload'
 
-/** Flags of the agent entries of the 我的 tab. */
-export interface AgentFlags {
-  isDisplayWithdrawal?: boolean
-  isDisplayAgent?: boolean
-  isAgent?: boolean
-}
-
-export interface UserAppRecord {
-  phonenumber?: string
-  userBalance?: number | string
-  travelBalance?: number | string
-  memberTime?: string | null
-  cardType?: string
-  invitationCode?: string
-  comAgent?: number | string
-  comConsume?: number | string
-  integral?: number
-  [key: string]: unknown
-}
-
-/** Reply of the user's app information; `balanceJudgment` gates paid features only when it is the boolean true. */
-export interface UserAppInfo extends ApiReply<UserAppRecord | '' | null> {
-  balanceJudgment?: unknown
-  agent?: AgentFlags | null
-}
+export { userInfo, type AgentFlags, type UserAppInfo, type UserAppRecord } from './userApp'
 
 export interface UserProfileRecord {
   nickName?: string
@@ -57,10 +33,6 @@ export interface TutorialEntry {
 export interface AvatarReply extends ApiReply {
   /** The stored picture's path behind the backend base address. */
   imgUrl: string
-}
-
-export function userInfo() {
-  return request({ url: '/system/user/app', method: 'get' }) as Promise<UserAppInfo>
 }
 
 export function getUserProfile() {

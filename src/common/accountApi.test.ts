@@ -7,6 +7,7 @@ vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }))
 
 import * as loginApi from '@/api/login'
 import * as userApi from '@/api/user'
+import { Switch } from '@/api/settingsRecord'
 import { setToken } from '@/utils/auth'
 
 const sent = () => http.httpRequest.mock.calls[0][0]
@@ -53,7 +54,7 @@ describe('what each call sends', () => {
     ],
     [
       'Switch',
-      () => loginApi.Switch({ deptId: 102 }, 6),
+      () => Switch({ deptId: 102 }, 6),
       'GET',
       '/api/setup/up/appList/6?deptId=102',
       undefined,

@@ -8,7 +8,7 @@ vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }))
 
 import { smallMoney } from '@/api/agent'
 import { queryrecordtype } from '@/api/couponRecord'
-import { Switch } from '@/api/login'
+import { Switch } from '@/api/settingsRecord'
 import { travelPhone } from '@/api/travel'
 import { agreementList } from '@/api/user'
 

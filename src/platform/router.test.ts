@@ -19,6 +19,7 @@ import {
   switchTab,
 } from './router'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { loadPageBar } from './page-bar'
 import type { AppConfigShape } from './app-config-types'
 
 const log: string[] = []
@@ -211,6 +212,8 @@ describe('the page stack', () => {
 
   it('sets the title of the top page at run time', async () => {
     await navigateTo('/pages/a')
+    // the bar's code comes with the first page that shows one
+    await loadPageBar()
     await settle()
     setNavigationBarTitle({ title: '新标题' })
     await nextTick()

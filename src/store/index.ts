@@ -1,6 +1,7 @@
 // Tenant settings of this build and the app-wide slots.
 import { defineStore } from 'pinia'
-import { tenantSettings } from '@/config'
+import './pinia'
+import { deptId, tenantSettings } from '@/config'
 import { getSystemInfoSync } from '@/platform/device'
 import { createOverlayView, type OverlayView } from '@/platform/overlay'
 import { createRequestPermissionListener, type PermissionListener } from '@/platform/permission'
@@ -59,7 +60,7 @@ export function bannerTop(statusBarHeight: number, platform: string): number {
 
 export const useStore = defineStore('index', {
   state: () => ({
-    deptId: 102,
+    deptId,
     customerId: '102',
     mainId: 0,
     appName: 'Quillora',

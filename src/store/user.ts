@@ -1,5 +1,6 @@
 // The logged-in user; every field but the token is mirrored into the user cache.
 import { defineStore } from 'pinia'
+import './pinia'
 import config from '@/config'
 import { getToken, removeToken, setToken } from '@/utils/auth'
 import storage, { userStorageKeys } from '@/utils/storage'

@@ -1,10 +1,5 @@
 // Addresses and codes of partners that the home tab reaches, read from VITE_* settings with defaults.
-const env = import.meta.env
-
-function setting(name: string, fallback: string): string {
-  const v = env[name]
-  return typeof v === 'string' && v !== '' ? v : fallback
-}
+import { setting } from '@/config-env'
 
 export const partnerSettings = {
   /** The Plovi partner's page opened by the home keyword "Plovi" (empty until set: the tile says so). */

@@ -31,8 +31,8 @@ vi.mock('@/api/pageLayout', () => ({
   newindexPagelist: api.newindexPagelist,
   newqueryhomeList: api.newqueryhomeList,
 }))
-vi.mock('@/api/login', () => ({ Switch: api.Switch }))
-vi.mock('@/api/user', () => ({ userInfo: api.userInfo }))
+vi.mock('@/api/settingsRecord', () => ({ Switch: api.Switch }))
+vi.mock('@/api/userApp', () => ({ userInfo: api.userInfo }))
 
 import NewIndex from './newindex.vue'
 import HomeCards, { cardRows } from '@/components/home/home-cards.vue'
