@@ -12,6 +12,7 @@ import Debounce from './utils/debounce'
 import { faceLoading, hideLoading, rechargeLoading, showLoading } from './utils/loading'
 import { insideOwnFrame } from './platform/webview'
 import { loadPageBar } from './platform/page-bar'
+import { markFirstScreenDone } from './platform/first-screen'
 
 createRouter({
   config: shellConfig,
@@ -37,6 +38,7 @@ let helpersAsked = false
 const installHelpers = () => {
   if (helpersAsked) return
   helpersAsked = true
+  markFirstScreenDone()
   void loadToast().catch(() => {})
   void import('./utils/commonUtil').then((m) => (g.$commonUtil = m.default))
   void import('./common/Publicmethods').then((m) => (g.Publicmethods = m.default))

@@ -63,3 +63,23 @@ describe('the permission announcement in the browser build', () => {
     expect(query).not.toHaveBeenCalled()
   })
 })
+
+it('a listener that starts while a request is open hears of it at once, and of its end; one after it, of neither', async () => {
+  installBridge({ native: true })
+  let release: () => void = () => {}
+  const asked = withPermission([location], () => new Promise<void>((r) => (release = r)))
+  const heard: string[] = []
+  const late = createRequestPermissionListener()
+  late.onRequest((n) => heard.push(`request ${n.join(' ')}`))
+  late.onComplete(() => heard.push('complete'))
+  expect(heard).toEqual([`request ${location}`])
+  release()
+  await asked
+  expect(heard).toEqual([`request ${location}`, 'complete'])
+  late.stop()
+  const after = createRequestPermissionListener()
+  const none: string[][] = []
+  after.onRequest((n) => none.push(n))
+  expect(none).toEqual([])
+  after.stop()
+})

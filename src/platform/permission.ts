@@ -10,12 +10,18 @@ export interface PermissionListener {
 
 type Sub = { request: Set<(n: string[]) => void>; complete: Set<() => void> }
 const subs = new Set<Sub>()
+// the requests told of and not yet complete: a listener that starts while one is open hears of it
+const open: string[][] = []
 
 export function createRequestPermissionListener(): PermissionListener {
   const sub: Sub = { request: new Set(), complete: new Set() }
   subs.add(sub)
   return {
-    onRequest: (fn) => sub.request.add(fn),
+    onRequest: (fn) => {
+      sub.request.add(fn)
+      const last = open[open.length - 1]
+      if (last) fn([...last])
+    },
     onConfirm: () => {},
     onComplete: (fn) => sub.complete.add(fn),
     stop: () => subs.delete(sub),
@@ -64,10 +70,13 @@ export function withPermission<T>(names: string[], run: () => Promise<T>): Promi
 }
 
 async function announced<T>(names: string[], run: () => Promise<T>): Promise<T> {
-  tell((s) => s.request, [...names])
+  const request = [...names]
+  open.push(request)
+  tell((s) => s.request, [...request])
   try {
     return await run()
   } finally {
+    open.splice(open.indexOf(request), 1)
     tell((s) => s.complete)
   }
 }
