@@ -469,8 +469,15 @@ test.describe('smaller mends', () => {
     const bar = brand.locator('[data-test=title-bar]')
     await expect(bar).toBeVisible()
     await expect(bar.locator('.van-icon')).toHaveCount(0)
-    // a tap while the fling still runs only stops it: wait for the page to rest
-    await page.waitForTimeout(800)
+    // a tap while the fling still runs only stops it: wait for the page to rest (longer on a busy machine)
+    const brandScroll = brand.locator('.qv-page-scroll')
+    await expect
+      .poll(async () => {
+        const before = await brandScroll.evaluate((e) => e.scrollTop)
+        await page.waitForTimeout(250)
+        return (await brandScroll.evaluate((e) => e.scrollTop)) === before
+      })
+      .toBe(true)
     await bar.locator('[data-test=bar-left]').tap()
     await expect(page).not.toHaveURL(/brand\/info/)
   })

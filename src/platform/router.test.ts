@@ -489,6 +489,42 @@ describe('the browser history', () => {
     expect(location.hash).toBe('#/pages/home')
   })
 
+  it('an address typed while the top page reopens itself opens once that is done', async () => {
+    wrapper.unmount()
+    resetRouter()
+    let arrive: () => void = () => {}
+    let slow = false
+    createRouter({
+      config,
+      pages: Object.fromEntries(
+        routes.map((r) => [
+          r,
+          () =>
+            (r === 'pages/a' && slow ? new Promise<void>((res) => (arrive = res)) : Promise.resolve()).then(
+              () => ({ default: page(r.slice(6)) }),
+            ),
+        ]),
+      ),
+    })
+    wrapper = mount(RouterView, { attachTo: document.body })
+    await startRouter()
+    await navigateTo('/pages/a')
+    await settle()
+    // a pull-down's reload of the page, whose code is slow to come
+    slow = true
+    const reload = redirectTo('/pages/a')
+    await settle()
+    history.pushState(null, '', '/#/pages/b')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await settle()
+    arrive()
+    await reload
+    await settle()
+    await settle()
+    expect(stack()).toEqual(['home', 'a', 'b'])
+    expect(location.hash).toBe('#/pages/b')
+  })
+
   it('of two addresses typed one after the other, the later one opens and stays in the bar', async () => {
     wrapper.unmount()
     resetRouter()

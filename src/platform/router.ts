@@ -234,6 +234,8 @@ function topChanged(opening: boolean) {
 
 // pages from which a navigateTo or redirectTo is under way: a second one from them is not started
 const leaving = new Set<PageEntry | undefined>()
+/** Settles when the navigateTo or redirectTo last started is done. */
+let leaveDone: Promise<void> = Promise.resolve()
 
 export function getCurrentPages(): {
   route: string
@@ -431,12 +433,17 @@ async function run(
     call.complete?.(r)
     return r
   }
-  if (opens) leaving.add(from)
+  let left = () => {}
+  if (opens) {
+    leaving.add(from)
+    leaveDone = new Promise<void>((r) => (left = r))
+  }
   try {
     try {
       await body()
     } finally {
       if (opens) leaving.delete(from)
+      left()
       topChanged(opens)
     }
     const r = { errMsg: `${method}:ok`, ok: true }
@@ -723,6 +730,17 @@ function openTyped(typed = location.hash, assumeKnown = false) {
     return
   }
   typedWaiting = ''
+  // a page opening from the page on top (a pull-down's reload, say) is not cut short: the typed address
+  // opens once it is done, unless another one is typed meanwhile
+  if (t && leaving.has(t)) {
+    typedWaiting = typed
+    void leaveDone.then(() => {
+      if (typedWaiting !== typed) return
+      typedWaiting = ''
+      openTyped(typed, assumeKnown)
+    })
+    return
+  }
   const known = assumeKnown || state.defs.has(wanted.route)
   if (!wanted.route || !known || (t && url === `/${t.fullPath}`)) return syncAddress()
   replaceNext = true
