@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -6,6 +7,7 @@ import { contentSecurityPolicy } from './src/csp.ts'
 import { precompress } from './scripts/precompress.ts'
 import { neuralNets } from './scripts/neural-nets.ts'
 import { tabChunkGroups } from './scripts/tab-chunks.ts'
+import { tabPreload } from './scripts/tab-preload.ts'
 import { shellConfig } from './src/app.shell.ts'
 
 // Sizes are written in rpx (a 750-unit-wide screen); the app frame sets --rpx to 1/750 of its width.
@@ -32,6 +34,7 @@ const proxy = {
 }
 
 // The Content-Security-Policy is only added to the production page; Vite's dev server injects inline scripts.
+// It runs after the page is complete, so that the inline scripts the build wrote are allowed by their hashes.
 function csp(): VitePlugin {
   let env: Record<string, string | undefined> = {}
   return {
@@ -40,11 +43,17 @@ function csp(): VitePlugin {
     configResolved(config) {
       env = config.env
     },
-    transformIndexHtml(html) {
-      return html.replace(
-        '<head>',
-        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env)}" />`,
-      )
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+          (m) => `sha256-${createHash('sha256').update(m[1]).digest('base64')}`,
+        )
+        return html.replace(
+          '<head>',
+          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, hashes)}" />`,
+        )
+      },
     },
   }
 }
@@ -94,7 +103,19 @@ const chunkGroups = tabChunkGroups(fileURLToPath(new URL('.', import.meta.url)),
 })
 
 export default defineConfig({
-  plugins: [vue(), csp(), iconFontFile(), piniaProd(), precompress(), neuralNets()],
+  plugins: [
+    vue(),
+    tabPreload(
+      fileURLToPath(new URL('.', import.meta.url)),
+      Object.fromEntries(shellConfig.pages.map((p) => [p.path, page(p.path)])),
+      shellConfig.entryPagePath,
+    ),
+    csp(),
+    iconFontFile(),
+    piniaProd(),
+    precompress(),
+    neuralNets(),
+  ],
   // every component is written with <script setup>: Vue's options API code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -59,4 +59,11 @@ describe('the production policy connects only to the app and its configured serv
     expect(policy).toMatch(/img-src 'self' data: blob: https:(;|$)/)
     expect(policy).toMatch(/frame-src [^;]*https:/)
   })
+
+  it("allows the build's own inline scripts by their hashes and no other", () => {
+    expect(contentSecurityPolicy({})).toMatch(/script-src 'self';/)
+    expect(contentSecurityPolicy({}, ['sha256-abc=', 'sha256-d+f/'])).toMatch(
+      /script-src 'self' 'sha256-abc=' 'sha256-d\+f\/';/,
+    )
+  })
 })

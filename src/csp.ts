@@ -24,7 +24,14 @@ export function originOf(setting: string | undefined): string | null {
   }
 }
 
-export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+/**
+ * The policy of the page. `inlineScripts` are the hashes ('sha256-…') of the scripts the build itself writes
+ * into the page; no other inline script runs.
+ */
+export function contentSecurityPolicy(
+  env: Record<string, string | undefined>,
+  inlineScripts: string[] = [],
+): string {
   const connect = ["'self'"]
   for (const name of CONNECT_SETTINGS) {
     const origin = originOf(env[name])
@@ -32,7 +39,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   }
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts.map((h) => `'${h}'`)].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "style-src 'self' 'unsafe-inline'",
