@@ -591,6 +591,33 @@ describe('after a reload', () => {
   })
 })
 
+describe('before the first page has arrived', () => {
+  it.each([
+    ['/', 'H'],
+    ['/#/pages/tab2?x=1', 'T'],
+    ['/#/pages/b', 'H'],
+  ])('the tab bar at %s already has the tab it opens on chosen', async (address, chosen) => {
+    wrapper.unmount()
+    resetRouter()
+    history.replaceState(null, '', address)
+    const waiting: (() => void)[] = []
+    const arrive = () => waiting.splice(0).forEach((ok) => ok())
+    const later = (r: string) => () =>
+      new Promise<{ default: Component }>((ok) => waiting.push(() => ok({ default: page(r.slice(6)) })))
+    createRouter({ config, pages: Object.fromEntries(routes.map((r) => [r, later(r)])) })
+    wrapper = mount(RouterView, { attachTo: document.body })
+    const started = startRouter()
+    await nextTick()
+    expect(wrapper.find('.van-tabbar-item--active').text()).toBe(chosen)
+    // the linked page beyond the tabs opens once the entry page beneath it is in
+    for (let i = 0; i < 3; i++) {
+      arrive()
+      await settle()
+    }
+    await started
+  })
+})
+
 describe('each press of the browser back button does one visible thing', () => {
   const popped = () => new Promise((r) => addEventListener('popstate', r, { once: true }))
   /** One press: the stack it shows after, or "left" when it leaves the app past all its entries. */

@@ -77,6 +77,8 @@ interface RouterState {
   started: boolean
   /** True while a start at a deep link opens the entry page and then the linked one. */
   opening: boolean
+  /** The tab the app opens on: the one its address links to, else the entry page. */
+  firstTab: string
 }
 
 const state: RouterState = shallowReactive({
@@ -92,6 +94,7 @@ const state: RouterState = shallowReactive({
   seq: 0,
   started: false,
   opening: false,
+  firstTab: '',
 }) as RouterState
 
 export const routerState = state
@@ -160,6 +163,8 @@ export function createRouter(opts: {
   state.tabCache.clear()
   state.interceptors = new Map()
   state.started = false
+  const linked = typeof location === 'undefined' ? '' : splitUrl(location.hash.replace(/^#\/?/, '')).route
+  state.firstTab = state.tabRoutes.has(linked) ? linked : opts.config.entryPagePath
 }
 
 export function addInterceptor(method: GuardedMethod, icpt: Interceptor): void {
