@@ -41,7 +41,10 @@ describe("the page's preload script", () => {
       createElement: () => ({}) as Record<string, string>,
       head: { appendChild: (l: Record<string, string>) => links.push(l) },
     }
-    new Function('location', 'document', preloadScript(files, 'pages/home'))({ hash }, document)
+    new Function('location', 'document', preloadScript(files, 'pages/home', ['main.js', 'start.css']))(
+      { hash },
+      document,
+    )
     return links.map(
       (l) => `${l.rel}${l.as ? `/${l.as}` : ''} ${l.href} ${l.crossOrigin === '' ? 'cors' : '?'}`,
     )
@@ -62,7 +65,7 @@ describe("the page's preload script", () => {
     ],
     ['a page beyond the tabs', '#/pages/goods/detail?id=1', []],
     ["a name of the table's object", '#/constructor', []],
-  ])('%s', (_n, hash, want) => {
-    expect(run(hash)).toEqual(want)
+  ])("%s: the first screen's files, then its own", (_n, hash, want) => {
+    expect(run(hash)).toEqual(['modulepreload /main.js cors', 'preload/style /start.css cors', ...want])
   })
 })

@@ -40,15 +40,23 @@ export function entryFiles(bundle: Record<string, BuiltChunk>, entry: string): S
 
 /**
  * The page's script: from the address's route (the part of the hash before its query; the entry route when
- * there is none) to the files it preloads. Files are written as the build names them, from the site's root.
+ * there is none) to the files it preloads. The first screen's own files (`first`, which the page names
+ * after the script) are asked for first, so that the tab's files queue behind them rather than ahead.
+ * Files are written as the build names them, from the site's root.
  */
-export function preloadScript(files: Record<string, string[]>, entryRoute: string, base = '/'): string {
+export function preloadScript(
+  files: Record<string, string[]>,
+  entryRoute: string,
+  first: string[] = [],
+  base = '/',
+): string {
   const table = Object.fromEntries(Object.entries(files).map(([r, fs]) => [r, fs.map((f) => base + f)]))
   return (
-    `(function(m){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(entryRoute)},` +
-    `f=Object.prototype.hasOwnProperty.call(m,r)?m[r]:[];for(var i=0;i<f.length;i++){` +
+    `(function(m,s){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(entryRoute)},` +
+    `f=s.concat(Object.prototype.hasOwnProperty.call(m,r)?m[r]:[]);for(var i=0;i<f.length;i++){` +
     `var l=document.createElement('link'),c=/\\.css$/.test(f[i]);l.rel=c?'preload':'modulepreload';` +
-    `if(c)l.as='style';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})(${JSON.stringify(table)})`
+    `if(c)l.as='style';l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})(${JSON.stringify(table)},` +
+    `${JSON.stringify(first.map((f) => base + f))})`
   )
 }
 
@@ -73,7 +81,7 @@ export function tabPreload(root: string, pages: Record<string, string>, entryRou
           if (!chunk) throw new Error(`no chunk of its own for the tab page ${src}`)
           files[route] = filesOf(bundle, chunk, loaded)
         }
-        const script = `<script>${preloadScript(files, entryRoute)}</script>\n    `
+        const script = `<script>${preloadScript(files, entryRoute, [...loaded])}</script>\n    `
         // before the page's styles: a script after a style sheet waits for it
         const at = html.indexOf('<script type="module"')
         if (at < 0) throw new Error('the page has no module script')
