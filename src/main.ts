@@ -6,8 +6,6 @@ import { shellConfig } from './app.shell'
 import { allPages, tabPages } from './pages'
 import { createRouter, startRouter } from './platform/router'
 import { loadToast, showToast } from './platform/ui'
-import tab from './utils/tab'
-import modal from './utils/modal'
 import Debounce from './utils/debounce'
 import { faceLoading, hideLoading, rechargeLoading, showLoading } from './utils/loading'
 import { insideOwnFrame } from './platform/webview'
@@ -24,14 +22,12 @@ createRouter({
 const app = createApp(App)
 
 const g = app.config.globalProperties
-g.$tab = tab
-g.$modal = modal
 g.$Debounce = Debounce
 g.$showLoading = showLoading
 g.$rechargeLoading = rechargeLoading
 g.$faceLoading = faceLoading
 g.$hideLoading = hideLoading
-// The two helper objects arrive after the first screen: a second after start, or at the first touch or
+// The helper objects arrive after the first screen: a second after start, or at the first touch or
 // key if that comes sooner. No page reads them while it draws, and fetched at start they held up the
 // pictures of the first screen. The toast comes with them (or with the first toast, if that is sooner).
 let helpersAsked = false
@@ -40,6 +36,8 @@ const installHelpers = () => {
   helpersAsked = true
   markFirstScreenDone()
   void loadToast().catch(() => {})
+  void import('./utils/tab').then((m) => (g.$tab = m.default))
+  void import('./utils/modal').then((m) => (g.$modal = m.default))
   void import('./utils/commonUtil').then((m) => (g.$commonUtil = m.default))
   void import('./common/Publicmethods').then((m) => (g.Publicmethods = m.default))
   // the bar of the pages beyond the tabs, ready before the first of them opens
