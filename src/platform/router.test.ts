@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
@@ -101,13 +101,27 @@ afterEach(() => {
   wrapper.unmount()
   resetRouter()
 })
-// the tab bar measures itself for 300 ms after it appears; those timers must not outlive the test page
-afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 describe('the page stack', () => {
   it('opens the entry tab first', () => {
     expect(stack()).toEqual(['home'])
     expect(wrapper.find('.qv-tabbar').exists()).toBe(true)
+  })
+
+  it('a tap on another tab opens it; the chosen tab is marked, to the eye and to a screen reader', async () => {
+    const tabs = () => wrapper.findAll('.qv-tabbar [role="tab"]')
+    const chosen = () =>
+      tabs().map((t) => `${t.attributes('aria-selected')} ${t.find('img').attributes('src')}`)
+    expect(chosen()).toEqual(['true /y.png', 'false /x.png'])
+    // the chosen tab asks nothing again
+    await tabs()[0].trigger('click')
+    await settle()
+    expect(log).toEqual([])
+    await tabs()[1].trigger('click')
+    await settle()
+    expect(stack()).toEqual(['tab2'])
+    expect(chosen()).toEqual(['false /x.png', 'true /y.png'])
+    expect(wrapper.find('.van-tabbar-item--active').attributes('style')).toContain('color: #EC4149')
   })
 
   it('navigate pushes, hiding the page below; back pops and shows it again', async () => {
