@@ -100,6 +100,8 @@ const chunkGroups = tabChunkGroups(fileURLToPath(new URL('.', import.meta.url)),
   entry: 'src/main.ts',
   home: page(shellConfig.entryPagePath),
   tabs: Object.fromEntries(tabs.map((r) => [page(r), r.split('/')[1]])),
+  // the icon (with its badge and the provider of its class prefix) is drawn on most tabs
+  common: /[\\/]node_modules[\\/]vant[\\/]es[\\/](icon|badge|config-provider)[\\/]/,
 })
 
 export default defineConfig({

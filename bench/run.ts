@@ -20,7 +20,7 @@ const root = path.resolve(import.meta.dirname, '..')
 const appDist = path.join(root, 'bench-dist/app')
 const blankDist = path.join(root, 'bench-dist/blank')
 const QUICK = process.argv.includes('--quick')
-const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS || 7)
+const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS || 15)
 
 // the tab pages, in the tab bar's order
 const TABS: [string, string][] = [
@@ -299,32 +299,38 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-async function drawTimes(url: string): Promise<number[]> {
+/**
+ * The time until the tab bar is in the page, for each of `urls`. The pages take turns, one load each, so
+ * that a slower stretch of the machine weighs on both alike.
+ */
+async function drawTimes(urls: string[]): Promise<number[][]> {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: chromiumArgs })
-  const times: number[] = []
+  const times: number[][] = urls.map(() => [])
   try {
     for (let i = 0; i < RUNS + 1; i++) {
-      const ctx = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      })
-      const page = await ctx.newPage()
-      await page.addInitScript(() => {
-        const w = window as unknown as { __drawn?: number }
-        new MutationObserver((_m, obs) => {
-          if (document.querySelector('.qv-tabbar .van-tabbar-item')) {
-            w.__drawn = performance.now()
-            obs.disconnect()
-          }
-        }).observe(document, { childList: true, subtree: true })
-      })
-      await page.goto(url)
-      await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined)
-      const t = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn)
-      if (i > 0) times.push(t) // the first run warms the disk cache
-      await ctx.close()
+      for (const [k, url] of urls.entries()) {
+        const ctx = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        })
+        const page = await ctx.newPage()
+        await page.addInitScript(() => {
+          const w = window as unknown as { __drawn?: number }
+          new MutationObserver((_m, obs) => {
+            if (document.querySelector('.qv-tabbar .van-tabbar-item')) {
+              w.__drawn = performance.now()
+              obs.disconnect()
+            }
+          }).observe(document, { childList: true, subtree: true })
+        })
+        await page.goto(url)
+        await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn !== undefined)
+        const t = await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn)
+        if (i > 0) times[k].push(t) // the first round warms the disk cache
+        await ctx.close()
+      }
     }
   } finally {
     await browser.close()
@@ -511,8 +517,7 @@ const heaviest = heaviestPages(sizes())
 const app = await serve(appDist)
 const blank = await serve(blankDist)
 try {
-  const a = median(await drawTimes(app.url))
-  const b = median(await drawTimes(blank.url))
+  const [a, b] = (await drawTimes([app.url, blank.url])).map(median)
   console.log(`draw time (app, median of ${RUNS}): ${a.toFixed(0)} ms`)
   console.log(`draw time (blank Vue + Vant, median of ${RUNS}): ${b.toFixed(0)} ms`)
   console.log(`draw-time ratio: ${(a / b).toFixed(2)}`)

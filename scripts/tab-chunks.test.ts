@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { assignChunks, type ModuleGraph } from './tab-chunks'
+import { assignChunks, tabChunkGroups, type ModuleGraph } from './tab-chunks'
 
 const graph = (edges: Record<string, string[]>): ModuleGraph => ({
   getModuleInfo: (id) => (id in edges ? { importedIds: edges[id] } : null),
@@ -47,5 +47,23 @@ describe('the chunks of the first screen and the tab pages', () => {
     expect(chunks.get('dates')).toBe('shared~travel~mall')
     // a tab page is a chunk of its own, not part of a group
     for (const tab of ['travel', 'gas', 'mall', 'mine']) expect(chunks.has(tab)).toBe(false)
+  })
+})
+
+describe('the library modules most tabs draw', () => {
+  it('go to a chunk of their own, after the first screen and before any tab claims them', () => {
+    const groups = tabChunkGroups('/n', {
+      entry: 'main.ts',
+      home: 'home.vue',
+      tabs: { 'gas.vue': 'gas' },
+      common: /[\\/]vant[\\/]es[\\/]icon[\\/]/,
+    })
+    const none = graph({})
+    const common = groups.find((g) => g.debugName === 'common')!
+    expect(common.name('/n/node_modules/vant/es/icon/Icon.mjs', none)).toBe('common')
+    expect(common.name('/n/node_modules/vant/es/swipe/Swipe.mjs', none)).toBe(null)
+    const priority = (name: string) => groups.find((g) => g.debugName === name)!.priority
+    expect(priority('home')).toBeGreaterThan(common.priority)
+    expect(common.priority).toBeGreaterThan(priority('tabs'))
   })
 })

@@ -20,6 +20,12 @@ export interface TabChunkOptions {
   home: string
   /** the other tab pages, each with the name its chunk takes */
   tabs: Record<string, string>
+  /**
+   * Library modules that most tabs draw, kept in a chunk of their own ("common"). The walk does not see
+   * which pages use a library component (it stops at the library's index), so such a module would go
+   * with the first chunk that needs it, and every other tab would then load that tab's whole chunk.
+   */
+  common?: RegExp
 }
 
 // The component library's index re-exports every component; the bundler keeps only what is imported of
@@ -81,9 +87,13 @@ export function tabChunkGroups(root: string, options: TabChunkOptions) {
       return chunk && fits(chunk) ? chunk : null
     },
   })
+  const common = options.common
   return [
     group('start', 3, (c) => c === 'start'),
     group('home', 2, (c) => c === 'home'),
+    ...(common
+      ? [{ debugName: 'common', priority: 1.5, name: (id: string) => (common.test(id) ? 'common' : null) }]
+      : []),
     group('tabs', 1, (c) => c !== 'start' && c !== 'home'),
   ]
 }
