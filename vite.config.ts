@@ -100,8 +100,10 @@ const chunkGroups = tabChunkGroups(fileURLToPath(new URL('.', import.meta.url)),
   entry: 'src/main.ts',
   home: page(shellConfig.entryPagePath),
   tabs: Object.fromEntries(tabs.map((r) => [page(r), r.split('/')[1]])),
-  // the icon (with its badge and the provider of its class prefix) is drawn on most tabs
-  common: /[\\/]node_modules[\\/]vant[\\/]es[\\/](icon|badge|config-provider)[\\/]/,
+  // the icon (with its badge and the provider of its class prefix) is drawn on most tabs, and the library's
+  // own helpers serve nearly every component
+  common:
+    /[\\/]node_modules[\\/](vant[\\/]es[\\/](icon|badge|config-provider|composables|utils)|@vant[\\/]use)[\\/]/,
 })
 
 export default defineConfig({
