@@ -163,7 +163,7 @@ export function createRouter(opts: {
   state.tabCache.clear()
   state.interceptors = new Map()
   state.started = false
-  const linked = typeof location === 'undefined' ? '' : splitUrl(location.hash.replace(/^#\/?/, '')).route
+  const linked = typeof location === 'undefined' ? '' : routeOf(location.hash)
   state.firstTab = state.tabRoutes.has(linked) ? linked : opts.config.entryPagePath
 }
 
