@@ -42,16 +42,16 @@ describe('the chunks of the first screen and the tab pages', () => {
     expect(chunks.get('grid')).toBe('tab-mine')
   })
 
-  it('keeps a module shared by tabs in the chunk of exactly those tabs', () => {
-    expect(chunks.get('money')).toBe('shared~travel~gas~mall')
-    expect(chunks.get('dates')).toBe('shared~travel~mall')
+  it('puts what two or more tabs share in one chunk, whichever tabs they are', () => {
+    expect(chunks.get('money')).toBe('shared')
+    expect(chunks.get('dates')).toBe('shared')
     // a tab page is a chunk of its own, not part of a group
     for (const tab of ['travel', 'gas', 'mall', 'mine']) expect(chunks.has(tab)).toBe(false)
   })
 })
 
 describe('the library modules most tabs draw', () => {
-  it('go to a chunk of their own, after the first screen and before any tab claims them', () => {
+  it('join what the tabs share, unless the first screen has them', () => {
     const groups = tabChunkGroups('/n', {
       entry: 'main.ts',
       home: 'home.vue',
@@ -59,11 +59,11 @@ describe('the library modules most tabs draw', () => {
       common: /[\\/]vant[\\/]es[\\/]icon[\\/]/,
     })
     const none = graph({})
-    const common = groups.find((g) => g.debugName === 'common')!
-    expect(common.name('/n/node_modules/vant/es/icon/Icon.mjs', none)).toBe('common')
-    expect(common.name('/n/node_modules/vant/es/swipe/Swipe.mjs', none)).toBe(null)
+    const tabs = groups.find((g) => g.debugName === 'tabs')!
+    expect(tabs.name('/n/node_modules/vant/es/icon/Icon.mjs', none)).toBe('shared')
+    expect(tabs.name('/n/node_modules/vant/es/swipe/Swipe.mjs', none)).toBe(null)
     const priority = (name: string) => groups.find((g) => g.debugName === name)!.priority
-    expect(priority('home')).toBeGreaterThan(common.priority)
-    expect(common.priority).toBeGreaterThan(priority('tabs'))
+    expect(priority('start')).toBeGreaterThan(priority('home'))
+    expect(priority('home')).toBeGreaterThan(tabs.priority)
   })
 })

@@ -3,8 +3,9 @@
 // phone's six connections fetch a few at a time. These groups cut them by who opens them instead:
 // - "start": everything the entry imports (Vue, the components of the tab bar, the router, the store);
 // - "home": what the entry page needs beyond that;
-// - one chunk per other tab of what that tab alone needs, and one per set of tabs of what those tabs share,
-//   so that no tab loads code it does not run.
+// - one chunk per other tab of what that tab alone needs, and one chunk ("shared") of what two or more tabs
+//   share. A tab loads a little of the others' code with it: on a slow line a request more costs a round
+//   trip and a share of the line while the first screen's code comes in, a few kB more cost less.
 // Pages outside the tab bar keep the bundler's own chunks.
 import path from 'node:path'
 
@@ -21,9 +22,9 @@ export interface TabChunkOptions {
   /** the other tab pages, each with the name its chunk takes */
   tabs: Record<string, string>
   /**
-   * Library modules that most tabs draw, kept in a chunk of their own ("common"). The walk does not see
-   * which pages use a library component (it stops at the library's index), so such a module would go
-   * with the first chunk that needs it, and every other tab would then load that tab's whole chunk.
+   * Library modules that most tabs draw, put with what the tabs share. The walk does not see which pages
+   * use a library component (it stops at the library's index), so such a module would go with the first
+   * chunk that needs it, and every other tab would then load that tab's whole chunk.
    */
   common?: RegExp
 }
@@ -31,6 +32,8 @@ export interface TabChunkOptions {
 // The component library's index re-exports every component; the bundler keeps only what is imported of
 // it, so the walk goes no further than the index (what is used of it joins a group as a dependency).
 const LIBRARY_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+const SHARED = 'shared'
 
 function reach(graph: ModuleGraph, from: string): Set<string> {
   const seen = new Set<string>()
@@ -62,7 +65,7 @@ export function assignChunks(graph: ModuleGraph, o: TabChunkOptions): Map<string
     for (const id of ids) {
       if (taken.has(id) || id in o.tabs || out.has(id)) continue
       const users = tabs.filter((_t, j) => reached[j].has(id)).map(([, name]) => name)
-      out.set(id, users.length > 1 ? `shared~${users.join('~')}` : `tab-${tabs[k][1]}`)
+      out.set(id, users.length > 1 ? SHARED : `tab-${tabs[k][1]}`)
     }
   })
   return out
@@ -91,9 +94,14 @@ export function tabChunkGroups(root: string, options: TabChunkOptions) {
   return [
     group('start', 3, (c) => c === 'start'),
     group('home', 2, (c) => c === 'home'),
-    ...(common
-      ? [{ debugName: 'common', priority: 1.5, name: (id: string) => (common.test(id) ? 'common' : null) }]
-      : []),
-    group('tabs', 1, (c) => c !== 'start' && c !== 'home'),
+    {
+      debugName: 'tabs',
+      priority: 1,
+      name: (id: string, graph: ModuleGraph) => {
+        if (common?.test(id)) return SHARED
+        const chunk = chunkOf(id, graph)
+        return chunk && chunk !== 'start' && chunk !== 'home' ? chunk : null
+      },
+    },
   ]
 }
