@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicy } from './src/csp.ts'
 import { precompress } from './scripts/precompress.ts'
 import { neuralNets } from './scripts/neural-nets.ts'
+import { iconFontFiles } from './scripts/icon-font.ts'
 import { tabChunkGroups } from './scripts/tab-chunks.ts'
 import { tabPreload } from './scripts/tab-preload.ts'
 import { shellConfig } from './src/app.shell.ts'
@@ -58,29 +59,6 @@ function csp(): VitePlugin {
   }
 }
 
-// Vant's icon styles carry their font inline (about 25 kB gzip of base64), which would make every page that
-// shows the tab bar wait for it. The build moves the font to a file of its own: the browser fetches it only
-// when an icon is drawn.
-function iconFontFile(): VitePlugin {
-  const inlineFont = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
-  return {
-    name: 'quillora-icon-font-file',
-    apply: 'build',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
-      const m = inlineFont.exec(code)
-      if (!m) return null
-      const ref = this.emitFile({
-        type: 'asset',
-        name: 'vant-icon.woff2',
-        source: Buffer.from(m[1], 'base64'),
-      })
-      return { code: code.replace(m[0], `url(__VITE_ASSET__${ref}__)`), map: null }
-    },
-  }
-}
-
 // Pinia's package build keeps code for its devtools (a file saver among it) that the bundler cannot prove
 // unused; the production build takes Pinia's own minified browser build of the same version instead.
 function piniaProd(): VitePlugin {
@@ -115,7 +93,7 @@ export default defineConfig({
       shellConfig.entryPagePath,
     ),
     csp(),
-    iconFontFile(),
+    iconFontFiles(fileURLToPath(new URL('./src', import.meta.url))),
     piniaProd(),
     precompress(),
     neuralNets(),
