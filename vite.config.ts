@@ -78,6 +78,7 @@ const chunkGroups = tabChunkGroups(fileURLToPath(new URL('.', import.meta.url)),
   entry: 'src/main.ts',
   home: page(shellConfig.entryPagePath),
   tabs: Object.fromEntries(tabs.map((r) => [page(r), r.split('/')[1]])),
+  framework: /[\\/]node_modules[\\/]@vue[\\/]/,
   // the icon (with its badge and the provider of its class prefix) is drawn on most tabs, and the library's
   // own helpers serve nearly every component
   common:

@@ -10,6 +10,8 @@ const VANT = '/n/node_modules/vant/es/index.mjs'
 describe('the chunks of the first screen and the tab pages', () => {
   const g = graph({
     main: ['vue', 'router', VANT],
+    vue: ['/n/node_modules/@vue/runtime-dom/index.js'],
+    '/n/node_modules/@vue/runtime-dom/index.js': [],
     router: ['vue'],
     [VANT]: ['/n/node_modules/vant/es/dialog/index.mjs', '/n/node_modules/vant/es/tabbar/index.mjs'],
     home: ['vue', 'swiper', 'picture'],
@@ -23,11 +25,14 @@ describe('the chunks of the first screen and the tab pages', () => {
     entry: 'main',
     home: 'home',
     tabs: { travel: 'travel', gas: 'gas', mall: 'mall', mine: 'mine' },
+    framework: /[\\/]node_modules[\\/]@vue[\\/]/,
   })
 
   it('puts what the entry imports in one chunk, the entry itself and the library index aside', () => {
     expect(chunks.get('vue')).toBe('start')
     expect(chunks.get('router')).toBe('start')
+    // the framework's modules come in a file of their own beside it
+    expect(chunks.get('/n/node_modules/@vue/runtime-dom/index.js')).toBe('vue')
     expect(chunks.has('main')).toBe(false)
     // the index is not followed: the components a page uses join its chunk as dependencies
     expect(chunks.has('/n/node_modules/vant/es/dialog/index.mjs')).toBe(false)

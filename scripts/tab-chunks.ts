@@ -1,7 +1,10 @@
 // How the build cuts the first screen and the tab pages into files. Left to itself the bundler makes a chunk
 // for every set of pages that shares a module, and a tab page then waits for 15 to 35 small files, which a
 // phone's six connections fetch a few at a time. These groups cut them by who opens them instead:
-// - "start": everything the entry imports (Vue, the components of the tab bar, the router, the store);
+// - "start": everything the entry imports (the components of the tab bar, the router, the store), but for
+// - "vue": the framework's part of it. The first screen's code comes in two files of about the same size,
+//   fetched side by side: on a slow line a single file gets only its one connection's share while the
+//   page's other files come in, and the first screen waited for it;
 // - "home": what the entry page needs beyond that;
 // - one chunk per other tab of what that tab alone needs, and one chunk ("shared") of what two or more tabs
 //   share. A tab loads a little of the others' code with it: on a slow line a request more costs a round
@@ -21,6 +24,8 @@ export interface TabChunkOptions {
   home: string
   /** the other tab pages, each with the name its chunk takes */
   tabs: Record<string, string>
+  /** The framework's modules, which the first screen fetches as a file of their own */
+  framework?: RegExp
   /**
    * Library modules that most tabs draw, put with what the tabs share. The walk does not see which pages
    * use a library component (it stops at the library's index), so such a module would go with the first
@@ -34,6 +39,7 @@ export interface TabChunkOptions {
 const LIBRARY_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
 const SHARED = 'shared'
+const FRAMEWORK = 'vue'
 
 function reach(graph: ModuleGraph, from: string): Set<string> {
   const seen = new Set<string>()
@@ -52,7 +58,7 @@ function reach(graph: ModuleGraph, from: string): Set<string> {
 export function assignChunks(graph: ModuleGraph, o: TabChunkOptions): Map<string, string> {
   const out = new Map<string, string>()
   const start = reach(graph, o.entry)
-  for (const id of start) if (id !== o.entry) out.set(id, 'start')
+  for (const id of start) if (id !== o.entry) out.set(id, o.framework?.test(id) ? FRAMEWORK : 'start')
   const taken = new Set(start)
   for (const id of reach(graph, o.home))
     if (!taken.has(id) && id !== o.home) {
@@ -78,6 +84,7 @@ export function tabChunkGroups(root: string, options: TabChunkOptions) {
     entry: abs(options.entry),
     home: abs(options.home),
     tabs: Object.fromEntries(Object.entries(options.tabs).map(([p, n]) => [abs(p), n])),
+    framework: options.framework,
   }
   let chunks: Map<string, string> | null = null
   const chunkOf = (id: string, graph: ModuleGraph) => (chunks ??= assignChunks(graph, o)).get(id)
@@ -92,6 +99,7 @@ export function tabChunkGroups(root: string, options: TabChunkOptions) {
   })
   const common = options.common
   return [
+    group('vue', 4, (c) => c === FRAMEWORK),
     group('start', 3, (c) => c === 'start'),
     group('home', 2, (c) => c === 'home'),
     {
