@@ -2,7 +2,9 @@
 // them only once the first screen's code has arrived and run (the router then imports the page), which on a
 // phone's network puts a whole round trip, and the download of the first screen, before the tab's own files.
 // A small script at the top of the page looks at the address it was opened with and preloads the files of
-// the tab it names (the entry page's when it names none). The router's import then finds them fetched.
+// the tab it names. The router's import then finds them fetched. The entry page's files are left to the
+// router: fetched beside the first screen's, their scripts were read while the first screen's ran, and the
+// tab bar came later, while the entry page itself drew only a little sooner.
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -77,6 +79,7 @@ export function tabPreload(root: string, pages: Record<string, string>, entryRou
           if (c.type === 'chunk' && c.facadeModuleId) byModule.set(c.facadeModuleId, c.fileName)
         const files: Record<string, string[]> = {}
         for (const [route, src] of Object.entries(pages)) {
+          if (route === entryRoute) continue
           const chunk = byModule.get(path.resolve(root, src))
           if (!chunk) throw new Error(`no chunk of its own for the tab page ${src}`)
           files[route] = filesOf(bundle, chunk, loaded)
