@@ -102,13 +102,14 @@ export function iconFontFiles(appSources: string): Plugin {
         icons,
       )
       const chars = [...named].map((n) => icons.get(n) as number)
-      if (!chars.length) return null
       const ref = (name: string, source: Uint8Array) =>
         `__VITE_ASSET__${this.emitFile({ type: 'asset', name, source })}__`
-      const part = await subsetFont(font, String.fromCodePoint(...chars), { targetFormat: 'woff2' })
+      const part = chars.length
+        ? await subsetFont(font, String.fromCodePoint(...chars), { targetFormat: 'woff2' })
+        : null
       const rule = splitFontFace(
         face[0],
-        { url: ref('vant-icon-named.woff2', part), chars },
+        { url: part ? ref('vant-icon-named.woff2', part) : '', chars },
         ref('vant-icon.woff2', font),
       )
       return { code: code.replace(face[0], rule), map: null }

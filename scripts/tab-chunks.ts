@@ -1,10 +1,10 @@
 // How the build cuts the first screen and the tab pages into files. Left to itself the bundler makes a chunk
 // for every set of pages that shares a module, and a tab page then waits for 15 to 35 small files, which a
 // phone's six connections fetch a few at a time. These groups cut them by who opens them instead:
-// - "start": everything the entry imports (the components of the tab bar, the router, the store), but for
-// - "vue": the framework's part of it. The first screen's code comes in two files of about the same size,
-//   fetched side by side: on a slow line a single file gets only its one connection's share while the
-//   page's other files come in, and the first screen waited for it;
+// - "vue" and "start": everything the entry imports, the framework in the first and the rest (the components
+//   of the tab bar, the router, the store) in the second. Two files of about the same size come side by
+//   side: on a slow line a single file gets only its one connection's share while the page's other files
+//   come in, and the first screen waited for it;
 // - "home": what the entry page needs beyond that;
 // - one chunk per other tab of what that tab alone needs, and one chunk ("shared") of what two or more tabs
 //   share. A tab loads a little of the others' code with it: on a slow line a request more costs a round
@@ -108,7 +108,7 @@ export function tabChunkGroups(root: string, options: TabChunkOptions) {
       name: (id: string, graph: ModuleGraph) => {
         if (common?.test(id)) return SHARED
         const chunk = chunkOf(id, graph)
-        return chunk && chunk !== 'start' && chunk !== 'home' ? chunk : null
+        return chunk === SHARED || chunk?.startsWith('tab-') ? chunk : null
       },
     },
   ]
