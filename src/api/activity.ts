@@ -25,7 +25,7 @@ export interface PloviActReply {
 
 /** Link of an activity of the outside CPS platform; the reply's msg is itself a JSON text. */
 export function Jtkurl(data: { act_id: string | number; channels: string; mobile: string }) {
-  return request<unknown>({ url: '/jutuike/remote', method: 'post', data })
+  return request<unknown>({ effect: 'read', url: '/jutuike/remote', method: 'post', data })
 }
 
 /** Reads the JSON text inside Jtkurl's msg; null when it is not JSON. */

@@ -1,5 +1,5 @@
 // The agent's shipping address book (card orders ship to its default address).
-import request, { pathValue, type ApiReply, type Id } from '@/utils/request'
+import request, { savedIn, pathValue, type ApiReply, type Id } from '@/utils/request'
 
 export interface ShippingAddress {
   id?: Id
@@ -22,15 +22,21 @@ export type ShippingAddressBody = Pick<
 >
 
 export function AddAddress(data: ShippingAddressBody) {
-  return request({ url: '/system/address', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(QueryAddress, data),
+    url: '/system/address',
+    method: 'post',
+    data,
+  })
 }
 
 export function DeleteAddress(id: Id) {
-  return request({ url: `/system/address/${pathValue(id)}`, method: 'delete' })
+  return request({ effect: 'change', url: `/system/address/${pathValue(id)}`, method: 'delete' })
 }
 
 export function ModifyAddress(data: ShippingAddressBody & { id: Id }) {
-  return request({ url: '/system/address', method: 'put', data })
+  return request({ effect: 'change', url: '/system/address', method: 'put', data })
 }
 
 export function QueryAddress() {

@@ -1,7 +1,8 @@
 // Agent programme: settings and the agent package, recharge cards (products, orders, own cards, top-up on
 // behalf, lookup, allocation), ad slots, fans, commissions, withdrawals, points tasks, identity and posters.
 import { getStorageSync } from '@/platform/storage'
-import request, { pathValue, type Id, type PageQuery } from '@/utils/request'
+import { ORDER_LISTS } from '@/utils/orderUnknown'
+import request, { savedIn, pathValue, type Id, type PageQuery } from '@/utils/request'
 import type { PaymentCode, PayOrderData } from '@/utils/pay'
 
 /** How a user becomes an agent: "0" tasks then real name, "1" real name, "2" tasks then `jfbecomeAgent`. */
@@ -125,11 +126,17 @@ function openId(): string {
 }
 
 export function Facerecognition(data: IdentityRequest) {
-  return request({ url: '/auth/identity', method: 'post', data })
+  return request({ effect: 'change', url: '/auth/identity', method: 'post', data })
 }
 
 export function addadverList(data: AdSlotBody) {
-  return request({ url: '/setup/advertisement', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(adverList, data),
+    url: '/setup/advertisement',
+    method: 'post',
+    data,
+  })
 }
 
 export function adverList() {
@@ -138,16 +145,27 @@ export function adverList() {
 
 /** Same endpoint as `jfbecomeAgent`. */
 export function agent() {
-  return request({ url: '/distribution/agent/become', method: 'get' })
+  return request({ url: '/distribution/agent/become', method: 'get', effect: 'change' })
 }
 
 /** Both values go into the query of a PUT without body. */
 export function agentSwitch(userId: Id, agentSwitch: 'Y' | 'N') {
-  return request({ url: '/system/user/changeAgent', method: 'put', params: { userId, agentSwitch } })
+  return request({
+    effect: 'change',
+    url: '/system/user/changeAgent',
+    method: 'put',
+    params: { userId, agentSwitch },
+  })
 }
 
 export function allocationCard(data: AllocationBody) {
-  return request({ url: '/card/allocation', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(allocationRecord, data),
+    url: '/card/allocation',
+    method: 'post',
+    data,
+  })
 }
 
 export function allocationRecord() {
@@ -155,7 +173,13 @@ export function allocationRecord() {
 }
 
 export function becomeAgent(data: { payment: PaymentCode }) {
-  return request<PayOrderData>({ url: `/distribution/order?openId=${openId()}`, method: 'post', data })
+  return request<PayOrderData>({
+    effect: 'money',
+    hold: { list: null, what: '下单' },
+    url: `/distribution/order?openId=${openId()}`,
+    method: 'post',
+    data,
+  })
 }
 
 export function cardInfoList(params: PageQuery) {
@@ -167,7 +191,13 @@ export function cardList() {
 }
 
 export function cardOrder(data: OnlineCardOrder) {
-  return request<PayOrderData>({ url: `/card/ocorder?openId=${openId()}`, method: 'post', data })
+  return request<PayOrderData>({
+    effect: 'money',
+    hold: { list: null, what: '下单' },
+    url: `/card/ocorder?openId=${openId()}`,
+    method: 'post',
+    data,
+  })
 }
 
 export function commissionOrders(params: CommissionQuery) {
@@ -175,7 +205,7 @@ export function commissionOrders(params: CommissionQuery) {
 }
 
 export function deleteadverList(id: Id) {
-  return request({ url: `/setup/advertisement/${pathValue(id)}`, method: 'delete' })
+  return request({ effect: 'change', url: `/setup/advertisement/${pathValue(id)}`, method: 'delete' })
 }
 
 export function directId(params: FanOrderQuery) {
@@ -191,7 +221,7 @@ export function indirectId(params: FanOrderQuery) {
 }
 
 export function jfbecomeAgent() {
-  return request({ url: '/distribution/agent/become', method: 'get' })
+  return request({ url: '/distribution/agent/become', method: 'get', effect: 'change' })
 }
 
 export function queryTaskList() {
@@ -200,7 +230,7 @@ export function queryTaskList() {
 
 /** A redemption: a reply that never came leaves the result unknown (RESULT_UNKNOWN), not failed. */
 export function selectByNumberPoss(params: TopUpOnBehalfQuery) {
-  return request({ url: '/card/cardInfo/recharge', method: 'get', params, money: true })
+  return request({ url: '/card/cardInfo/recharge', method: 'get', params, effect: 'money' })
 }
 
 export function selectbycardpage(cardNumber: string) {
@@ -208,7 +238,7 @@ export function selectbycardpage(cardNumber: string) {
 }
 
 export function shareImg(data: PosterBody) {
-  return request({ url: '/distribution/money/fxImg', method: 'post', data })
+  return request({ effect: 'change', url: '/distribution/money/fxImg', method: 'post', data })
 }
 
 export function shareList() {
@@ -221,11 +251,17 @@ export function smallMoney(n: number | string) {
 }
 
 export function updateadverList(data: AdSlotBody & { id: Id }) {
-  return request({ url: '/setup/advertisement', method: 'put', data })
+  return request({ effect: 'change', url: '/setup/advertisement', method: 'put', data })
 }
 
 export function withdrawal(data: AgentWithdrawalBody) {
-  return request({ url: '/distribution/withdrawal', method: 'post', data })
+  return request({
+    effect: 'money',
+    hold: { list: ORDER_LISTS.agentWithdrawal },
+    url: '/distribution/withdrawal',
+    method: 'post',
+    data,
+  })
 }
 
 export function withdrawalrecords(params: WithdrawalRecordsQuery) {

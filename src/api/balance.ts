@@ -47,7 +47,7 @@ export function balanceRecord(params: PageQuery) {
 }
 
 export function cardRecharge(params: { cardNumber: string; cardPassword: string }) {
-  return request({ url: '/card/cardInfo/recharge', method: 'get', params, money: true })
+  return request({ url: '/card/cardInfo/recharge', method: 'get', params, effect: 'money' })
 }
 
 export function cardRecord(params: PageQuery) {
@@ -60,7 +60,7 @@ export function creatOrder(data: { payment: string | number; wareId: number | st
     url: `/card/xforder?openId=${encodeURIComponent(String(openid))}`,
     method: 'post',
     data,
-    money: true,
+    effect: 'money',
   })
 }
 

@@ -132,7 +132,7 @@ export function placeanorder(data: BillOrderRequest) {
     url: `/bill/order?openId=${encodeURIComponent(data.openId ?? '')}`,
     method: 'post',
     data,
-    money: true,
+    effect: 'money',
   })
 }
 

@@ -1,5 +1,5 @@
 // The carousel of the shop pages.
-import request, { pathValue, type Id } from '@/utils/request'
+import request, { savedIn, pathValue, type Id } from '@/utils/request'
 
 export interface CarouselItem {
   id?: number | string
@@ -44,15 +44,21 @@ export function queryinfo(id: Id) {
 }
 
 export function addlist(item: CarouselItem) {
-  return request({ url: '/setup/carousel', method: 'post', data: item })
+  return request({
+    effect: 'create',
+    saved: savedIn(() => querylist({ pageNum: 1, pageSize: 100 }), item),
+    url: '/setup/carousel',
+    method: 'post',
+    data: item,
+  })
 }
 
 export function editlist(item: CarouselItem) {
-  return request({ url: '/setup/carousel', method: 'put', data: item })
+  return request({ effect: 'change', url: '/setup/carousel', method: 'put', data: item })
 }
 
 export function deleinfo(id: Id) {
-  return request({ url: `/setup/carousel/${pathValue(id)}`, method: 'delete' })
+  return request({ effect: 'change', url: `/setup/carousel/${pathValue(id)}`, method: 'delete' })
 }
 
 /** A signed policy for one direct video upload. */

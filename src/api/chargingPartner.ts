@@ -3,12 +3,13 @@ import request, { type ApiReply } from '@/utils/request'
 
 /** The reply's top-level urlLink is the charging app's or mini program's link. */
 export function gochanges(params: Record<string, unknown> = {}) {
-  return request<unknown>({ url: '/system/miniProcess/getJumpUrl', method: 'get', params, money: true })
+  return request<unknown>({ url: '/system/miniProcess/getJumpUrl', method: 'get', params, effect: 'money' })
 }
 
 /** The user's token on the charging platform, at the reply's top level. */
 export function queryChangetoken(query: { phone: string }) {
   return request({
+    effect: 'read',
     url: '/api/kuaidian/queryUserToken',
     method: 'post',
     params: { phone: query.phone },
@@ -23,9 +24,12 @@ export interface ChargingOrderQuery {
 
 /** One page of the user's orders; `data` is a JSON text of records and totalRow. */
 export function queryChange(data: ChargingOrderQuery) {
-  return request({ url: '/api/kuaidian/queryUserOrderInfos', method: 'post', data }) as Promise<
-    ApiReply<unknown>
-  >
+  return request({
+    effect: 'read',
+    url: '/api/kuaidian/queryUserOrderInfos',
+    method: 'post',
+    data,
+  }) as Promise<ApiReply<unknown>>
 }
 
 export const chargingPartnerApi = { gochanges, queryChangetoken, queryChange }

@@ -24,6 +24,7 @@ export type StationDetailReply = ApiReply & Partial<ChargingStation>
 
 export function querylist(query: StationListQuery) {
   return request({
+    effect: 'read',
     url: '/api/kuaidian/queryStationSummaries',
     method: 'post',
     params: { pageNum: query.pageNum, pageSize: query.pageSize },
@@ -34,6 +35,7 @@ export function querylist(query: StationListQuery) {
 /** The id and the position go into the address encoded, so that neither can add keys of its own. */
 export function queryinfo(query: { stationId: string | number; location: string }) {
   return request({
+    effect: 'read',
     url: '/api/kuaidian/queryStationDetail',
     method: 'post',
     params: { stationId: query.stationId, location: query.location },
@@ -41,7 +43,7 @@ export function queryinfo(query: { stationId: string | number; location: string 
 }
 
 export function queryChargeTags(data: Record<string, unknown>) {
-  return request({ url: '/api/kuaidian/queryChargeTags', method: 'post', data })
+  return request({ effect: 'read', url: '/api/kuaidian/queryChargeTags', method: 'post', data })
 }
 
 export const chargingStationApi = { querylist, queryinfo, queryChargeTags }

@@ -32,7 +32,7 @@ export function queryrecordtype(params: RecordQuery) {
 }
 
 export function deleterecord(params: { couponsIds: number }) {
-  return request({ url: '/dataoke/record/primaryList', method: 'delete', params })
+  return request({ effect: 'change', url: '/dataoke/record/primaryList', method: 'delete', params })
 }
 
 export const couponRecordApi = { queryrecord, queryrecordtype, deleterecord }

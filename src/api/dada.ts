@@ -18,27 +18,27 @@ export function queryInfo(shopId: Id) {
 }
 
 export function AddInfo(data: CourierAccount) {
-  return request({ url: '/dada/config', method: 'post', data })
+  return request({ effect: 'change', url: '/dada/config', method: 'post', data })
 }
 
 export function updateInfo(data: CourierAccount) {
-  return request({ url: '/dada/config', method: 'put', data })
+  return request({ effect: 'change', url: '/dada/config', method: 'put', data })
 }
 
 export function formalCancel(data: { cancel_reason: string; cancel_reason_id: number; order_id: string }) {
-  return request({ url: '/dada/order/formalCancel', method: 'post', data })
+  return request({ effect: 'change', url: '/dada/order/formalCancel', method: 'post', data })
 }
 
 export function Returnofgoods(id: Id) {
-  return request({ url: `/dada/order/confirmGoods/${pathValue(id)}`, method: 'post' })
+  return request({ effect: 'change', url: `/dada/order/confirmGoods/${pathValue(id)}`, method: 'post' })
 }
 
 export function Shopcomplaint(data: Record<string, unknown>) {
-  return request({ url: '/dada/order/complaint', method: 'post', data })
+  return request({ effect: 'change', url: '/dada/order/complaint', method: 'post', data })
 }
 
 export function fetchCodeUpdate(data: Record<string, unknown>) {
-  return request({ url: '/dada/order/fetchCodeUpdate', method: 'post', data })
+  return request({ effect: 'change', url: '/dada/order/fetchCodeUpdate', method: 'post', data })
 }
 
 export const dadaApi = {

@@ -32,6 +32,7 @@ export function queryDyShoplist(data: {
   pageSize: number
 }) {
   return request<Page<DouyinGoods>>({
+    effect: 'read',
     url: '/dataoke/tiktok/tiktokMaterialsProductsSearch',
     method: 'post',
     data,
@@ -41,6 +42,7 @@ export function queryDyShoplist(data: {
 /** `productIds` carries one id, although the key is plural. */
 export function queryItem(data: { productIds: string }) {
   return request<Page<DouyinGoods>>({
+    effect: 'read',
     url: '/dataoke/tiktok/tiktokMaterialsProductsDetails',
     method: 'post',
     data,
@@ -48,20 +50,35 @@ export function queryItem(data: { productIds: string }) {
 }
 
 export function goDyinfo(data: { productUrl: string }) {
-  return request<DouyinShareReply>({ url: '/dataoke/tiktok/tiktokKolProductShare', method: 'post', data })
+  return request<DouyinShareReply>({
+    effect: 'read',
+    url: '/dataoke/tiktok/tiktokKolProductShare',
+    method: 'post',
+    data,
+  })
 }
 
 export function tiktokSxGoodsRank(data: Q) {
-  return request<Page<DouyinGoods>>({ url: '/dataoke/tiktok/tiktokSxGoodsRank', method: 'post', data })
+  return request<Page<DouyinGoods>>({
+    effect: 'read',
+    url: '/dataoke/tiktok/tiktokSxGoodsRank',
+    method: 'post',
+    data,
+  })
 }
 
 /** `data` is the bare array of rows; there is no total. */
 export function tiktokRank(data: { cid: number; listType: string }) {
-  return request<DouyinGoods[]>({ url: '/dataoke/tiktok/tiktokRank', method: 'post', data })
+  return request<DouyinGoods[]>({ effect: 'read', url: '/dataoke/tiktok/tiktokRank', method: 'post', data })
 }
 
 export function sxColonelActivityProduct(data: { page: number; size: number }) {
-  return request<Page<DouyinGoods>>({ url: '/dataoke/tiktok/sxColonelActivityProduct', method: 'post', data })
+  return request<Page<DouyinGoods>>({
+    effect: 'read',
+    url: '/dataoke/tiktok/sxColonelActivityProduct',
+    method: 'post',
+    data,
+  })
 }
 
 export function tiktokLiveShareMaterial(data: {
@@ -71,6 +88,7 @@ export function tiktokLiveShareMaterial(data: {
   author_info: string
 }) {
   return request<Page<DouyinLiveRoom>>({
+    effect: 'read',
     url: '/dataoke/tiktok/tiktokLiveShareMaterial',
     method: 'post',
     data,
@@ -78,7 +96,12 @@ export function tiktokLiveShareMaterial(data: {
 }
 
 export function tiktokInstituteLiveShare(data: { buyin_id: string | number; need_qr_code: string }) {
-  return request<DouyinShareReply>({ url: '/dataoke/tiktok/tiktokInstituteLiveShare', method: 'post', data })
+  return request<DouyinShareReply>({
+    effect: 'read',
+    url: '/dataoke/tiktok/tiktokInstituteLiveShare',
+    method: 'post',
+    data,
+  })
 }
 
 /** `taskId` is a 19-digit id, sent as text so no digit is lost. */

@@ -16,7 +16,7 @@ export function queryfootPrint(params: PageQuery) {
 }
 
 export function deletefootPrint() {
-  return request({ url: '/dataoke/footPrint/userId', method: 'delete' })
+  return request({ effect: 'change', url: '/dataoke/footPrint/userId', method: 'delete' })
 }
 
 export const footprintApi = { queryfootPrint, deletefootPrint }

@@ -56,7 +56,12 @@ export function CityInfo(params: { lat: number; lng: number }) {
 }
 
 export function gasOilList(data: NearbyOilBody) {
-  return request({ url: '/oil/gasStation/nearbyOil/1', method: 'post', data }) as Promise<GasListReply>
+  return request({
+    effect: 'read',
+    url: '/oil/gasStation/nearbyOil/1',
+    method: 'post',
+    data,
+  }) as Promise<GasListReply>
 }
 
 export function searchGas(params: {
@@ -84,11 +89,11 @@ export function wxtyDetails(params: { gasId: number | string; phone: string }) {
 
 /** The reply's `msg` is the address of the payment page. */
 export function tyPayLink(data: PayLinkBody) {
-  return request({ url: '/oil/gasStation/tyPayLink/1', method: 'post', data, money: true })
+  return request({ url: '/oil/gasStation/tyPayLink/1', method: 'post', data, effect: 'money' })
 }
 
 export function wxtyPayLink(data: PayLinkBody) {
-  return request({ url: '/oil/gasStation/tyPayLink/2', method: 'post', data, money: true })
+  return request({ url: '/oil/gasStation/tyPayLink/2', method: 'post', data, effect: 'money' })
 }
 
 export function gasOrder(mainId: number | string, params: { pageNum: number; pageSize: number }) {

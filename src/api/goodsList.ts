@@ -5,6 +5,7 @@ import type { JdGoods, PddGoods, TaobaoGoods } from '@/utils/goods'
 /** JD list kinds: `eliteId` 2 "超级大卖场", 10 "9.9包邮", 22 "热销商品", or a JD home tab's id. */
 export function queryJdShoplist(data: { pageIndex: number; pageSize: number; eliteId: number | string }) {
   return request<{ data?: { data?: JdGoods[]; total?: number } }>({
+    effect: 'read',
     url: '/dataoke/jd/business/getJingFen',
     method: 'post',
     data,
@@ -19,6 +20,7 @@ export function queryPddShoplist(data: {
   custom_parameters: string
 }) {
   return request<{ data?: { goods_list?: PddGoods[]; total?: number } }>({
+    effect: 'read',
     url: '/dataoke/pdd/business/goodsList',
     method: 'post',
     data,

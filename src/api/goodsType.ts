@@ -1,5 +1,5 @@
 // A shop's own goods categories, the same for both back-office generations.
-import request, { pathValue, type Id } from '@/utils/request'
+import request, { savedIn, pathValue, type Id } from '@/utils/request'
 
 export interface ShopGoodsType {
   typeId?: Id
@@ -13,12 +13,18 @@ export interface ShopGoodsType {
 }
 
 export function addCate(data: { typename: string; sort: number | string; shopId: Id }) {
-  return request({ url: '/shop/goodsType', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(() => queryCate({ shopId: data.shopId }), data),
+    url: '/shop/goodsType',
+    method: 'post',
+    data,
+  })
 }
 
 /** The id travels only in the query. */
 export function deleteCate(params: { primaryKey: Id }) {
-  return request({ url: '/shop/goodsType', method: 'delete', params })
+  return request({ effect: 'change', url: '/shop/goodsType', method: 'delete', params })
 }
 
 /** The shop's whole category list; the id travels in the path and the query. */
@@ -31,7 +37,7 @@ export function queryCate(params: { shopId: Id }) {
 }
 
 export function updateCate(data: ShopGoodsType) {
-  return request({ url: '/shop/goodsType', method: 'put', data })
+  return request({ effect: 'change', url: '/shop/goodsType', method: 'put', data })
 }
 
 export const goodsTypeApi = { addCate, deleteCate, queryCate, updateCate }

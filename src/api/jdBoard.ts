@@ -6,6 +6,7 @@ export type JdBoardReply = { data?: { data?: JdGoods[]; total?: number } }
 
 const board = (name: string) => (data: { pageNum: number; pageSize: number }) =>
   request<JdBoardReply>({
+    effect: 'read',
     url: `/dataoke/jd/business/${name}/${encodeURIComponent(data.pageNum)}/${encodeURIComponent(data.pageSize)}`,
     method: 'post',
     data,
@@ -15,7 +16,7 @@ export const getGoodsBoardSail = board('getGoodsBoardSail')
 export const getGoodsBoardTicket = board('getGoodsBoardTicket')
 
 export function activityLink(data: Record<string, unknown>) {
-  return request({ url: '/dataoke/jd/business/getMaterial', method: 'post', data })
+  return request({ effect: 'read', url: '/dataoke/jd/business/getMaterial', method: 'post', data })
 }
 
 export const jdBoardApi = { getGoodsBoardSail, getGoodsBoardTicket, activityLink }

@@ -28,6 +28,7 @@ export function queryJdlist(params: {
 
 export function jdGetunionurl(data: { goods_id: string; couponurl: string | undefined; type: number }) {
   return request<string>({
+    effect: 'read',
     url: '/dataoke/others/jdGetunionurl',
     method: 'post',
     data,

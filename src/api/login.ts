@@ -10,11 +10,12 @@ export function login(
 ) {
   const data: Record<string, unknown> = { username, password, code, uuid, deptId }
   if (code === undefined) delete data.code
-  return request({ url: '/appLogin', headers: { isToken: false }, method: 'post', data })
+  return request({ effect: 'change', url: '/appLogin', headers: { isToken: false }, method: 'post', data })
 }
 
 export function VCodeLogin(username: string, password: string, code: string, uuid: string, deptId: number) {
   return request({
+    effect: 'change',
     url: '/appCodeLogin',
     headers: { isToken: false },
     method: 'post',
@@ -30,7 +31,7 @@ export interface CodeLoginForm {
 }
 
 export function aliLogin(data: CodeLoginForm) {
-  return request({ url: '/v2/login', method: 'post', data })
+  return request({ effect: 'change', url: '/v2/login', method: 'post', data })
 }
 
 export function getInfo() {
@@ -38,7 +39,7 @@ export function getInfo() {
 }
 
 export function logout() {
-  return request({ url: '/logout', method: 'post' })
+  return request({ effect: 'change', url: '/logout', method: 'post' })
 }
 
 /** Reply of an SMS code request: the `uuid` that the following login, registration or re-binding sends back. */
@@ -65,11 +66,11 @@ export interface RegisterForm {
 }
 
 export function register(data: RegisterForm) {
-  return request({ url: '/register', method: 'post', headers: { isToken: false }, data })
+  return request({ effect: 'change', url: '/register', method: 'post', headers: { isToken: false }, data })
 }
 
 export function UpdatePhone(data: { phone: string; code: string; uuid?: string }) {
-  return request({ url: '/system/user/changeBindPhone', method: 'post', data })
+  return request({ effect: 'change', url: '/system/user/changeBindPhone', method: 'post', data })
 }
 
 /** The tenant's feature switch by type: `data.value` "Y" is on, anything else (or no reply) off. */
@@ -88,7 +89,7 @@ export function isOn(value: unknown): boolean {
 }
 
 export function getwxCode(data: { deptId: number; redirectUri: string }) {
-  return request({ url: '/wxCode', method: 'post', headers: { isToken: false }, data })
+  return request({ effect: 'read', url: '/wxCode', method: 'post', headers: { isToken: false }, data })
 }
 
 export function getCodeImg() {

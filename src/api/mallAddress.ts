@@ -1,5 +1,5 @@
 // The buyer's delivery addresses and the address written into an order before payment.
-import request, { pathValue, type Id } from '@/utils/request'
+import request, { savedIn, pathValue, type Id } from '@/utils/request'
 
 export interface DeliveryAddress {
   addressId?: Id
@@ -19,19 +19,29 @@ export interface DeliveryAddress {
 export type AddressForm = Omit<DeliveryAddress, 'addressId'>
 
 export function AddAddres(data: AddressForm) {
-  return request({ url: '/shop/address', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(queryOnAddres, data),
+    url: '/shop/address',
+    method: 'post',
+    data,
+  })
 }
 
 export function updateAddres(data: DeliveryAddress) {
-  return request({ url: '/shop/address', method: 'put', data })
+  return request({ effect: 'change', url: '/shop/address', method: 'put', data })
 }
 
 export function deleteAddres(query: { primaryKey: Id }) {
-  return request({ url: `/shop/address/${pathValue(query.primaryKey)}`, method: 'delete' })
+  return request({ effect: 'change', url: `/shop/address/${pathValue(query.primaryKey)}`, method: 'delete' })
 }
 
 export function defaultAddres(query: { primaryKey: Id }) {
-  return request({ url: `/shop/address/default/${pathValue(query.primaryKey)}`, method: 'put' })
+  return request({
+    effect: 'change',
+    url: `/shop/address/default/${pathValue(query.primaryKey)}`,
+    method: 'put',
+  })
 }
 
 export function queryOnAddres() {
@@ -61,7 +71,7 @@ export function PutOrderAddres(data: {
   customerLng?: string | number
   customerLat?: string | number
 }) {
-  return request({ url: '/shop/order/updateOrderPartialInfo', method: 'put', data })
+  return request({ effect: 'change', url: '/shop/order/updateOrderPartialInfo', method: 'put', data })
 }
 
 export const mallAddressApi = {

@@ -102,19 +102,20 @@ export function addGwc2(data: {
   userSubordinate: number | string
   cartGoods: { shopId: Id; goodsId: Id; quantity: 1 }[]
 }) {
-  return request({ url: '/shop/cart', method: 'post', data })
+  return request({ effect: 'change', url: '/shop/cart', method: 'post', data })
 }
 
 export function addGwcNumder(params: { primaryKey: Id }) {
-  return request({ url: '/shop/cartGoods/increase', method: 'put', params })
+  return request({ effect: 'change', url: '/shop/cartGoods/increase', method: 'put', params })
 }
 
 export function putGwcNumder(params: { primaryKey: Id }) {
-  return request({ url: '/shop/cartGoods/decrease', method: 'put', params })
+  return request({ effect: 'change', url: '/shop/cartGoods/decrease', method: 'put', params })
 }
 
 export function deleteShopGwclists(query: { goodsId: Id; shopId: Id }) {
   return request({
+    effect: 'change',
     url: `/shop/cartGoods/${pathValue(query.goodsId)}/${pathValue(query.shopId)}`,
     method: 'delete',
     params: query,
@@ -122,7 +123,7 @@ export function deleteShopGwclists(query: { goodsId: Id; shopId: Id }) {
 }
 
 export function deleteShopGwc(params: { shopId: Id }) {
-  return request({ url: '/shop/cart', method: 'delete', params })
+  return request({ effect: 'change', url: '/shop/cart', method: 'delete', params })
 }
 
 export function queryGwc() {
@@ -131,7 +132,7 @@ export function queryGwc() {
 
 /** data: the new order's orderSn. */
 export function createShopOrder(data: ShopOrderBody) {
-  return request<string>({ url: '/shop/order', method: 'post', data, money: true })
+  return request<string>({ url: '/shop/order', method: 'post', data, effect: 'money' })
 }
 
 /** The tenant's shops by name, paged; the keys go in this order. */
@@ -147,7 +148,7 @@ export function queryShopname(body: {
     pageSize: body.pageSize,
     pageNum: body.pageNum,
   }
-  return request<never>({ url: '/shop/shops/condition', method: 'post', data }) as Promise<{
+  return request<never>({ effect: 'read', url: '/shop/shops/condition', method: 'post', data }) as Promise<{
     code?: unknown
     rows?: Shop[]
     total?: number

@@ -1,7 +1,8 @@
 // The mall's shop calls: categories, shops by position, one shop, the goods of a shop, the coupon claim
 // and the introduction carousel.
-import request, { pathValue, type Id } from '@/utils/request'
+import request, { savedIn, pathValue, type Id } from '@/utils/request'
 import type { CarouselItem } from './carousel'
+import { querysuserIdCoupon } from './shopCoupon'
 import type { Shop, ShopCategory } from './shops'
 import type { ShopGoods } from './shopGoods'
 
@@ -16,7 +17,13 @@ type Rows<T> = Promise<{ code?: unknown; rows?: T[]; total?: number; [key: strin
 
 /** Claims a coupon for the user; a resolved reply counts as claimed. */
 export function lqyhqs(data: { couponId: Id; userId: Id }) {
-  return request({ url: '/shop/couponRecord', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(querysuserIdCoupon, data, ['couponId']),
+    url: '/shop/couponRecord',
+    method: 'post',
+    data,
+  })
 }
 
 /** The shops of a category; the id travels in the path and the query, with no paging keys. */

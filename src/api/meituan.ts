@@ -42,11 +42,12 @@ export interface MeituanDeal {
 }
 
 export function queryMtCate(data: Record<string, unknown> = {}) {
-  return request({ url: '/jutuike/meituan/category', method: 'post', data })
+  return request({ effect: 'read', url: '/jutuike/meituan/category', method: 'post', data })
 }
 
 export function queryMtList(data: MeituanDealQuery) {
   return request<{ records?: MeituanDeal[] | null; recordCount?: number }>({
+    effect: 'read',
     url: '/jutuike/meituan/details',
     method: 'post',
     data,

@@ -1,5 +1,5 @@
 // User and phone-bill feedback, its records, and the service contacts of the phone-bill after-sales.
-import request, { pathValue } from '@/utils/request'
+import request, { savedIn, pathValue } from '@/utils/request'
 
 export interface FeedbackBody {
   opDesc: string
@@ -27,7 +27,13 @@ export function customer(n: number) {
 }
 
 export function feedBack(data: FeedbackBody) {
-  return request({ url: '/setup/opinion', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(() => optionList({ pageNum: 1, pageSize: 100 }), data),
+    url: '/setup/opinion',
+    method: 'post',
+    data,
+  })
 }
 
 export function optionList(params?: Record<string, unknown>) {

@@ -18,6 +18,7 @@ export interface PddChannelGoods {
 
 export function Pddlabel(parentCatId: number | string) {
   return request<{ data?: { goods_cats_list?: { cat_name?: string; cat_id?: number | string }[] } }>({
+    effect: 'read',
     url: `/dataoke/pdd/business/cats/${encodeURIComponent(parentCatId)}/1/30`,
     method: 'post',
   })
@@ -26,6 +27,7 @@ export function Pddlabel(parentCatId: number | string) {
 /** `limit` goes out as text, `offset` (rows already held) and `channel_type` as numbers. */
 export function RecommendGoods(data: { offset: number; limit: string; channel_type: number }) {
   return request<{ data?: { goods_list?: PddChannelGoods[]; total?: number } }>({
+    effect: 'read',
     url: '/dataoke/pdd/business/recommendGoods',
     method: 'post',
     data,

@@ -28,16 +28,31 @@ export function queryPddlist(params: { keyword: string; pageSize: number; pageId
 
 /** `custom_parameters` is JSON text ({"uid": phone}). */
 export function queryPddEmpower(data: { custom_parameters: string; pid: string }) {
-  return request({ url: '/dataoke/others/authorityQuery', method: 'post', data }) as Promise<PddLinkReply>
+  return request({
+    effect: 'read',
+    url: '/dataoke/others/authorityQuery',
+    method: 'post',
+    data,
+  }) as Promise<PddLinkReply>
 }
 
 export function GoPddEmpower(data: { custom_parameters: string; p_id_list: string }) {
-  return request({ url: '/dataoke/others/generatePromUrl', method: 'post', data }) as Promise<PddLinkReply>
+  return request({
+    effect: 'read',
+    url: '/dataoke/others/generatePromUrl',
+    method: 'post',
+    data,
+  }) as Promise<PddLinkReply>
 }
 
 /** `customParameters` is JSON text ({"uid": phone, "sid": user id}). */
 export function Pddgourl(data: { goodsSign: string; pid: string; customParameters: string }) {
-  return request({ url: '/dataoke/others/jumpGenerate', method: 'post', data }) as Promise<PddLinkReply>
+  return request({
+    effect: 'read',
+    url: '/dataoke/others/jumpGenerate',
+    method: 'post',
+    data,
+  }) as Promise<PddLinkReply>
 }
 
 export const pddGoodsApi = { queryItem, queryPddlist, queryPddEmpower, GoPddEmpower, Pddgourl }

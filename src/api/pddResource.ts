@@ -7,5 +7,10 @@ export interface PddResourceReply {
 }
 
 export function queryPddUrls(data: { positionId: string; resource_type: string | number }) {
-  return request<PddResourceReply>({ url: '/dataoke/pdd/business/pddResource', method: 'post', data })
+  return request<PddResourceReply>({
+    effect: 'read',
+    url: '/dataoke/pdd/business/pddResource',
+    method: 'post',
+    data,
+  })
 }

@@ -40,6 +40,7 @@ export function questionList(params: {
 /** The questions of a sub-topic; the body is the faqId alone. */
 export function aaa(faqId: Id) {
   return request({
+    effect: 'read',
     url: '/atYourService/questionPair/list',
     method: 'post',
     data: JSON.stringify(faqId),

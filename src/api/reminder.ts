@@ -12,7 +12,11 @@ export function Lixianread(data: { primaryKey: Id }) {
 
 /** Marks the conversation read. */
 export function listread(data: { primaryKey: Id }) {
-  return request({ url: `/atYourService/reminder/${pathValue(data.primaryKey)}`, method: 'put' })
+  return request({
+    effect: 'change',
+    url: `/atYourService/reminder/${pathValue(data.primaryKey)}`,
+    method: 'put',
+  })
 }
 
 /** The stored frames of the two users, in the server's order. */

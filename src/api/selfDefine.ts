@@ -1,6 +1,6 @@
 // A shop's custom detail pages: titled lists of pictures, each of which may open a web address. A page is
 // always written whole, its picture list included.
-import request, { pathValue, type Id } from '@/utils/request'
+import request, { savedIn, pathValue, type Id } from '@/utils/request'
 
 /** One picture of a custom page; the list order is the order of display. */
 export interface ShopCustomPicture {
@@ -38,15 +38,21 @@ export function queryinfo(id: Id) {
 
 /** A new page starts without pictures. */
 export function addlist(data: { defineTitle: string; shopId: Id; images: ShopCustomPicture[] }) {
-  return request({ url: '/shop/selfDefine', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(() => querylist(data.shopId, 1, 100), data, ['defineTitle', 'shopId']),
+    url: '/shop/selfDefine',
+    method: 'post',
+    data,
+  })
 }
 
 export function putlist(data: ShopCustomPage) {
-  return request({ url: '/shop/selfDefine', method: 'put', data })
+  return request({ effect: 'change', url: '/shop/selfDefine', method: 'put', data })
 }
 
 export function delinfo(id: Id) {
-  return request({ url: `/shop/selfDefine/${pathValue(id)}`, method: 'delete' })
+  return request({ effect: 'change', url: `/shop/selfDefine/${pathValue(id)}`, method: 'delete' })
 }
 
 export const selfDefineApi = { querylist, queryinfo, addlist, putlist, delinfo }

@@ -1,5 +1,5 @@
 // The icon links of a shop's pages.
-import request, { pathValue, type Id } from '@/utils/request'
+import request, { savedIn, pathValue, type Id } from '@/utils/request'
 
 export interface ShopIconLink {
   adId?: Id | null
@@ -26,16 +26,22 @@ export function querylistAllinfo(adId: Id) {
 
 /** A new link, the whole record with `adId` null. */
 export function Shopadd(link: ShopIconLink) {
-  return request({ url: '/shop/ads', method: 'post', data: link })
+  return request({
+    effect: 'create',
+    saved: savedIn(() => querylistAll(link.shopId ?? ''), link),
+    url: '/shop/ads',
+    method: 'post',
+    data: link,
+  })
 }
 
 /** The whole link as read and edited. */
 export function Shopput(link: ShopIconLink) {
-  return request({ url: '/shop/ads', method: 'put', data: link })
+  return request({ effect: 'change', url: '/shop/ads', method: 'put', data: link })
 }
 
 export function delinfo(adId: Id) {
-  return request({ url: `/shop/ads/${pathValue(adId)}`, method: 'delete' })
+  return request({ effect: 'change', url: `/shop/ads/${pathValue(adId)}`, method: 'delete' })
 }
 
 export const shopAdsApi = { querylistAll, querylistAllinfo, Shopadd, Shopput, delinfo }

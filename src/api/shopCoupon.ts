@@ -1,6 +1,6 @@
 // A shop's coupons: issuing, listing, changing and deleting them, the shop's deduction switch and the
 // buyer's claimed coupons.
-import request, { pathValue, type Id } from '@/utils/request'
+import request, { savedIn, pathValue, type Id } from '@/utils/request'
 
 /** The kinds of coupon, with the editors that issue and change each. */
 export const couponType = {
@@ -80,7 +80,13 @@ export function couponFace(
 }
 
 export function Addcoupon(data: ShopCoupon) {
-  return request({ url: '/shop/coupon', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(() => Querycoupon({ pageNum: 1, pageSize: 100, shopId: data.shopId ?? '' }), data),
+    url: '/shop/coupon',
+    method: 'post',
+    data,
+  })
 }
 
 export function Querycoupon(params: { pageNum: number; pageSize: number; shopId: Id }) {
@@ -91,11 +97,11 @@ export function Querycoupon(params: { pageNum: number; pageSize: number; shopId:
 }
 
 export function Updatecoupon(data: ShopCoupon) {
-  return request({ url: '/shop/coupon', method: 'put', data })
+  return request({ effect: 'change', url: '/shop/coupon', method: 'put', data })
 }
 
 export function deletecoupon(query: { primaryKey: Id }) {
-  return request({ url: `/shop/coupon/${pathValue(query.primaryKey)}`, method: 'delete' })
+  return request({ effect: 'change', url: `/shop/coupon/${pathValue(query.primaryKey)}`, method: 'delete' })
 }
 
 /** data: 0 off, 1 on. */
@@ -105,7 +111,7 @@ export function queryCouponSwitch(shopId: Id) {
 
 /** Turns the switch over: it sends no value, so read the switch again afterwards. */
 export function updateSwitch(shopId: Id) {
-  return request({ url: `/shop/coupon-switch/${pathValue(shopId)}`, method: 'put' })
+  return request({ effect: 'change', url: `/shop/coupon-switch/${pathValue(shopId)}`, method: 'put' })
 }
 
 /** The logged-in user's claimed coupons (the user is the token's). */

@@ -1,6 +1,6 @@
 // A shop's goods, read by the mall and written by both back-office generations, plus the mall's
 // payment road: one shop order, the payment switches and paying an order.
-import request, { pathValue, type Id } from '@/utils/request'
+import request, { savedIn, pathValue, type Id } from '@/utils/request'
 import type { PaymentCode, PaymentSwitches, PayOrderData } from '@/utils/pay'
 
 /** A goods of one shop. Prices are yuan; the forms send them as the typed text. */
@@ -60,19 +60,31 @@ export type ShopGoodsBody = Pick<
 >
 
 export function AddGoods(data: ShopGoodsBody) {
-  return request({ url: '/shop/goods', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(() => CatequeryGoods({ id: data.goodsType ?? '', pageNum: 1, pageSize: 100 }), data),
+    url: '/shop/goods',
+    method: 'post',
+    data,
+  })
 }
 
 export function AddzyGoods(data: ShopGoodsBody) {
-  return request({ url: '/shop/selfBinding/shopGoods', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(() => CatequeryGoods({ id: data.goodsType ?? '', pageNum: 1, pageSize: 100 }), data),
+    url: '/shop/selfBinding/shopGoods',
+    method: 'post',
+    data,
+  })
 }
 
 export function updateGoods(data: ShopGoodsBody) {
-  return request({ url: '/shop/goods', method: 'put', data })
+  return request({ effect: 'change', url: '/shop/goods', method: 'put', data })
 }
 
 export function updatezyGoods(data: ShopGoodsBody) {
-  return request({ url: '/shop/selfBinding/shopGoods', method: 'put', data })
+  return request({ effect: 'change', url: '/shop/selfBinding/shopGoods', method: 'put', data })
 }
 
 /** One page of the goods of a category; the id travels in the path and the query. */
@@ -92,11 +104,12 @@ export function queryGood(query: { primaryKey: Id }) {
 }
 
 export function deleteGoods(query: { primaryKey: Id }) {
-  return request({ url: `/shop/goods/${pathValue(query.primaryKey)}`, method: 'delete' })
+  return request({ effect: 'change', url: `/shop/goods/${pathValue(query.primaryKey)}`, method: 'delete' })
 }
 
 export function deletenzyGoods(query: { primaryKey: Id }) {
   return request({
+    effect: 'change',
     url: `/shop/selfBinding/shopGoods/${pathValue(query.primaryKey)}`,
     method: 'delete',
   })
@@ -117,7 +130,7 @@ export function getpayment(params: Record<string, unknown> = {}) {
 
 /** Sent as a query string with no body, although the method is PUT. */
 export function Orderpay(params: { orderSn: string; paymentMethod: PaymentCode }) {
-  return request<PayOrderData>({ url: '/shop/order/pay', method: 'put', params })
+  return request<PayOrderData>({ effect: 'change', url: '/shop/order/pay', method: 'put', params })
 }
 
 export const shopGoodsApi = {

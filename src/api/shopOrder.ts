@@ -87,17 +87,17 @@ export function queryOrder(params: { orderStatus: '' | number; pageSize: number;
 }
 
 export function ShopOrderDelete(query: { primaryKey: Id }) {
-  return request({ url: `/shop/order/${pathValue(query.primaryKey)}`, method: 'delete' })
+  return request({ effect: 'change', url: `/shop/order/${pathValue(query.primaryKey)}`, method: 'delete' })
 }
 
 /** The buyer confirms receipt with "5". */
 export function updateStatusOrder(params: { orderSn: string; statusValue: string }) {
-  return request({ url: '/shop/order/changeOrderStatusByOrderSn', method: 'put', params })
+  return request({ effect: 'change', url: '/shop/order/changeOrderStatusByOrderSn', method: 'put', params })
 }
 
 /** The merchant marks an order shipped with "2". */
 export function UpdateStatus(params: { orderSn: string; statusValue: string }) {
-  return request({ url: '/shop/order/changeOrderStatusByOrderSn', method: 'put', params })
+  return request({ effect: 'change', url: '/shop/order/changeOrderStatusByOrderSn', method: 'put', params })
 }
 
 export function queryShopOrder(params: {
@@ -114,11 +114,12 @@ export function queryIdOrder(params: { orderSn: string }) {
 }
 
 export function updateexpress(params: { deliveryMode: number; orderSn: string; logisticsSn: string }) {
-  return request({ url: '/shop/order/express', method: 'put', params })
+  return request({ effect: 'change', url: '/shop/order/express', method: 'put', params })
 }
 
 export function queryDadafreight(shopId: Id, data: { origin_id: string }) {
   return request({
+    effect: 'read',
     url: `/dada/order/queryDeliverFee/${pathValue(shopId)}`,
     method: 'post',
     data,
@@ -131,6 +132,7 @@ export function queryDadafreight(shopId: Id, data: { origin_id: string }) {
 /** The courier's tracking page: the reply's top-level trackUrl. */
 export function transporterTrack(shopId: Id, data: { orderId: string }) {
   return request({
+    effect: 'read',
     url: `/dada/order/transporterTrack/${pathValue(shopId)}`,
     method: 'post',
     data,
@@ -142,7 +144,12 @@ export function transporterTrack(shopId: Id, data: { orderId: string }) {
 
 /** The courier order's state: the reply's top-level result. */
 export function OrderstatusQuery(shopId: Id, data: { orderId: string }) {
-  return request({ url: `/dada/order/statusQuery/${pathValue(shopId)}`, method: 'post', data }) as Promise<{
+  return request({
+    effect: 'read',
+    url: `/dada/order/statusQuery/${pathValue(shopId)}`,
+    method: 'post',
+    data,
+  }) as Promise<{
     result?: DadaFreight
     msg?: string
   }>
@@ -150,11 +157,22 @@ export function OrderstatusQuery(shopId: Id, data: { orderId: string }) {
 
 /** Places the courier order after a quote. */
 export function addAfterQuery(shopId: Id, data: { deliveryNo: string; orderSn: string }) {
-  return request({ url: `/dada/order/addAfterQuery/${pathValue(shopId)}`, method: 'post', data })
+  return request({
+    effect: 'money',
+    hold: { list: null, what: '发单' },
+    url: `/dada/order/addAfterQuery/${pathValue(shopId)}`,
+    method: 'post',
+    data,
+  })
 }
 
 export function statusQuery(shopId: Id, data: { orderId: string }) {
-  return request({ url: `/dada/order/statusQuery/${pathValue(shopId)}`, method: 'post', data })
+  return request({
+    effect: 'read',
+    url: `/dada/order/statusQuery/${pathValue(shopId)}`,
+    method: 'post',
+    data,
+  })
 }
 
 export const shopOrderApi = {

@@ -1,4 +1,5 @@
 // A shop's payouts: its withdrawable orders, its Alipay account, the application and a record's orders.
+import { ORDER_LISTS } from '@/utils/orderUnknown'
 import request, { pathValue, type Id } from '@/utils/request'
 
 /** One paid order of the shop as a payout candidate. */
@@ -50,15 +51,21 @@ export function queryalipay(shopId: Id) {
 }
 
 export function Addalipay(data: ShopAlipayAccount) {
-  return request({ url: '/shop/alipay', method: 'post', data })
+  return request({ effect: 'change', url: '/shop/alipay', method: 'post', data })
 }
 
 export function Putalipay(data: ShopAlipayAccount) {
-  return request({ url: '/shop/alipay', method: 'put', data })
+  return request({ effect: 'change', url: '/shop/alipay', method: 'put', data })
 }
 
 export function application(params: { shopId: Id }) {
-  return request({ url: '/shop/withdraw/application', method: 'get', params })
+  return request({
+    url: '/shop/withdraw/application',
+    method: 'get',
+    params,
+    effect: 'money',
+    hold: { list: ORDER_LISTS.shopWithdrawal },
+  })
 }
 
 export function queryorderlist(params: { withdrawRecordId: Id }) {

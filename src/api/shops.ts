@@ -1,6 +1,6 @@
 // The merchant shop record and its calls: the owner's shops, the tenant's self-run shop, applying,
 // changing and deleting a shop, its customer-service WeChat id, and the merchant categories.
-import request, { pathValue, type Id } from '@/utils/request'
+import request, { savedIn, pathValue, type Id } from '@/utils/request'
 import type { ShopCoupon } from './shopCoupon'
 
 export interface Shop {
@@ -57,35 +57,52 @@ export function newqueryShops(shopId: Id) {
 }
 
 export function Addshops(data: Shop) {
-  return request({ url: '/shop/shops', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: savedIn(queryShops, data),
+    url: '/shop/shops',
+    method: 'post',
+    data,
+  })
 }
 
 export function updateShops(data: Shop) {
-  return request({ url: '/shop/shops', method: 'put', data })
+  return request({ effect: 'change', url: '/shop/shops', method: 'put', data })
 }
 
 export function newupdateShops(data: Shop) {
-  return request({ url: '/shop/selfBinding/shop', method: 'put', data })
+  return request({ effect: 'change', url: '/shop/selfBinding/shop', method: 'put', data })
 }
 
 export function deleteShops(params: { primaryKey: Id }) {
-  return request({ url: '/shop/shops', method: 'delete', params })
+  return request({ effect: 'change', url: '/shop/shops', method: 'delete', params })
 }
 
 export function PutWX(params: { shopId: Id; account: string }) {
-  return request({ url: '/shop/shops/modifyWeChatAccount', method: 'put', params })
+  return request({ effect: 'change', url: '/shop/shops/modifyWeChatAccount', method: 'put', params })
 }
 
 export function newPutWX(params: { shopId: Id; account: string }) {
-  return request({ url: '/shop/selfBinding/shop/modifyWeChatAccount', method: 'put', params })
+  return request({
+    effect: 'change',
+    url: '/shop/selfBinding/shop/modifyWeChatAccount',
+    method: 'put',
+    params,
+  })
 }
 
 export function deletenewShops(params: { primaryKey: Id }) {
-  return request({ url: '/shop/selfBinding/shop', method: 'delete', params })
+  return request({ effect: 'change', url: '/shop/selfBinding/shop', method: 'delete', params })
 }
 
 export function NewAddshops(data: Shop) {
-  return request({ url: '/shop/selfBinding/shop', method: 'post', data })
+  return request({
+    effect: 'create',
+    saved: () => newqueryShopId().then((r) => !!r.data && savedIn(() => newqueryShops(r.data!), data)()),
+    url: '/shop/selfBinding/shop',
+    method: 'post',
+    data,
+  })
 }
 
 export function queryCate() {

@@ -13,11 +13,11 @@ export function isSign() {
 
 /** The reply's `msg` is the reward added to the balance. */
 export function signIn() {
-  return request({ url: '/setup/up/signIn', method: 'get', money: true })
+  return request({ url: '/setup/up/signIn', method: 'get', effect: 'money' })
 }
 
 export function repairSignIn(params: Record<string, unknown>) {
-  return request({ url: '/setup/up/repairSignIn', method: 'get', params })
+  return request({ url: '/setup/up/repairSignIn', method: 'get', params, effect: 'change' })
 }
 
 export const signInApi = { isSign, signIn, repairSignIn }

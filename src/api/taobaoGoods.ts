@@ -63,31 +63,36 @@ export function queryCate(params: Q = {}) {
 }
 
 export function queryFoldup(data: Q) {
-  return request({ url: '/dataoke/taobao/feature/listSuperDiscountGoods', method: 'post', data })
+  return request({
+    effect: 'read',
+    url: '/dataoke/taobao/feature/listSuperDiscountGoods',
+    method: 'post',
+    data,
+  })
 }
 
 export function queryColumnList(data: Q) {
-  return request({ url: '/dataoke/taobao/feature/listColumn', method: 'post', data })
+  return request({ effect: 'read', url: '/dataoke/taobao/feature/listColumn', method: 'post', data })
 }
 
 export function querylistBrandGoods(data: Q) {
-  return request({ url: '/dataoke/taobao/feature/listBrandGoods', method: 'post', data })
+  return request({ effect: 'read', url: '/dataoke/taobao/feature/listBrandGoods', method: 'post', data })
 }
 
 export function querylistDdqGoods(data: Q) {
-  return request({ url: '/dataoke/taobao/feature/listDdqGoods', method: 'post', data })
+  return request({ effect: 'read', url: '/dataoke/taobao/feature/listDdqGoods', method: 'post', data })
 }
 
 export function querylistHalfPriceDay(data: Q) {
-  return request({ url: '/dataoke/taobao/feature/listHalfPriceDay', method: 'post', data })
+  return request({ effect: 'read', url: '/dataoke/taobao/feature/listHalfPriceDay', method: 'post', data })
 }
 
 export function querylistHighCommission(data: Q) {
-  return request({ url: '/dataoke/taobao/feature/listHighCommission', method: 'post', data })
+  return request({ effect: 'read', url: '/dataoke/taobao/feature/listHighCommission', method: 'post', data })
 }
 
 export function querylistRanking(data: Q) {
-  return request({ url: '/dataoke/taobao/feature/listRanking', method: 'post', data })
+  return request({ effect: 'read', url: '/dataoke/taobao/feature/listRanking', method: 'post', data })
 }
 
 export function Enteringthestore(params: { shopName?: string; sellerId?: string }) {
@@ -119,15 +124,15 @@ export function TaobaokeCollect(params: { goodsId: string }) {
 }
 
 export function addsc(data: FavouriteRecord) {
-  return request({ url: '/dataoke/collections/add', method: 'post', data })
+  return request({ effect: 'change', url: '/dataoke/collections/add', method: 'post', data })
 }
 
 export function removesc(params: { goodsId: string }) {
-  return request({ url: '/dataoke/collections/remove', method: 'delete', params })
+  return request({ effect: 'change', url: '/dataoke/collections/remove', method: 'delete', params })
 }
 
 export function recordadd(data: CouponClaimRecord) {
-  return request({ url: '/dataoke/record/add', method: 'post', data })
+  return request({ effect: 'change', url: '/dataoke/record/add', method: 'post', data })
 }
 
 /** Whether the tenant shows earnings texts (the commission switch, kept as `shouyi`). */

@@ -1,7 +1,7 @@
 // Travel: routes, tourists, travel orders and feedback (first generation), the version-3 lists of the
 // travel tab, destinations, recommendations and search, and the numbered settings records.
 // Every call runs under the request function's own time-out (10 s); no travel call sets one.
-import request, { type PageQuery } from '@/utils/request'
+import request, { savedIn, type PageQuery } from '@/utils/request'
 import type { PaymentCode, PayOrderData } from '@/utils/pay'
 
 /** One tour route (the backend calls it a path); which call fills which fields is noted per field. */
@@ -143,11 +143,18 @@ const touristBody = ({ name, phone, idCard, gender, memberId }: Tourist) => ({
 })
 
 export function AddTourists(tourist: Tourist) {
-  return request({ url: '/travel/member', method: 'post', header: json, data: touristBody(tourist) })
+  return request({
+    effect: 'create',
+    saved: savedIn(QueryPersonnel, touristBody(tourist)),
+    url: '/travel/member',
+    method: 'post',
+    header: json,
+    data: touristBody(tourist),
+  })
 }
 
 export function DeleteTourists(query: { primaryKey: number | string }) {
-  return request({ url: '/travel/member', method: 'delete', header: json, params: query })
+  return request({ effect: 'change', url: '/travel/member', method: 'delete', header: json, params: query })
 }
 
 export function PrimaryKeyQuery(query: { primaryKey: number | string }) {
@@ -181,7 +188,13 @@ export function TravelQueryOrder(query: PageQuery & { status: number | string })
 }
 
 export function UpdateTourists(tourist: Tourist) {
-  return request({ url: '/travel/member', method: 'put', header: json, data: touristBody(tourist) })
+  return request({
+    effect: 'change',
+    url: '/travel/member',
+    method: 'put',
+    header: json,
+    data: touristBody(tourist),
+  })
 }
 
 export function VisitorInfo(query: { orderSn: string }) {
@@ -190,7 +203,13 @@ export function VisitorInfo(query: { orderSn: string }) {
 
 export function addFeedback(feedback: TravelFeedback) {
   const { title, mainBody, images, phone } = feedback
-  return request({ url: '/travel/comment', method: 'post', data: { title, mainBody, images, phone } })
+  return request({
+    effect: 'create',
+    saved: null,
+    url: '/travel/comment',
+    method: 'post',
+    data: { title, mainBody, images, phone },
+  })
 }
 
 export function commentDetails(query: { primaryKey: number | string }) {
@@ -200,6 +219,7 @@ export function commentDetails(query: { primaryKey: number | string }) {
 /** Paging goes into the path; the filter is the body of the POST. */
 export function listOrder(filter: TravelOrderFilter, paging: PageQuery) {
   return request({
+    effect: 'read',
     url: `/travel/order/new/selective?pageNum=${seg(paging.pageNum)}&pageSize=${seg(paging.pageSize)}`,
     method: 'post',
     data: filter,
@@ -220,11 +240,12 @@ export function recommendList(query: { userSubordinate: number | string }) {
 }
 
 export function refund(query: { orderSn: string }) {
-  return request({ url: '/travel/order/new/refund', method: 'get', params: query })
+  return request({ url: '/travel/order/new/refund', method: 'get', params: query, effect: 'change' })
 }
 
 export function searchList(body: { userSubordinate: number | string; title: string }, query: PageQuery) {
   return request<{ list: TravelPath[]; total: number }>({
+    effect: 'read',
     url: '/travel/path/new/getTravelPathAllFrontend/search',
     method: 'post',
     data: body,
@@ -242,7 +263,7 @@ export function travelAddOrder(order: TravelOrderBody) {
     method: 'post',
     header: json,
     data: order,
-    money: true,
+    effect: 'money',
   })
 }
 
@@ -253,7 +274,7 @@ export function travelPhone(n: number) {
 
 /** Staff follow-up: the values travel in the query only. */
 export function updateOrder(query: { orderSn: string; remark: string; orderStatus: number | string }) {
-  return request({ url: '/travel/order/new/remarkChange', method: 'put', params: query })
+  return request({ effect: 'change', url: '/travel/order/new/remarkChange', method: 'put', params: query })
 }
 
 export const travelApi = {

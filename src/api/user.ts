@@ -40,12 +40,17 @@ export function getUserProfile() {
 }
 
 export function updateUserProfile(data: UserProfileRecord) {
-  return request({ url: '/system/user/profile', method: 'put', data })
+  return request({ effect: 'change', url: '/system/user/profile', method: 'put', data })
 }
 
 /** The backend takes the new password in the query of the PUT, with no body. */
 export function updateUserPwd(newPassword: string) {
-  return request({ url: '/system/user/profile/appUpdatePwd', method: 'put', params: { newPassword } })
+  return request({
+    effect: 'change',
+    url: '/system/user/profile/appUpdatePwd',
+    method: 'put',
+    params: { newPassword },
+  })
 }
 
 export function uploadAvatar(data: { name: string; file: Blob; fileName?: string }): Promise<AvatarReply> {
@@ -64,7 +69,7 @@ export function uploadAvatar(data: { name: string; file: Blob; fileName?: string
 }
 
 export function logOff() {
-  return request({ url: '/system/user', method: 'delete' })
+  return request({ effect: 'change', url: '/system/user', method: 'delete' })
 }
 
 export function agreementList(type: number | string, query: { deptId: number }) {

@@ -48,23 +48,23 @@ export function placeanorder(data: XlOrderRequest) {
     url: `/bill/xinLian?openId=${encodeURIComponent(data.openId ?? '')}`,
     method: 'post',
     data,
-    money: true,
+    effect: 'money',
   })
 }
 
 /** Pays an unpaid order again. */
 export function placeanorder2(data: { orderId: number | string; payment: PaymentCode }) {
-  return request<PayOrderData>({ url: '/bill/xinLian/again', method: 'post', data, money: true })
+  return request<PayOrderData>({ url: '/bill/xinLian/again', method: 'post', data, effect: 'money' })
 }
 
 /** Cancels an unpaid order. */
 export function updateorder(data: { orderId: number | string }) {
-  return request({ url: '/bill/xinLian', method: 'put', data })
+  return request({ effect: 'change', url: '/bill/xinLian', method: 'put', data })
 }
 
 /** Deletes a cancelled order. */
 export function delorder(data: { orderId: number | string }) {
-  return request({ url: '/bill/xinLian', method: 'delete', data })
+  return request({ effect: 'change', url: '/bill/xinLian', method: 'delete', data })
 }
 
 export const xinLianApi = {

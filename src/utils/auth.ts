@@ -1,5 +1,6 @@
 // The bearer token; an empty token means logged out. Read from storage on every call.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { forgetLostReplies } from './orderUnknown'
 
 export const TokenKey = 'App-Token'
 
@@ -23,4 +24,5 @@ export const SESSION_KEYS = ['product_103', 'invitationCode', 'comAgent', 'comCo
 export function endSession(): void {
   removeToken()
   for (const key of SESSION_KEYS) removeStorageSync(key)
+  forgetLostReplies()
 }

@@ -3,12 +3,18 @@
 // goods until the user has opened that order list.
 import { getCurrentPages, navigateTo, redirectTo } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
-import { RESULT_UNKNOWN } from './request'
+
+/** The rejection of a money action whose result did not come back. */
+export const RESULT_UNKNOWN = 'result-unknown'
+/** The rejection of a money action held back because the last one like it has no known result. */
+export const RESULT_HELD = 'result-held'
 
 /** The order list where an order of one kind shows up. */
 export interface OrderList {
   name: string
   url: string
+  /** What the user did, as the messages name it (default 下单). */
+  what?: string
 }
 
 export const ORDER_LISTS = {
@@ -22,11 +28,17 @@ export const ORDER_LISTS = {
   charging: { name: '充电桩订单', url: '/pages/change/change' },
   shop: { name: '我的订单', url: '/pages/SelfOperateMall/MyOrders' },
   travel: { name: '旅游订单', url: '/pages/travel/newtravelOrders' },
+  agentWithdrawal: { name: '提现记录', url: '/pages/Agent/WithdrawalRecords', what: '提现' },
+  shopWithdrawal: { name: '提现记录', url: '/pages/records/order', what: '提现' },
 } satisfies Record<string, OrderList>
 
-export const unknownOrderText = (list: OrderList) => `下单结果暂未确认，请在${list.name}中查看`
+export const unknownOrderText = (list: OrderList) =>
+  `${list.what ?? '下单'}结果暂未确认，请在${list.name}中查看`
 export const stillUnknownText = (list: OrderList) =>
-  `上次下单结果暂未确认，请先在${list.name}中查看是否已下单`
+  `上次${list.what ?? '下单'}结果暂未确认，请先在${list.name}中查看是否已${list.what ?? '下单'}`
+/** Where the app keeps no list of the action: the result is said to be unknown, and a repeat is asked. */
+export const unknownActionText = (what: string) => `${what}结果暂未确认，请稍后查看`
+export const askAgainText = (what: string) => `上次${what}结果暂未确认，可能已经成功。确定要再次${what}吗？`
 
 // list address → goods whose last order has no known result
 const unknown = new Map<string, Set<string>>()
@@ -48,8 +60,8 @@ export function isOrderUnknown(list: OrderList, goods: string): boolean {
  * True (and nothing is ordered) while the last order of these goods has no known result: the user is
  * asked to look at the order list first, which the dialog opens.
  */
-export async function refuseWhileUnknown(list: OrderList, goods: string): Promise<boolean> {
-  if (!isOrderUnknown(list, goods)) return false
+export async function refuseWhileUnknown(list: OrderList, goods: string, held = false): Promise<boolean> {
+  if (!held && !isOrderUnknown(list, goods)) return false
   const { confirm } = await showModal({
     title: '提示',
     content: stillUnknownText(list),
@@ -57,6 +69,7 @@ export async function refuseWhileUnknown(list: OrderList, goods: string): Promis
     cancelText: '取消',
   })
   if (!confirm) return true
+  if (held) releaseFor(list)
   // on the list itself (paying an order of it again) the list opens afresh in its place
   const top = getCurrentPages().at(-1)?.route
   if (top && `/${top}` === list.url.split('?')[0]) void redirectTo({ url: list.url })
@@ -72,6 +85,7 @@ export function forgetUnknownOrder(list: OrderList, goods: string): void {
 /** The user has looked at an order list: what was unknown there is known now. */
 export function ordersSeen(list: OrderList): void {
   unknown.delete(list.url)
+  releaseFor(list)
 }
 
 /** Notes the order as unknown when `e` says its result never came back; true then. */
@@ -79,4 +93,60 @@ export function noteIfUnknown(e: unknown, list: OrderList, goods: string): boole
   if (e !== RESULT_UNKNOWN) return false
   noteUnknownOrder(list, goods)
   return true
+}
+
+/**
+ * What a money call says of itself for a lost reply: the list where its result shows (or null where the
+ * app has none, and then the word for the action), and the key of what counts as "the same action"
+ * (default: the method and path).
+ */
+export interface MoneyHold {
+  list: OrderList | null
+  what?: string
+  key?: string
+}
+
+// keys of money actions whose last reply was lost, held until the user looked (or chose to go on)
+const heldActions = new Map<string, MoneyHold>()
+
+/** Notes a lost money reply: says where to look and holds the same action back. */
+export function holdAction(key: string, hold: MoneyHold): void {
+  heldActions.set(key, hold)
+  const title = hold.list ? unknownOrderText(hold.list) : unknownActionText(hold.what ?? '操作')
+  showToast({ title, icon: 'none', duration: 3000 })
+}
+
+/**
+ * True when the action must not go now: its last try has no known result. With a list the user is sent
+ * to look there first; without one the user is asked whether to try again (false then, and the hold goes).
+ */
+export async function actionHeld(key: string): Promise<boolean> {
+  const hold = heldActions.get(key)
+  if (!hold) return false
+  if (hold.list) return refuseWhileUnknown(hold.list, '', true)
+  const what = hold.what ?? '操作'
+  const { confirm } = await showModal({
+    title: '提示',
+    content: askAgainText(what),
+    confirmText: '仍要' + what,
+    cancelText: '取消',
+  })
+  if (!confirm) return true
+  heldActions.delete(key)
+  return false
+}
+
+/** The user has looked at the list: actions held for it may go again. */
+function releaseFor(list: OrderList): void {
+  for (const [key, hold] of heldActions) if (hold.list?.url === list.url) heldActions.delete(key)
+}
+
+/** Create calls whose reply was lost and whose record was not found: checked again before a resend. */
+export const unsureCreates = new Set<string>()
+
+/** Forgets what this device knows of lost replies: a new session starts with none. */
+export function forgetLostReplies(): void {
+  heldActions.clear()
+  unsureCreates.clear()
+  unknown.clear()
 }

@@ -1,13 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ httpRequest: vi.fn() }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
-const router = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
+const router = vi.hoisted(() => ({
+  navigateTo: vi.fn(),
+  redirectTo: vi.fn(),
+  getCurrentPages: vi.fn(() => [] as { route: string }[]),
+}))
 vi.mock('@/platform/http', () => http)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', () => router)
 
-import request, { LOGIN_EXPIRED, NETWORK_ERROR, RESULT_UNKNOWN } from './request'
+import request, {
+  hasRecord,
+  LOGIN_EXPIRED,
+  NETWORK_ERROR,
+  RESULT_HELD,
+  RESULT_UNKNOWN,
+  type RequestOptions,
+} from './request'
+import { endSession } from './auth'
+import { ORDER_LISTS } from './orderUnknown'
 import { getToken, setToken } from './auth'
 import { tansParams } from './common'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -20,7 +33,9 @@ const sent = () => http.httpRequest.mock.calls[0][0]
 beforeEach(() => {
   http.httpRequest.mockReset()
   ui.showToast.mockReset()
+  ui.showModal.mockReset()
   router.navigateTo.mockReset()
+  endSession()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -54,7 +69,7 @@ describe('the address', () => {
   it('sends the method in upper case, the body as data and 10,000 ms unless the call says otherwise', async () => {
     reply({ code: 200 })
     reply({ code: 200 })
-    await request({ url: '/a', method: 'post', data: { a: 1 } })
+    await request({ effect: 'change', url: '/a', method: 'post', data: { a: 1 } })
     await request({ url: '/b', timeout: 20000 })
     expect(http.httpRequest.mock.calls[0][0]).toMatchObject({
       method: 'POST',
@@ -176,7 +191,7 @@ describe('a money action whose verdict never came', () => {
   ]
   it.each(lost)('%s shows nothing and rejects with "result unknown", never a failure', async (_n, fail) => {
     fail()
-    await expect(request({ url: '/card/cardInfo/recharge', money: true })).rejects.toBe(RESULT_UNKNOWN)
+    await expect(request({ url: '/card/cardInfo/recharge', effect: 'money' })).rejects.toBe(RESULT_UNKNOWN)
     expect(toasts()).toEqual([])
   })
 
@@ -185,7 +200,149 @@ describe('a money action whose verdict never came', () => {
     ['a refusal with a 500 status', { code: 500, msg: '卡密错误' }, 500, '卡密错误'],
   ])("%s is the backend's verdict: shown and failed as usual", async (_n, body, status, text) => {
     reply(body, status)
-    await expect(request({ url: '/card/cardInfo/recharge', money: true })).rejects.toBe(text)
+    await expect(request({ url: '/card/cardInfo/recharge', effect: 'money' })).rejects.toBe(text)
     expect(toasts()).toEqual([text])
+  })
+})
+
+describe('every call that changes something says what a lost reply means', () => {
+  it('refuses, in its type, a changing call without an effect', () => {
+    // @ts-expect-error a POST must declare its effect
+    const post: RequestOptions = { url: '/x', method: 'post' }
+    // @ts-expect-error a create must say how to find its record
+    const create: RequestOptions = { url: '/x', method: 'post', effect: 'create' }
+    const read: RequestOptions = { url: '/x' }
+    expect([post, create, read]).toHaveLength(3)
+  })
+
+  const timeOut = () => http.httpRequest.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+  const sends = () => http.httpRequest.mock.calls.length
+
+  describe('a create', () => {
+    const address = { name: '张三', phone: '13800138000', address: '南山路1号' }
+    const add = (saved: () => Promise<boolean>) =>
+      request({ url: '/shop/address', method: 'post', data: address, effect: 'create', saved })
+
+    it('whose record is in its list after a lost reply counts as saved, with no failure shown', async () => {
+      timeOut()
+      const saved = vi.fn(async () => true)
+      await expect(add(saved)).resolves.toMatchObject({ code: 200, recovered: true })
+      expect(saved).toHaveBeenCalledTimes(1)
+      expect(toasts()).toEqual([])
+    })
+
+    it('not found after a lost reply fails, and its resend reads the list first and sends nothing once the record is there', async () => {
+      timeOut()
+      const saved = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true)
+      await expect(add(saved)).rejects.toBe(NETWORK_ERROR)
+      expect(toasts()).toEqual([NETWORK_ERROR])
+      await expect(add(saved)).resolves.toMatchObject({ recovered: true })
+      expect(sends()).toBe(1)
+    })
+
+    it('not found before the resend is sent again, once; another record is sent without a look', async () => {
+      timeOut()
+      const saved = vi.fn(async () => false)
+      await expect(add(saved)).rejects.toBe(NETWORK_ERROR)
+      reply({ code: 200 })
+      await expect(add(saved)).resolves.toMatchObject({ code: 200 })
+      reply({ code: 200 })
+      await request({
+        url: '/shop/address',
+        method: 'post',
+        data: { ...address, name: '李四' },
+        effect: 'create',
+        saved,
+      })
+      expect(saved).toHaveBeenCalledTimes(2)
+      expect(sends()).toBe(3)
+    })
+
+    it('without a list to read says the result is unknown and asks before the same record goes again', async () => {
+      timeOut()
+      const opts: RequestOptions = {
+        url: '/travel/comment',
+        method: 'post',
+        data: { t: 1 },
+        effect: 'create',
+        saved: null,
+      }
+      await expect(request(opts)).rejects.toBe(RESULT_UNKNOWN)
+      expect(toasts()).toEqual(['提交结果暂未确认，请稍后查看'])
+      ui.showModal.mockResolvedValueOnce({ confirm: false })
+      await expect(request(opts)).rejects.toBe(RESULT_HELD)
+      expect(sends()).toBe(1)
+      ui.showModal.mockResolvedValueOnce({ confirm: true })
+      reply({ code: 200 })
+      await expect(request(opts)).resolves.toMatchObject({ code: 200 })
+      expect(sends()).toBe(2)
+    })
+  })
+
+  describe('a money call that says where its result shows', () => {
+    const withdraw = () =>
+      request({
+        url: '/distribution/withdrawal',
+        method: 'post',
+        data: { amount: '100.00' },
+        effect: 'money',
+        hold: { list: ORDER_LISTS.agentWithdrawal },
+      })
+
+    it.each([
+      ['a time-out', timeOut],
+      ["a gateway's page", () => reply('<html>504</html>', 504)],
+    ])(
+      'after %s says where to look and sends no second withdrawal until the user looked',
+      async (_n, fail) => {
+        fail()
+        await expect(withdraw()).rejects.toBe(RESULT_UNKNOWN)
+        expect(toasts()).toEqual(['提现结果暂未确认，请在提现记录中查看'])
+        ui.showModal.mockResolvedValueOnce({ confirm: false })
+        await expect(withdraw()).rejects.toBe(RESULT_HELD)
+        expect(ui.showModal.mock.calls[0][0].content).toBe(
+          '上次提现结果暂未确认，请先在提现记录中查看是否已提现',
+        )
+        ui.showModal.mockResolvedValueOnce({ confirm: true })
+        await expect(withdraw()).rejects.toBe(RESULT_HELD)
+        expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/Agent/WithdrawalRecords' })
+        expect(sends()).toBe(1)
+        // looked: the next withdrawal goes
+        reply({ code: 200 })
+        await expect(withdraw()).resolves.toMatchObject({ code: 200 })
+        expect(sends()).toBe(2)
+      },
+    )
+
+    it('forgets what it held when the session ends', async () => {
+      timeOut()
+      await expect(withdraw()).rejects.toBe(RESULT_UNKNOWN)
+      endSession()
+      reply({ code: 200 })
+      await expect(withdraw()).resolves.toMatchObject({ code: 200 })
+      expect(ui.showModal).not.toHaveBeenCalled()
+    })
+  })
+
+  it.each([
+    [
+      'every sent field the row has matches',
+      [{ id: 9, name: '张三', phone: '138' }],
+      { name: '张三', phone: '138' },
+      undefined,
+      true,
+    ],
+    ['one field differs', [{ name: '张三', phone: '139' }], { name: '张三', phone: '138' }, undefined, false],
+    [
+      'numbers and texts compare as text',
+      [{ couponId: 7 }],
+      { couponId: '7', userId: 1 },
+      ['couponId'],
+      true,
+    ],
+    ['a row with none of the fields is no match', [{ id: 1 }], { name: '张三' }, undefined, false],
+    ['no rows', null, { name: '张三' }, undefined, false],
+  ])('hasRecord: %s', (_n, rows, sentRecord, fields, found) => {
+    expect(hasRecord(rows, sentRecord, fields)).toBe(found)
   })
 })

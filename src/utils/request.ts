@@ -5,22 +5,51 @@ import { navigateTo } from '@/platform/router'
 import { endSession, getToken } from './auth'
 import errorCode from './errorCode'
 import { tansParams, toast } from './common'
+import {
+  actionHeld,
+  holdAction,
+  RESULT_HELD,
+  RESULT_UNKNOWN,
+  unsureCreates,
+  type MoneyHold,
+} from './orderUnknown'
 
-export interface RequestOptions {
+export { RESULT_HELD, RESULT_UNKNOWN }
+
+interface BaseOptions {
   url: string
-  method?: 'get' | 'post' | 'put' | 'delete' | 'GET' | 'POST' | 'PUT' | 'DELETE'
   params?: Record<string, unknown>
   data?: unknown
   header?: Record<string, string>
   headers?: { isToken?: boolean }
   timeout?: number
-  /**
-   * A money action (a redemption, a sign-in reward): when no verdict of the backend arrives (time-out,
-   * lost connection, a gateway's page instead of a reply) the result is unknown, not failed. Nothing is
-   * shown then; the call rejects with RESULT_UNKNOWN and the page reads the balance again.
-   */
-  money?: boolean
 }
+
+/**
+ * What a call does when it goes through, and so what a lost reply (time-out, lost connection, a
+ * gateway's page instead of a reply) means. Every call that is no plain GET read says it:
+ * - `read`: nothing changes (a search sent as POST); a lost reply is a failure.
+ * - `change`: one record is updated or deleted; a lost reply is a failure, and doing it again is harmless.
+ * - `create`: a record is added. After a lost reply, and before the same record is sent again, `saved`
+ *   reads the list it adds to; when the record is there the call counts as done. Where the user can read
+ *   no such list (`saved: null`) the result is said to be unknown and a resend of the same record is asked.
+ * - `money`: money moves (an order, a payment, a withdrawal, a top-up, a write-off). A lost reply is an
+ *   unknown result, not a failure: the call rejects with RESULT_UNKNOWN. With `hold` the request function
+ *   says where to look itself and holds the same action back (RESULT_HELD) until the user has looked
+ *   there, or, where the app has no such list, has said to go on; without it the page does both.
+ */
+export type Effect =
+  | { effect: 'read' }
+  | { effect: 'change' }
+  | { effect: 'create'; saved: (() => Promise<boolean>) | null }
+  | { effect: 'money'; hold?: MoneyHold }
+
+type ReadMethod = 'get' | 'GET'
+type ChangeMethod = 'post' | 'put' | 'delete' | 'POST' | 'PUT' | 'DELETE'
+
+/** A GET may leave its effect out (a read); any other method must declare it. */
+export type RequestOptions = BaseOptions &
+  (({ method?: ReadMethod } & (Effect | { effect?: undefined })) | ({ method: ChangeMethod } & Effect))
 
 export interface ApiReply<T = any> {
   code?: number | string | null
@@ -40,8 +69,8 @@ export interface PageQuery {
 export const NETWORK_ERROR = '网络异常请检查你的网络'
 export const LOGIN_EXPIRED = '登录已过期，请重新登录。'
 export const RECHARGE_PAGE = '/pages/recharge/recharge'
-/** The rejection of a money action whose result did not come back. */
-export const RESULT_UNKNOWN = 'result-unknown'
+/** The reply a create call gives when its record turned out to be saved though its reply was lost. */
+export const SAVED_REPLY: Readonly<ApiReply> = Object.freeze({ code: 200, msg: '操作成功', recovered: true })
 
 /** The code as the reply-code rules read it: a missing or falsy code, "0" and 1 all mean 200. */
 export function normalizeCode(code: unknown): unknown {
@@ -103,15 +132,62 @@ export function authHeader(opts: Pick<RequestOptions, 'headers' | 'header'>): Re
   return header
 }
 
-export function request<T = any>(opts: RequestOptions): Promise<ApiReply<T>> {
+/** JSON with sorted keys: the same record sent twice gives the same text. */
+function stableJson(value: unknown): string {
+  return (
+    JSON.stringify(value, (_k, v: unknown) =>
+      v && typeof v === 'object' && !Array.isArray(v)
+        ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+        : v,
+    ) ?? ''
+  )
+}
+
+export async function request<T = any>(opts: RequestOptions): Promise<ApiReply<T>> {
   const header = authHeader(opts)
   let url = opts.url
   if (opts.params) {
     url = `${url}?${tansParams(opts.params)}`.slice(0, -1)
   }
+  const method = (opts.method ?? 'get').toUpperCase()
+  let key = ''
+  if (opts.effect === 'money' && opts.hold) {
+    key = opts.hold.key ?? `${method} ${opts.url}`
+    if (await actionHeld(key)) throw RESULT_HELD
+  }
+  if (opts.effect === 'create') {
+    key = `${method} ${url} ${stableJson(opts.data)}`
+    if (!opts.saved && (await actionHeld(key))) throw RESULT_HELD
+    if (opts.saved && unsureCreates.has(key)) {
+      // a read that fails has said so; the record stays unsure
+      if (await opts.saved()) {
+        unsureCreates.delete(key)
+        return { ...SAVED_REPLY }
+      }
+      unsureCreates.delete(key)
+    }
+  }
+
+  const lost = async (): Promise<ApiReply<T>> => {
+    if (opts.effect === 'money') {
+      if (opts.hold) holdAction(key, opts.hold)
+      throw RESULT_UNKNOWN
+    }
+    if (opts.effect === 'create' && !opts.saved) {
+      holdAction(key, { list: null, what: '提交' })
+      throw RESULT_UNKNOWN
+    }
+    if (opts.effect === 'create' && opts.saved) {
+      if (await opts.saved().catch(() => false)) return { ...SAVED_REPLY }
+      unsureCreates.add(key)
+    }
+    toast(NETWORK_ERROR)
+    throw NETWORK_ERROR
+  }
+
   return httpRequest({
     url: config.baseUrl + url,
-    method: (opts.method ?? 'get').toUpperCase(),
+    method,
     header,
     data: opts.data,
     timeout: opts.timeout ?? 10000,
@@ -119,15 +195,43 @@ export function request<T = any>(opts: RequestOptions): Promise<ApiReply<T>> {
     (res) => {
       // a gateway that gave up waiting answers with its own page: the backend's verdict is not known
       const envelope = res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data)
-      if (opts.money && !envelope && res.statusCode >= 500) return Promise.reject(RESULT_UNKNOWN)
+      const unsure = opts.effect === 'money' || opts.effect === 'create'
+      if (unsure && !envelope && res.statusCode >= 500) return lost()
       return judgeReply<ApiReply<T>>(res.data, res.statusCode)
     },
-    (_e: HttpFailure) => {
-      if (opts.money) return Promise.reject(RESULT_UNKNOWN)
-      toast(NETWORK_ERROR)
-      return Promise.reject(NETWORK_ERROR)
-    },
+    (_e: HttpFailure) => lost(),
   )
+}
+
+/** The rows of a list reply, wherever the endpoint puts them (`rows`, `data` or `data.rows`). */
+export function rowsOf(reply: unknown): unknown[] {
+  const r = (reply ?? {}) as ApiReply
+  if (Array.isArray(r.rows)) return r.rows
+  if (Array.isArray(r.data)) return r.data
+  if (r.data && typeof r.data === 'object' && Array.isArray(r.data.rows)) return r.data.rows
+  return []
+}
+
+/** A create call's `saved`: whether the list read by `list` holds the record sent. */
+export const savedIn =
+  (list: () => Promise<unknown>, sent: object, fields?: string[]) => (): Promise<boolean> =>
+    list().then((reply) => hasRecord(rowsOf(reply), sent, fields))
+
+/**
+ * Whether the rows of a list hold the record that was sent: every field named (default: each plain
+ * field of the record that the row has too) is the same, compared as text.
+ */
+export function hasRecord(rows: unknown, sent: object, fields?: string[]): boolean {
+  if (!Array.isArray(rows)) return false
+  const rec = sent as Record<string, unknown>
+  const plain = Object.keys(rec).filter((k) => ['string', 'number', 'boolean'].includes(typeof rec[k]))
+  return rows.some((row) => {
+    if (row === null || typeof row !== 'object') return false
+    const r = row as Record<string, unknown>
+    // without named fields, those of the record that the row also has (a list leaves some out)
+    const names = fields ?? plain.filter((k) => k in r)
+    return names.length > 0 && names.every((k) => String(r[k] ?? '') === String(rec[k] ?? ''))
+  })
 }
 
 export default request
