@@ -14,4 +14,11 @@ const files = Object.fromEntries(
     .map((f) => [f, readFileSync(path.join(dir, f), 'utf8')]),
 )
 
-lateReplySuite(declarations(), { ...lateAgent, ...lateMerchant, ...lateUser }, files)
+const src = path.resolve(dir, '../src')
+const callers = Object.fromEntries(
+  readdirSync(src, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.(ts|vue)$/.test(f) && !f.startsWith('api/') && !/\.test\.ts$/.test(f))
+    .map((f) => [f, readFileSync(path.join(src, f), 'utf8')]),
+)
+
+lateReplySuite(declarations(), { ...lateAgent, ...lateMerchant, ...lateUser }, files, callers)

@@ -1,6 +1,6 @@
 // The travel periphery's backend calls under the fault matrix (see fault-matrix.ts).
 import type { Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { faultMatrix, resultUnknown, secondary } from './fault-matrix'
 import { ASSISTANT, cacheUser, openAsAssistant, pickPictures } from './travel-more-steps'
 import { openLoggedIn, TEST_PHONE } from './support'
 
@@ -79,6 +79,8 @@ faultMatrix([
       await f.locator('[data-test="picture-uploading"]').waitFor({ state: 'detached' })
       await f.locator('[data-test="submit"]').click()
     },
+    // no list shows the user's feedback before review: a lost reply leaves its result unknown
+    messages: resultUnknown(/^提交结果暂未确认，请稍后查看$/),
   },
   { route: ASSISTANT, endpoint: '/travel/order/new/selective', login: asAssistant, retry: 'tap' },
   {

@@ -11,6 +11,8 @@ import type { Declaration } from './effects'
 export interface LateCase {
   /** The user who acts (default the test user). */
   phone?: string
+  /** Readies the page before the app starts (a cached user). */
+  prepare?: (page: Page) => Promise<void>
   /** Readies the fixture before the page opens (a balance, a setting). */
   before?: (request: APIRequestContext, token: string) => Promise<void>
   /** Opens the page from the app's start (the page is at the home tab) and sends the call, as a finger does. */
@@ -32,11 +34,25 @@ export interface CoveredElsewhere {
   file: string
 }
 
-export type LateTable = Record<string, LateCase | CoveredElsewhere>
+/** A declared call that no page makes (kept for the endpoint's sake): no finger can reach it. */
+export interface Uncalled {
+  uncalled: true
+}
 
-const isCase = (c: LateCase | CoveredElsewhere): c is LateCase => 'act' in c
+export type LateTable = Record<string, LateCase | CoveredElsewhere | Uncalled>
 
-export function lateReplySuite(decls: Declaration[], table: LateTable, files: Record<string, string>) {
+const isCase = (c: LateCase | CoveredElsewhere | Uncalled): c is LateCase => 'act' in c
+
+/**
+ * `files` are the e2e specs' texts by file name, `callers` the texts of the app's sources outside
+ * src/api by path (to prove an uncalled declaration has no caller).
+ */
+export function lateReplySuite(
+  decls: Declaration[],
+  table: LateTable,
+  files: Record<string, string>,
+  callers: Record<string, string>,
+) {
   test.describe('a reply later than the time-out, the work done', () => {
     test.use({ sharedClock: true })
     for (const d of decls) {
@@ -48,6 +64,14 @@ export function lateReplySuite(decls: Declaration[], table: LateTable, files: Re
             d.name in table,
             `${d.name} declares ${d.effect} and needs a case in an e2e/late-*.ts table`,
           ).toBe(true)
+        })
+        continue
+      }
+      if ('uncalled' in c) {
+        test(`${title} has no caller`, () => {
+          const fn = d.name.split('.')[1]
+          const users = Object.keys(callers).filter((f) => new RegExp(`\\b${fn}\\b`).test(callers[f]))
+          expect(users, `${d.name} is called, so it needs a late-reply case`).toEqual([])
         })
         continue
       }
@@ -65,6 +89,7 @@ export function lateReplySuite(decls: Declaration[], table: LateTable, files: Re
         expect(path, 'a templated address needs the path the fixture sees').not.toContain('${')
         await page.clock.install()
         const phone = c.phone ?? TEST_PHONE
+        if (c.prepare) await c.prepare(page)
         if (c.before) await c.before(request, await backend.token(request, phone))
         const token = await openLoggedIn(page, request, '', phone)
         await expect(page.locator('.qv-page-host').first()).toBeVisible()

@@ -499,6 +499,8 @@ export default function register(app: FixtureApp) {
     if (!c) refuse('反馈不存在')
     return ok(c)
   })
+  // the tests' view of every feedback sent, approved or not
+  app.get('/__travel/comments', () => ok(comments))
   app.post('/travel/comment', (ctx) => {
     // the author is the signed-in user, whatever phone the body names
     const u = ctx.user()

@@ -145,7 +145,7 @@ const touristBody = ({ name, phone, idCard, gender, memberId }: Tourist) => ({
 export function AddTourists(tourist: Tourist) {
   return request({
     effect: 'create',
-    saved: savedIn(QueryPersonnel, touristBody(tourist)),
+    saved: savedIn(QueryPersonnel, tourist, ['name', 'phone', 'idCard', 'gender']),
     url: '/travel/member',
     method: 'post',
     header: json,

@@ -168,7 +168,8 @@ export async function request<T = any>(opts: RequestOptions): Promise<ApiReply<T
     }
   }
 
-  const lost = async (): Promise<ApiReply<T>> => {
+  // `usual` is how the failure reads when the record turns out not to be saved
+  const lost = async (usual: () => Promise<ApiReply<T>>): Promise<ApiReply<T>> => {
     if (opts.effect === 'money') {
       if (opts.hold) holdAction(key, opts.hold)
       throw RESULT_UNKNOWN
@@ -181,8 +182,11 @@ export async function request<T = any>(opts: RequestOptions): Promise<ApiReply<T
       if (await opts.saved().catch(() => false)) return { ...SAVED_REPLY }
       unsureCreates.add(key)
     }
+    return usual()
+  }
+  const networkError = () => {
     toast(NETWORK_ERROR)
-    throw NETWORK_ERROR
+    return Promise.reject(NETWORK_ERROR)
   }
 
   return httpRequest({
@@ -196,10 +200,11 @@ export async function request<T = any>(opts: RequestOptions): Promise<ApiReply<T
       // a gateway that gave up waiting answers with its own page: the backend's verdict is not known
       const envelope = res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data)
       const unsure = opts.effect === 'money' || opts.effect === 'create'
-      if (unsure && !envelope && res.statusCode >= 500) return lost()
-      return judgeReply<ApiReply<T>>(res.data, res.statusCode)
+      const judged = () => judgeReply<ApiReply<T>>(res.data, res.statusCode)
+      if (unsure && !envelope && res.statusCode >= 500) return lost(judged)
+      return judged()
     },
-    (_e: HttpFailure) => lost(),
+    (_e: HttpFailure) => lost(networkError),
   )
 }
 
