@@ -296,7 +296,7 @@ test('a user without a shop gets the gate on both profiles and none of the data'
   expect((await r.json()).msg).toBe('无权操作该店铺')
 })
 
-test('the cropping page asks for a picture before cropping and shows what the engine could not do', async ({
+test('the cropping page asks for a picture before cropping and says when a file is no picture', async ({
   page,
   request,
 }) => {
@@ -315,7 +315,8 @@ test('the cropping page asks for a picture before cropping and shows what the en
   await (await chooser).setFiles(file)
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('温馨提示')
-  await expect(dialog).toContainText('getImageInfo:fail')
+  await expect(dialog).toContainText('图片无法读取，请重新选择')
+  await expect(dialog).not.toContainText('getImageInfo')
   await dialog.getByRole('button').click()
   await expect(dialog).toHaveCount(0)
   await crop.locator('[data-test="crop-confirm"]').tap()

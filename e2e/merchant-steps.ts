@@ -190,15 +190,23 @@ export const phoneContext = {
  */
 export async function cameraShows(page: Page, text: string | null) {
   // an empty text: a camera that sees no code
-  const code = text === null ? null : text === '' ? { size: 0, dark: [] } : modules(text)
-  const install = (c: { size: number; dark: boolean[] } | null) => {
+  await installCamera(page, text === null ? null : text === '' ? { size: 0, dark: [] } : modules(text))
+}
+
+/** A device without any camera: the browser finds none to give, whatever the permission. */
+export const cameraMissing = (page: Page) => installCamera(page, 'missing')
+
+async function installCamera(page: Page, code: { size: number; dark: boolean[] } | null | 'missing') {
+  const install = (c: { size: number; dark: boolean[] } | null | 'missing') => {
     const w = window as unknown as { __qvCamera?: unknown }
     w.__qvCamera = c
     const md = navigator.mediaDevices as MediaDevices & { __stubbed?: boolean }
     if (!md || md.__stubbed) return
     md.__stubbed = true
     md.getUserMedia = async () => {
-      const cam = (window as unknown as { __qvCamera: { size: number; dark: boolean[] } | null }).__qvCamera
+      const cam = (window as unknown as { __qvCamera: { size: number; dark: boolean[] } | null | 'missing' })
+        .__qvCamera
+      if (cam === 'missing') throw new DOMException('Requested device not found', 'NotFoundError')
       if (!cam) throw new DOMException('Permission denied', 'NotAllowedError')
       const canvas = document.createElement('canvas')
       canvas.width = 480

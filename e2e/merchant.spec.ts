@@ -5,6 +5,7 @@ import path from 'node:path'
 import { test, expect, backend, openLoggedIn, stored, toast, APP } from './support'
 import {
   claimedCouponAddress,
+  cameraMissing,
   cameraShows,
   HOME,
   launchWithFakeCamera,
@@ -178,6 +179,61 @@ test('pages/ShopsZy/code without a camera permission says 摄像头授权失败 
   await expect(view(page, 'pages/ShopsZy/code')).toHaveCount(0)
   await expect(view(page, SELF_HOME)).toBeVisible()
   expect(await writeOffCalls(request)).toBe(0)
+})
+
+test('a device without a camera says 未检测到摄像头 on the home and on the write-off page', async ({
+  page,
+  request,
+}) => {
+  await cameraMissing(page)
+  await openAsMerchant(page, request, HOME, null)
+  await expect(view(page, HOME).locator('[data-test="menu"]')).toBeVisible()
+  await view(page, HOME).locator('[data-test="menu-8"]').click()
+  await expect(dialog(page)).toContainText('未检测到摄像头')
+  await expect(dialog(page)).not.toContainText('授权')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(dialog(page)).toHaveCount(0)
+
+  await page.goto('/#/pages/Shops/code')
+  await expect(dialog(page)).toContainText('未检测到摄像头')
+  await expect(dialog(page)).not.toContainText('授权')
+  await page.waitForTimeout(800)
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(view(page, 'pages/Shops/code')).toHaveCount(0)
+  await expect(view(page, HOME)).toBeVisible()
+  expect(await writeOffCalls(request)).toBe(0)
+})
+
+test('a camera that reads no code for 10 s hints to bring it closer, once, and scans on', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install()
+  await cameraShows(page, '')
+  await openAsMerchant(page, request, HOME, null)
+  await expect(view(page, HOME).locator('[data-test="menu"]')).toBeVisible()
+  await page.goto('/#/pages/Shops/code')
+  const tip = view(page, 'pages/Shops/code').locator('[data-test="scan-tip"]')
+  await expect(tip).toHaveText('将优惠券二维码放入框内，即可自动核销')
+  await expect.poll(() => liveTracks(page)).toBe(1)
+  await page.clock.runFor(10_000)
+  await expect(tip).toHaveText('请将二维码置于框内并靠近一些')
+  await page.screenshot({ path: 'test-results/screens/merchant-code-hint.png' })
+  // still scanning: the camera runs and nothing was ended
+  expect(await liveTracks(page)).toBe(1)
+  await expect(dialog(page)).toHaveCount(0)
+  await page.goBack()
+  await expect(view(page, 'pages/Shops/code')).toHaveCount(0)
+
+  // the home's full-screen scanner, the same way
+  await view(page, HOME).locator('[data-test="menu-8"]').click()
+  const scanTip = page.locator('.qv-scan__tip')
+  await expect(scanTip).toHaveText('将二维码放入框内，即可自动扫描')
+  await page.clock.runFor(10_000)
+  await expect(scanTip).toHaveText('请将二维码置于框内并靠近一些')
+  await page.locator('.qv-scan__cancel').click()
+  await expect(page.locator('[data-test="scan-view"]')).toHaveCount(0)
+  await expect(dialog(page)).toHaveCount(0)
 })
 
 test('a user without a shop gets the gate: no menu, the forged shopId goes; no self-run permission asks nothing', async ({

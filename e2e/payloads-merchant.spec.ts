@@ -1,8 +1,8 @@
 // Hostile scanned texts and hostile backend texts on the back-office homes and the write-off pages: a
-// text that is not an address on the backend is never fetched (the token goes nowhere), and a reply's
-// message or a shop's WeChat id shows as text.
+// text that is not the backend's write-off address of a claim is never fetched (the token goes nowhere,
+// no other endpoint is asked), and a reply's message or a shop's WeChat id shows as text.
 import type { Page } from '@playwright/test'
-import { test, expect, APP } from './support'
+import { test, expect, APP, backend } from './support'
 import { HTML, RUN, watch } from './payload-kit'
 import { cameraShows, claimedCouponAddress, HOME, openAsMerchant, writeOffCalls } from './merchant-steps'
 
@@ -22,17 +22,27 @@ const SCANNED = (app: string) => {
     path,
     `javascript:${RUN}//${app}${path}`,
     `<img src=x onerror="${RUN}">${'x'.repeat(2000)}`,
+    // other endpoints of the backend itself: a list, and a GET that files a withdrawal of shop 181
+    `${u.origin}/api/shop/category/sorted`,
+    `${u.origin}/api/shop/withdraw/application?shopId=181`,
+    // the write-off path with something more
+    `${u.origin}${path}?shopId=181`,
+    `${u.origin}${path}#x`,
+    `${u.origin}${path}/x`,
+    `${u.origin}/api/shop/couponRecord/writeOff/x%2F..%2F..%2Fwithdraw%2Fapplication`,
   ]
 }
+// what those texts would reach if they were fetched
+const REACHED = /writeOff|evil\.example|category\/sorted|withdraw/
 
-test('scanned texts that are not addresses on the backend are refused without a request', async ({
+test('scanned texts that are not write-off addresses are refused without a request; a claim is written off', async ({
   page,
   request,
 }) => {
-  test.setTimeout(60_000)
+  test.setTimeout(90_000)
   const w = await watch(page)
   const asked: string[] = []
-  page.on('request', (r) => /writeOff|evil\.example/.test(r.url()) && asked.push(r.url().slice(0, 80)))
+  page.on('request', (r) => REACHED.test(r.url()) && asked.push(r.url().slice(0, 80)))
   await cameraShows(page, 'placeholder')
   await openAsMerchant(page, request, HOME, null)
   const home = host(page, HOME)
@@ -44,9 +54,22 @@ test('scanned texts that are not addresses on the backend are refused without a 
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(dialog(page)).toHaveCount(0)
   }
+  // the write-off page refuses the same way
+  await cameraShows(page, `${new URL(APP).origin}/api/shop/withdraw/application?shopId=181`)
+  await page.goto('/#/pages/Shops/code')
+  await expect(dialog(page)).toContainText(REFUSED)
   expect(asked).toEqual([])
-  expect(await writeOffCalls(request)).toBe(0)
+  const reached = (await backend.calls(request)).filter((c) => REACHED.test(c.path))
+  expect(reached).toEqual([])
   await w.assertClean(null)
+
+  // the code of a claimed coupon is still written off
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(host(page, HOME)).toBeVisible()
+  await cameraShows(page, await claimedCouponAddress(request, page))
+  await home.locator('[data-test="menu-8"]').click()
+  await expect(dialog(page)).toContainText('核销成功！')
+  expect(await writeOffCalls(request)).toBe(1)
 })
 
 test('a hostile reply message and WeChat id show as text, and nothing reaches past the screen', async ({

@@ -30,9 +30,18 @@ describe('writeOffScanned', () => {
     })
   })
 
-  it('sends nothing for a text that is not on the backend', async () => {
-    for (const text of ['http://127.0.0.1.evil.example:4501/api/x', '/api/x', 'javascript:alert(1)', 'hello'])
-      expect(await writeOffScanned(text)).toEqual({ kind: 'refused' })
+  it('sends nothing for a text that is not the write-off address of a claim', async () => {
+    for (const text of [
+      'http://127.0.0.1.evil.example:4501/api/x',
+      '/api/x',
+      'javascript:alert(1)',
+      'hello',
+      // other endpoints of the backend itself: a list, and a GET that files a withdrawal
+      'http://127.0.0.1:4501/api/shop/category/sorted',
+      'http://127.0.0.1:4501/api/shop/withdraw/application?shopId=181',
+      `${ADDRESS}?shopId=181`,
+    ])
+      expect(await writeOffScanned(text), text).toEqual({ kind: 'refused' })
     expect(http.httpRequest).not.toHaveBeenCalled()
   })
 

@@ -1,16 +1,17 @@
 // The write-off of a claimed coupon by its QR code: the code holds the backend's address of the
-// write-off, fetched with the login token by a plain GET (no base URL, no reply-code handling). Only an
-// address on the backend itself is fetched, so the token never goes anywhere else.
+// write-off, fetched with the login token by a plain GET (no base URL, no reply-code handling). Only the
+// backend's write-off address of one claim is fetched: the token goes nowhere else, and a code holding
+// another endpoint of the backend (a GET that applies for a withdrawal) sends nothing.
 import { config } from '@/config'
 import { appAddress, httpRequest, DEFAULT_TIMEOUT, type HttpFailure } from '@/platform/http'
 import { getToken } from '@/utils/auth'
-import { backendAddress } from '@/utils/scanAddress'
+import { writeOffAddress } from '@/utils/scanAddress'
 
 export const WRITE_OFF_DONE = '核销成功！'
 export const NOT_A_WRITE_OFF = '该二维码不是本平台的优惠券核销码'
 
 export type WriteOffResult =
-  /** The text is not an address on the backend: nothing was sent. */
+  /** The text is not the backend's write-off address of a claim: nothing was sent. */
   | { kind: 'refused' }
   /** The backend's verdict: a body with `code` and `msg`. */
   | { kind: 'reply'; success: boolean; msg: string }
@@ -26,9 +27,9 @@ function textOf(v: unknown): string {
   return typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 
-/** Fetches the write-off that a scanned text names, when it is an address on the backend. */
+/** Fetches the write-off that a scanned text names, when it is the backend's write-off address. */
 export async function writeOffScanned(text: unknown): Promise<WriteOffResult> {
-  const url = backendAddress(text, config.baseUrl, appAddress())
+  const url = writeOffAddress(text, config.baseUrl, appAddress())
   if (url === null) return { kind: 'refused' }
   try {
     const res = await httpRequest({

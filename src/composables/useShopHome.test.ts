@@ -20,7 +20,6 @@ const off = vi.hoisted(() => ({ writeOffScanned: vi.fn() }))
 vi.mock('@/api/shops', () => api)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), navigateTo: nav.navigateTo }))
-vi.mock('@/platform/camera', () => ({ SCAN_CANCELLED: 'scanCode:fail cancel' }))
 vi.mock('@/platform/scan-view', () => cam)
 vi.mock('@/common/writeOff', async (orig) => ({ ...(await orig<object>()), ...off }))
 
@@ -212,6 +211,24 @@ describe('the write-off', () => {
     await settle()
     await home.tap(8)
     expect(modals()).toEqual([text])
+  })
+
+  it.each([
+    ['no camera at all', 'scanCode:fail camera NotFoundError', '提示', '未检测到摄像头'],
+    ['no camera that faces the scene', 'scanCode:fail camera OverconstrainedError', '提示', '未检测到摄像头'],
+    [
+      'a refused permission',
+      'scanCode:fail camera NotAllowedError',
+      '摄像头授权失败',
+      '摄像头授权失败，请检测当前浏览器是否有摄像头权限。',
+    ],
+  ])('a scanner that cannot start for %s says which', async (_n, errMsg, title, content) => {
+    cam.scanCode.mockRejectedValueOnce({ errMsg })
+    const { home } = mountHome(1)
+    await settle()
+    await home.tap(8)
+    expect(ui.showModal.mock.calls.map((c) => c[0])).toEqual([{ title, content, showCancel: false }])
+    expect(off.writeOffScanned).not.toHaveBeenCalled()
   })
 
   it('no reply says so and never 核销成功！; a cancel says nothing', async () => {

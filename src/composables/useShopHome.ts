@@ -6,7 +6,7 @@ import { newPutWX, newqueryShopId, newqueryShops, PutWX, queryShops } from '@/ap
 import { clearCurrentShopId, currentShopId, setCurrentShopId } from '@/common/currentShop'
 import { NOT_A_WRITE_OFF, WRITE_OFF_DONE, writeOffScanned } from '@/common/writeOff'
 import { useInFlight } from '@/composables/useInFlight'
-import { SCAN_CANCELLED, type CameraFailure } from '@/platform/camera'
+import { isNoCamera, SCAN_CANCELLED, type CameraFailure } from '@/platform/camera'
 import { scanCode } from '@/platform/scan-view'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/router'
@@ -24,6 +24,14 @@ export const LOOKUP_FAILED = '店铺信息读取失败'
 export const WECHAT_EMPTY = '请输入客服微信号'
 export const CAMERA_FAILED_TITLE = '摄像头授权失败'
 export const CAMERA_FAILED = '摄像头授权失败，请检测当前浏览器是否有摄像头权限。'
+export const NO_CAMERA = '未检测到摄像头'
+
+/** The dialog of a scanner that could not start: a device without a camera is no refused permission. */
+export function cameraFailureDialog(e: CameraFailure): { title: string; content: string } {
+  return isNoCamera(e)
+    ? { title: '提示', content: NO_CAMERA }
+    : { title: CAMERA_FAILED_TITLE, content: CAMERA_FAILED }
+}
 export const SELF_RUN_PERMISSION = 'zysc_authority'
 
 const isEmptyId = (v: unknown) => v === undefined || v === null || v === ''
@@ -109,9 +117,7 @@ export function useShopHome(generation: ShopGeneration) {
       text = (await scanCode()).result
     } catch (e) {
       if ((e as CameraFailure)?.errMsg !== SCAN_CANCELLED)
-        present(
-          () => void showModal({ title: CAMERA_FAILED_TITLE, content: CAMERA_FAILED, showCancel: false }),
-        )
+        present(() => void showModal({ ...cameraFailureDialog(e as CameraFailure), showCancel: false }))
       return
     }
     const result = await writeOffScanned(text)

@@ -6,7 +6,7 @@ vi.mock('jsqr', () => ({ default: qr.decode }))
 const page = vi.hoisted(() => ({ entry: { hooks: new Map<string, Set<() => void>>() } }))
 vi.mock('./router', () => ({ currentPage: () => page.entry }))
 
-import { SCAN_CANCELLED, startQrScanner } from './camera'
+import { SCAN_CANCELLED, SCAN_HINT, startQrScanner } from './camera'
 import { scanCode } from './scan-view'
 
 function fakeStream() {
@@ -88,6 +88,51 @@ describe('the QR scanner', () => {
     expect(onText).not.toHaveBeenCalled()
   })
 
+  it('hints once after 10 s of the camera without a readable code, and scans on', async () => {
+    getUserMedia.mockResolvedValue(fakeStream().stream)
+    const onHint = vi.fn()
+    const onText = vi.fn()
+    const s = startQrScanner({ video: fakeVideo(), onText, onError: vi.fn(), onHint })
+    await flush(9_900)
+    expect(onHint).not.toHaveBeenCalled()
+    await flush(200)
+    expect(onHint).toHaveBeenCalledTimes(1)
+    const seen = qr.decode.mock.calls.length
+    await flush(30_000)
+    expect(onHint).toHaveBeenCalledTimes(1)
+    expect(qr.decode.mock.calls.length).toBeGreaterThan(seen)
+    qr.decode.mockReturnValue({ data: 'T2' })
+    await flush(500)
+    expect(onText).toHaveBeenCalledWith('T2')
+    expect(s.stopped).toBe(true)
+  })
+
+  it.each([
+    ['a code read before 10 s', () => qr.decode.mockReturnValue({ data: 'T1' })],
+    ['a scanner stopped before 10 s', (s: { stop(): void }) => s.stop()],
+  ])('gives no hint after %s', async (_n, end) => {
+    getUserMedia.mockResolvedValue(fakeStream().stream)
+    const onHint = vi.fn()
+    const s = startQrScanner({ video: fakeVideo(), onText: vi.fn(), onError: vi.fn(), onHint })
+    await flush(5_000)
+    end(s)
+    await flush(20_000)
+    expect(onHint).not.toHaveBeenCalled()
+  })
+
+  it('counts the 10 s from the camera start, not from the permission prompt', async () => {
+    let give!: (s: MediaStream) => void
+    getUserMedia.mockReturnValue(new Promise((r) => (give = r)))
+    const onHint = vi.fn()
+    startQrScanner({ video: fakeVideo(), onText: vi.fn(), onError: vi.fn(), onHint })
+    await flush(8_000)
+    give(fakeStream().stream)
+    await flush(5_000)
+    expect(onHint).not.toHaveBeenCalled()
+    await flush(5_100)
+    expect(onHint).toHaveBeenCalledTimes(1)
+  })
+
   it('reports a refused or missing camera', async () => {
     getUserMedia.mockRejectedValue(new DOMException('denied', 'NotAllowedError'))
     const onError = vi.fn()
@@ -128,6 +173,19 @@ describe('scanCode', () => {
     await expect(p).rejects.toEqual({ errMsg: SCAN_CANCELLED })
     expect(track.stop).toHaveBeenCalled()
     expect(document.querySelector('[data-test="scan-view"]')).toBeNull()
+  })
+
+  it('turns its tip into the hint after 10 s without a code, and still scans', async () => {
+    getUserMedia.mockResolvedValue(fakeStream().stream)
+    const p = scanCode()
+    await flush(300)
+    const tip = document.querySelector('.qv-scan__tip')!
+    expect(tip.textContent).toBe('将二维码放入框内，即可自动扫描')
+    await flush(10_000)
+    expect(tip.textContent).toBe(SCAN_HINT)
+    qr.decode.mockReturnValue({ data: 'T3' })
+    await flush(500)
+    await expect(p).resolves.toEqual({ result: 'T3', scanType: 'QR_CODE' })
   })
 
   it('ends as a cancel, with the camera off, when the page under it hides', async () => {

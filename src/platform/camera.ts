@@ -9,6 +9,16 @@ export interface CameraFailure {
 
 export const SCAN_CANCELLED = 'scanCode:fail cancel'
 
+/** The hint of a scanner that has read no code for a while: the code is likely too small or off the frame. */
+export const SCAN_HINT = '请将二维码置于框内并靠近一些'
+const HINT_AFTER = 10_000
+
+// what a browser answers when it has no camera to give, as against a permission the user refused
+const NO_CAMERA = /\b(NotFoundError|DevicesNotFoundError|OverconstrainedError)$/
+
+/** Whether the scanner failed for want of a camera (not for a refused permission). */
+export const isNoCamera = (e: CameraFailure | undefined) => NO_CAMERA.test(String(e?.errMsg ?? ''))
+
 export interface QrScannerOptions {
   /** The video the stream plays in (muted, inline). */
   video: HTMLVideoElement
@@ -16,6 +26,11 @@ export interface QrScannerOptions {
   onText: (text: string) => void
   /** No camera, or no permission to use it; the scanner has stopped. */
   onError: (e: CameraFailure) => void
+  /**
+   * Once, when the camera has run for 10 s without a readable code; the scanner goes on. Its host shows
+   * SCAN_HINT.
+   */
+  onHint?: () => void
   /** Milliseconds between two decoded frames (default 120). */
   interval?: number
 }
@@ -49,6 +64,7 @@ export function startQrScanner(opts: QrScannerOptions): QrScanner {
   let stopped = false
   let stream: MediaStream | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
+  let hintTimer: ReturnType<typeof setTimeout> | undefined
   const canvas = document.createElement('canvas')
   const interval = opts.interval ?? 120
 
@@ -56,6 +72,7 @@ export function startQrScanner(opts: QrScannerOptions): QrScanner {
     if (stopped) return
     stopped = true
     clearTimeout(timer)
+    clearTimeout(hintTimer)
     for (const t of stream?.getTracks() ?? []) t.stop()
     stream = null
     opts.video.pause()
@@ -103,6 +120,9 @@ export function startQrScanner(opts: QrScannerOptions): QrScanner {
           return
         }
         stream = s
+        // counted from the camera's start, not the permission prompt's
+        const onHint = opts.onHint
+        if (onHint) hintTimer = setTimeout(() => !stopped && onHint(), HINT_AFTER)
         const v = opts.video
         v.muted = true
         v.playsInline = true

@@ -1,6 +1,6 @@
 // scanCode(): one code scanned in a full-screen view of the camera picture, with a frame to aim with and
 // a 取消 button. The pages that scan import it; the camera module under it knows nothing of views.
-import { SCAN_CANCELLED, startQrScanner, type CameraFailure } from './camera'
+import { SCAN_CANCELLED, SCAN_HINT, startQrScanner, type CameraFailure } from './camera'
 import { currentPage } from './router'
 
 export interface ScanViewHandlers {
@@ -16,6 +16,7 @@ const CSS = `
 .qv-scan__aim{position:absolute;left:50%;top:42%;width:240px;height:240px;transform:translate(-50%,-50%);
   border:2px solid rgba(255,255,255,.85);border-radius:12px;box-shadow:0 0 0 9999px rgba(0,0,0,.35)}
 .qv-scan__tip{position:absolute;left:0;right:0;top:calc(42% + 140px);text-align:center;color:#fff;font-size:14px}
+.qv-scan__tip--hint{color:#ffd666;font-weight:600}
 .qv-scan__cancel{position:absolute;left:50%;bottom:48px;transform:translateX(-50%);min-width:120px;height:40px;
   border:0;border-radius:20px;background:rgba(255,255,255,.9);color:#1d2129;font-size:16px}
 `
@@ -56,6 +57,10 @@ export function mountScanView(h: ScanViewHandlers): { close: (reason: CameraFail
     video,
     onText: (text) => finish(() => h.onText(text)),
     onError: (e) => finish(() => h.onFail(e)),
+    onHint: () => {
+      tip.textContent = SCAN_HINT
+      tip.classList.add('qv-scan__tip--hint')
+    },
   })
   const close = (reason: CameraFailure) => finish(() => h.onFail(reason))
   cancel.addEventListener('click', () => close({ errMsg: 'scanCode:fail cancel' }))

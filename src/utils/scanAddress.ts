@@ -1,5 +1,6 @@
-// Which scanned texts the write-off may fetch: only an address on the backend itself, since the request
-// carries the login token. A text that merely starts with the base URL is not enough ("https://api.x" is
+// Which scanned texts the write-off may fetch: only the backend's write-off of one claimed coupon, since
+// the request carries the login token and a GET of another endpoint may change something (a withdrawal is
+// applied for by a GET). A text that merely starts with the base URL is not enough ("https://api.x" is
 // the start of "https://api.x.evil.net/…"), so both are parsed and compared part by part.
 
 /**
@@ -25,4 +26,20 @@ export function backendAddress(text: unknown, baseUrl: string, appHref: string):
   const basePath = base.pathname.replace(/\/+$/, '')
   if (!target.pathname.startsWith(`${basePath}/`)) return null
   return target.href
+}
+
+// below the base path: the write-off followed by the claim's code, one segment of letters and digits
+// (no "%": an encoded slash or dot cannot reach another path on a server that decodes it)
+const WRITE_OFF_PATH = /^\/shop\/couponRecord\/writeOff\/[A-Za-z0-9]+$/
+
+/**
+ * The address to fetch for a scanned text, or null when it is not the backend's write-off of one claim:
+ * an address under the base URL (as `backendAddress` takes it) whose path below the base is the write-off
+ * path with one code, without a query or a fragment, not even an empty one.
+ */
+export function writeOffAddress(text: unknown, baseUrl: string, appHref: string): string | null {
+  const url = backendAddress(text, baseUrl, appHref)
+  if (url === null || /[?#]/.test(String(text))) return null
+  const basePath = new URL(baseUrl, appHref).pathname.replace(/\/+$/, '')
+  return WRITE_OFF_PATH.test(new URL(url).pathname.slice(basePath.length)) ? url : null
 }
