@@ -43,17 +43,24 @@ describe('travelApi', () => {
     [
       'AddTourists keeps only the saved fields',
       () => travelApi.AddTourists({ ...tourist, checked: true }),
-      { url: '/travel/member', method: 'post', header: json, data: tourist },
+      {
+        url: '/travel/member',
+        method: 'post',
+        header: json,
+        data: tourist,
+        effect: 'create',
+        saved: expect.any(Function),
+      },
     ],
     [
       'UpdateTourists',
       () => travelApi.UpdateTourists(tourist),
-      { url: '/travel/member', method: 'put', header: json, data: tourist },
+      { url: '/travel/member', method: 'put', header: json, data: tourist, effect: 'change' },
     ],
     [
       'DeleteTourists: the key in the query, no body',
       () => travelApi.DeleteTourists({ primaryKey: 5 }),
-      { url: '/travel/member', method: 'delete', header: json, params: { primaryKey: 5 } },
+      { url: '/travel/member', method: 'delete', header: json, params: { primaryKey: 5 }, effect: 'change' },
     ],
     [
       'QueryRoute writes its paging into the path',
@@ -76,6 +83,7 @@ describe('travelApi', () => {
         url: '/travel/order/new/selective?pageNum=2&pageSize=10',
         method: 'post',
         data: { phone: '138', userSubordinate: 102 },
+        effect: 'read',
       },
     ],
     [
@@ -86,6 +94,7 @@ describe('travelApi', () => {
         method: 'post',
         data: { userSubordinate: 102, title: '三亚' },
         params: page,
+        effect: 'read',
       },
     ],
     [
@@ -95,6 +104,7 @@ describe('travelApi', () => {
         url: '/travel/order/new/remarkChange',
         method: 'put',
         params: { orderSn: 'T1', remark: '已联系', orderStatus: 2 },
+        effect: 'change',
       },
     ],
     [
@@ -118,7 +128,7 @@ describe('travelApi', () => {
     [
       'refund',
       () => travelApi.refund({ orderSn: 'T1' }),
-      { url: '/travel/order/new/refund', method: 'get', params: { orderSn: 'T1' } },
+      { url: '/travel/order/new/refund', method: 'get', params: { orderSn: 'T1' }, effect: 'change' },
     ],
   ])('%s', (_name, call, expected) => {
     void call()
