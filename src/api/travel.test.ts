@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const request = vi.hoisted(() => vi.fn((_o: unknown) => Promise.resolve({ code: 200 })))
-vi.mock('@/utils/request', () => ({ default: request }))
+vi.mock('@/utils/request', () => ({ default: request, savedIn: () => () => Promise.resolve(false) }))
 
 import { travelApi, travelV3Api } from './travel'
 
