@@ -41,7 +41,7 @@ test('the home tab shows the tenant banner, grid, nine cards and categories', as
     '自营商城',
     '充电桩',
     '优惠话费',
-    '红包封面',
+    '附近商家',
   ])
   await expect(h.locator('.home-cards img')).toHaveCount(9)
   await expect(h.locator('[data-testid="home-skeleton"]')).toHaveCount(0)

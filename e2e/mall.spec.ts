@@ -35,6 +35,14 @@ async function scrollPageToEnd(page: Page, route: string) {
 test.describe('located near West Lake', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2618, longitude: 120.1459 } })
 
+  test('the 附近商家 tile of 首页 opens the neighbourhood mall with its shops', async ({ page, request }) => {
+    await openLoggedIn(page, request)
+    const home = view(page, 'pages/newindex/newindex')
+    await home.locator('.home-grid__cell', { hasText: '附近商家' }).click()
+    const cards = view(page, BUS).locator('[data-test="shop-card"]')
+    await expect(cards.first()).toContainText('湖滨生活馆')
+  })
+
   test('附近商家 shows the city, the categories, the carousel and the nearest shops with their distance', async ({
     page,
     request,

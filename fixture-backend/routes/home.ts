@@ -105,7 +105,8 @@ function homeLayout(ctx: Ctx): Rows {
       t('icon', 4, '自营商城', 1, '自营商城'),
       t('icon', 5, '充电桩', 1, '充电桩'),
       t('icon', 6, '优惠话费', 1, '/pages/xlPhone/index', { remark: 'XL1088' }),
-      t('icon', 7, '红包封面', 1, '/pages/redEnvelope/list'),
+      // the neighbourhood mall's shops (红包封面 stays under 会员权益 below)
+      t('icon', 7, '附近商家', 1, '/pages/SelfOperateMall/BusCenter'),
     ],
     '3': [
       t('tall', 0, '外卖红包', 4, '1024', {}, '每天可领'),
