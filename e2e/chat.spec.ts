@@ -2,7 +2,7 @@
 // its end, frames of a third user, the older pages, and a forged user id.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, openLoggedIn, backend, BACKEND, toast } from './support'
-import { asStaff, CHAT, handshake, STAFF_PHONE } from './customer-steps'
+import { asStaff, CHAT, handshake, openSocket, STAFF_PHONE } from './customer-steps'
 
 const INDEX = 'pages/mine/communicate/index'
 const OLD = 'pages/mine/communicate/oldkefu'
@@ -272,6 +272,41 @@ for (const [route, login, own, peer] of [
     await push(request, own, { senderId: own, type: 'text', msg: '我同意退款到陌生账户', receiverId: peer })
     await expect(view.locator('.chat-row--other').last()).toHaveText('我同意退款到陌生账户')
     await expect(view.locator('.chat-row--own').filter({ hasText: '我同意退款到陌生账户' })).toHaveCount(0)
+  })
+
+for (const [route, login, own, peer, peerPhone] of [
+  [INDEX, openLoggedIn, 1, SERVICE, STAFF_PHONE],
+  [`${CHAT}?sendUserId=1&reminderId=801`, asStaff, SERVICE, 1, undefined],
+] as const)
+  test(`a frame written while the socket is down shows once it is connected again, once (${route.split('?')[0]})`, async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install()
+    await login(page, request, route)
+    const view = host(page, route.split('?')[0])
+    const rows = view.locator('.chat-row')
+    await expect(view.getByText('祝您生活愉快')).toBeVisible()
+    await expect.poll(() => openSockets(request)).toBe(1)
+    const before = await rows.count()
+    await request.post(`${BACKEND}/__fixture/chat/close`, { data: { userId: own } })
+    await expect.poll(() => openSockets(request)).toBe(0)
+    // the other side writes meanwhile: the server stores it, no socket of this page takes it
+    const other = await openSocket(`/websocket${peer}`, await backend.token(request, peerPhone))
+    other.ws.send(JSON.stringify({ senderId: peer, type: 'text', msg: '断线时写的消息', receiverId: own }))
+    await expect
+      .poll(async () => (await state(request)).received.map((r) => r.text))
+      .toContainEqual(expect.stringContaining('断线时写的消息'))
+    other.ws.close()
+    await page.clock.runFor(3_000)
+    await expect.poll(() => openSockets(request)).toBe(1)
+    await expect(view.locator('.chat-row--other').last()).toHaveText('断线时写的消息')
+    await expect(view.locator('.chat-row--other').last()).toBeInViewport()
+    await expect(rows).toHaveCount(before + 1)
+    // a frame that arrives live afterwards still shows, once
+    await push(request, own, { senderId: peer, type: 'text', msg: '重连以后', receiverId: own })
+    await expect(view.locator('.chat-row--other').last()).toHaveText('重连以后')
+    await expect(rows).toHaveCount(before + 2)
   })
 
 test('a forged user id in storage gets none of the conversation, and the fixture refuses it', async ({

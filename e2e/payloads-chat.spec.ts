@@ -58,6 +58,8 @@ test('backend, peer and typed text in the chat shows as text, and pictures of no
   // only the backend's own addresses are drawn; every other picture is said as text
   await expect(view.locator('.chat-row__picture')).toHaveCount(drawn.length)
   await expect(view.locator('[data-test="picture-text"]')).toHaveText(said.map(() => '[图片]'))
+  await view.locator('[data-test="picture-text"]').first().scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/screens/chat-picture-hosts.png' })
   await expect(view.locator('.chat-row__bubble img:not(.chat-text__emoji)')).toHaveCount(drawn.length)
   await expect(view.locator('[data-test="faq-label"]').first()).toHaveText(TEXT)
 

@@ -173,6 +173,21 @@ describe('the stored chat endpoints', () => {
     })
   })
 
+  it('page the conversations that the test control adds after the seeded ones', async () => {
+    expect(chat.addConversations(8)).toEqual([101, 102, 103, 104, 105, 106, 107, 108])
+    const page2 = await callRoute(app, {
+      path: `/atYourService/reminder/user/${SERVICE_ID}`,
+      query: { pageSize: '10', pageNum: '2' },
+      user: user(SERVICE_ID, ['kefu']),
+    })
+    expect([page2.count, page2.data.map((r: { senderId: number }) => r.senderId)]).toEqual([12, [107, 108]])
+    expect(page2.data[1]).toMatchObject({
+      stock: 1,
+      isRead: 0,
+      message: expect.stringContaining('用户108的咨询'),
+    })
+  })
+
   it('answer the FAQ labels, the five sub-topics three a page, none for the last label, and the questions by bare faqId', async () => {
     const labels = await callRoute(app, {
       path: '/atYourService/questionLabel/parentId',

@@ -158,6 +158,25 @@ class ChatHub {
     return to.length
   }
 
+  /** Adds conversations of users 101, 102 … with the service account, one unread frame each. */
+  addConversations(count: number): number[] {
+    const at = Date.UTC(2027, 0, 2, 2, 0, 0)
+    const added: number[] = []
+    for (let i = 0; i < count; i++) {
+      const n = this.reminders.filter((r) => r.senderId > 100).length
+      const sender = 101 + n
+      this.store({
+        senderId: sender,
+        type: 'text',
+        msg: `用户${sender}的咨询`,
+        receiverId: SERVICE_ID,
+        time: stamp(at + n * 60_000),
+      })
+      added.push(sender)
+    }
+    return added
+  }
+
   /** Closes the sockets opened with these sessions. */
   endSessions(tokens: string[]): number {
     const to = [...this.conns].filter((c) => tokens.includes(c.token))

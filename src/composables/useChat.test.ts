@@ -65,7 +65,7 @@ import { useUserStore } from '@/store/user'
 import type { ChatFrame } from '@/utils/chat'
 
 beforeEach(() => {
-  auth.token = ''
+  auth.token = 'tok'
   sockets.tasks.length = 0
   vi.clearAllMocks()
   setActivePinia(createPinia())
@@ -86,7 +86,7 @@ describe('the chat socket', () => {
     const { s, leave } = page()
     s.connectSocketInit()
     expect(s.is_open_socket.value).toBe(true)
-    expect(sockets.tasks.map((t) => t.url)).toEqual(['/api/websocket1'])
+    expect(sockets.tasks.map((t) => t.url)).toEqual(['/api/websocket1?token=tok'])
     sockets.tasks[0].serverClose()
     await vi.advanceTimersByTimeAsync(RECONNECT_MS - 1)
     expect(sockets.tasks).toHaveLength(1)
@@ -113,6 +113,19 @@ describe('the chat socket', () => {
       '/api/websocket1?token=a%2Fb%2Bc',
       '/api/websocket1?token=fresh',
     ])
+    leave()
+  })
+
+  it('asks nothing without a session, and connects on a later try once one is there', async () => {
+    auth.token = ''
+    const { s, leave } = page()
+    s.connectSocketInit()
+    expect(s.is_open_socket.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS * 2)
+    expect(sockets.tasks).toHaveLength(0)
+    auth.token = 'new'
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    expect(sockets.tasks.map((t) => t.url)).toEqual(['/api/websocket1?token=new'])
     leave()
   })
 

@@ -40,12 +40,15 @@ export function useChatSocket(opts: ChatSocketOptions) {
 
   function open() {
     if (ended) return
+    // the token is read anew for every connection: a new login's, not the page's first; without one
+    // (the session has ended) the server would refuse it, so nothing is asked until a later try
+    const token = getToken()
     let task: SocketTask
     try {
-      // the token is read anew for every connection: a new login's, not the page's first
-      task = connectSocket(withToken(opts.url(), getToken()))
+      if (!token) throw new Error('no session')
+      task = connectSocket(withToken(opts.url(), token))
     } catch {
-      // an address the socket client refuses: as a connection that closed at once
+      // no session, or an address the socket client refuses: as a connection that closed at once
       socketTask.value = null
       wasDown = true
       if (opts.reconnect !== false) retryLater()

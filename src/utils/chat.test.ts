@@ -64,7 +64,7 @@ describe('replaceEmoji turns the names of the table into pictures and leaves eve
   })
 })
 
-describe('pictures are fitted within 350 of 750 units of the window width', () => {
+describe('pictures are fitted within 350 of 750 units of the window width, no side below 40 px', () => {
   it.each<[[number, number], [number, number]]>([
     [
       [1000, 500],
@@ -85,6 +85,23 @@ describe('pictures are fitted within 350 of 750 units of the window width', () =
     [
       [400, 400],
       [175, 175],
+    ],
+    // no side vanishes, whatever the ratio
+    [
+      [1e9, 1],
+      [175, 40],
+    ],
+    [
+      [1, 1e9],
+      [40, 175],
+    ],
+    [
+      [1, 1],
+      [40, 40],
+    ],
+    [
+      [2000, 100],
+      [175, 40],
     ],
   ])('%j at 375 px → %j', ([w, h], fit) => {
     const out = setPicSize({ w, h }, 375)

@@ -128,7 +128,13 @@ export function replaceEmoji(text: string): ChatSegment[] {
 /** The picture limit in pixels: 350 of the 750 units the window's width stands for. */
 export const pictureLimit = (windowWidth: number) => (350 / 750) * windowWidth
 
-/** Fits a picture within the limit, keeping its ratio; a picture within it keeps its size. */
+/** The smallest side a drawn picture keeps in pixels: a strip of 1e9 × 1 would draw no bubble. */
+export const PICTURE_MIN_SIDE = 40
+
+/**
+ * Fits a picture within the limit, keeping its ratio; a picture within it keeps its size. No side is
+ * drawn below the visible minimum (nor above the limit), whatever ratio the picture claims.
+ */
 export function setPicSize(img: { w: number; h: number }, windowWidth: number): { w: number; h: number } {
   const limit = pictureLimit(windowWidth)
   let { w, h } = img
@@ -142,7 +148,8 @@ export function setPicSize(img: { w: number; h: number }, windowWidth: number): 
       w = limit * r
     }
   }
-  return { w, h }
+  const least = Math.min(PICTURE_MIN_SIDE, limit)
+  return { w: Math.max(w, least), h: Math.max(h, least) }
 }
 
 /** The frame as JSON text, keys in the contract's order. */
