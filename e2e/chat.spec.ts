@@ -2,6 +2,7 @@
 // its end, frames of a third user, the older pages, and a forged user id.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, openLoggedIn, backend, BACKEND, toast } from './support'
+import { asStaff, CHAT, handshake, openSocket, STAFF_PHONE } from './customer-steps'
 
 const INDEX = 'pages/mine/communicate/index'
 const OLD = 'pages/mine/communicate/oldkefu'
@@ -217,6 +218,96 @@ test('the older pages: oldkefu reloads at the top keeping the first row in view;
   await expect(toast(page)).toHaveText('连接已断开，消息未发送')
   await expect(plain.locator('textarea')).toHaveValue('断开后')
 })
+
+test("the chat socket opens only with the live token of the address's own user", async ({ request }) => {
+  const user = await backend.token(request)
+  const staff = await backend.token(request, STAFF_PHONE)
+  const expired = await backend.token(request, '13900139000')
+  await backend.expire(request, '13900139000')
+  const refused: [string, string, string | null][] = [
+    ["the service account's socket without a token", `/websocket${SERVICE}`, null],
+    ["the user's socket without a token", '/websocket1', null],
+    ["the service account's socket with the user's token", `/websocket${SERVICE}`, user],
+    ["the user's socket with the service account's token", '/websocket1', staff],
+    ["the older page's socket with another user's token", '/websocket/1', staff],
+    ['a socket with an expired token of its user', '/websocket2', expired],
+    ['a socket with a made-up token', '/websocket1', 'not-a-session'],
+  ]
+  for (const [name, path, token] of refused) expect.soft(await handshake(path, token), name).toBe(401)
+  expect((await state(request)).opened).toEqual([])
+  // each opens with its own user's live token
+  expect(await handshake(`/websocket${SERVICE}`, staff)).toBe('opened')
+  expect(await handshake('/websocket/1', user)).toBe('opened')
+})
+
+for (const [route, kind, end] of [
+  [INDEX, 'main', 'expires'],
+  [PLAIN, 'old', 'is logged out'],
+] as const)
+  test(`${route} opens its socket with the login's token, which closes when the session ${end}`, async ({
+    page,
+    request,
+  }) => {
+    const opened = page.waitForEvent('websocket')
+    const token = await openLoggedIn(page, request, route)
+    expect((await opened).url()).toMatch(new RegExp(`/websocket/?1\\?token=${encodeURIComponent(token)}$`))
+    await expect.poll(async () => (await state(request)).open).toEqual([{ userId: '1', kind }])
+    if (end === 'expires') await backend.expire(request)
+    else await request.post(`${BACKEND}/logout`, { headers: { Authorization: `Bearer ${token}` } })
+    await expect.poll(async () => (await state(request)).open).toEqual([])
+  })
+
+for (const [route, login, own, peer] of [
+  [INDEX, openLoggedIn, 1, SERVICE],
+  [`${CHAT}?sendUserId=1&reminderId=801`, asStaff, SERVICE, 1],
+] as const)
+  test(`a frame in the user's own name that comes in on the socket is not drawn as theirs (${route.split('?')[0]})`, async ({
+    page,
+    request,
+  }) => {
+    await login(page, request, route)
+    const view = host(page, route.split('?')[0])
+    await expect(view.getByText('祝您生活愉快')).toBeVisible()
+    await expect.poll(() => openSockets(request)).toBe(1)
+    await push(request, own, { senderId: own, type: 'text', msg: '我同意退款到陌生账户', receiverId: peer })
+    await expect(view.locator('.chat-row--other').last()).toHaveText('我同意退款到陌生账户')
+    await expect(view.locator('.chat-row--own').filter({ hasText: '我同意退款到陌生账户' })).toHaveCount(0)
+  })
+
+for (const [route, login, own, peer, peerPhone] of [
+  [INDEX, openLoggedIn, 1, SERVICE, STAFF_PHONE],
+  [`${CHAT}?sendUserId=1&reminderId=801`, asStaff, SERVICE, 1, undefined],
+] as const)
+  test(`a frame written while the socket is down shows once it is connected again, once (${route.split('?')[0]})`, async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install()
+    await login(page, request, route)
+    const view = host(page, route.split('?')[0])
+    const rows = view.locator('.chat-row')
+    await expect(view.getByText('祝您生活愉快')).toBeVisible()
+    await expect.poll(() => openSockets(request)).toBe(1)
+    const before = await rows.count()
+    await request.post(`${BACKEND}/__fixture/chat/close`, { data: { userId: own } })
+    await expect.poll(() => openSockets(request)).toBe(0)
+    // the other side writes meanwhile: the server stores it, no socket of this page takes it
+    const other = await openSocket(`/websocket${peer}`, await backend.token(request, peerPhone))
+    other.ws.send(JSON.stringify({ senderId: peer, type: 'text', msg: '断线时写的消息', receiverId: own }))
+    await expect
+      .poll(async () => (await state(request)).received.map((r) => r.text))
+      .toContainEqual(expect.stringContaining('断线时写的消息'))
+    other.ws.close()
+    await page.clock.runFor(3_000)
+    await expect.poll(() => openSockets(request)).toBe(1)
+    await expect(view.locator('.chat-row--other').last()).toHaveText('断线时写的消息')
+    await expect(view.locator('.chat-row--other').last()).toBeInViewport()
+    await expect(rows).toHaveCount(before + 1)
+    // a frame that arrives live afterwards still shows, once
+    await push(request, own, { senderId: peer, type: 'text', msg: '重连以后', receiverId: own })
+    await expect(view.locator('.chat-row--other').last()).toHaveText('重连以后')
+    await expect(rows).toHaveCount(before + 2)
+  })
 
 test('a forged user id in storage gets none of the conversation, and the fixture refuses it', async ({
   page,

@@ -56,11 +56,11 @@ test('a user writes, the staff member sees it after a poll, reads it and answers
     const list = host(staff, LIST)
     const rows = list.locator('[data-test="conversation"]')
     await expect(rows).toHaveCount(4)
-    // stock 3 of three frames: the third; a read one with badge 0; one without frames
+    // stock 3 of three frames: the third; a read one without a badge; one without frames
     await expect(rows.nth(0).locator('[data-test="note"]')).toHaveText('找到了')
     await expect(rows.nth(0).locator('[data-test="badge"]')).toHaveText('3')
     await expect(rows.nth(1).locator('[data-test="note"]')).toHaveText('已经找到了，谢谢')
-    await expect(rows.nth(1).locator('[data-test="badge"]')).toHaveText('0')
+    await expect(rows.nth(1).locator('[data-test="badge"]')).toHaveCount(0)
     await expect(rows.nth(3).locator('[data-test="title"]')).toHaveText('')
 
     // the user writes in 在线客服: text with an emoji name, then a picture
@@ -77,10 +77,10 @@ test('a user writes, the staff member sees it after a poll, reads it and answers
       .poll(async () => (await chatState(request)).received.filter((r) => r.userId === '1').length)
       .toBe(2)
 
-    // the next poll shows it: frame 5 of five, the picture as it came
+    // the next poll shows it: frame 5 of five, the picture said as one
     await staff.clock.runFor(10_000)
     await expect(rows.nth(0).locator('[data-test="badge"]')).toHaveText('5')
-    await expect(rows.nth(0).locator('[data-test="note"]')).toContainText('"url"')
+    await expect(rows.nth(0).locator('[data-test="note"]')).toHaveText('[图片]')
     await staff.screenshot({ path: 'test-results/screens/customer-list.png' })
 
     // opening it: marked read, the offline frames, then the history, each frame once
@@ -136,7 +136,7 @@ test('a user writes, the staff member sees it after a poll, reads it and answers
 
     // back on the list the conversation is read
     await chat.locator('.van-nav-bar__left').click()
-    await expect(rows.nth(0).locator('[data-test="badge"]')).toHaveText('0')
+    await expect(rows.nth(0).locator('[data-test="badge"]')).toHaveCount(0)
 
     // a canned answer goes into the input, and "发送" sends it to the user
     await rows.nth(0).click()

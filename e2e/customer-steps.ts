@@ -1,6 +1,8 @@
-// Steps the customer-service suites share: the staff member's login, and filling the feedback forms.
+// Steps the customer-service suites share: the staff member's login, a chat socket opened from outside
+// the app, and filling the feedback forms.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { openLoggedIn } from './support'
+import { WebSocket } from 'ws'
+import { APP, openLoggedIn } from './support'
 import { cacheUser, PNG } from './travel-more-steps'
 
 export const STAFF_PHONE = '13500135000'
@@ -23,6 +25,38 @@ export async function asStaff(page: Page, request: APIRequestContext, route = ''
     localStorage.setItem('storage_data', JSON.stringify(rec))
   })
   return openLoggedIn(page, request, route, STAFF_PHONE)
+}
+
+/** The app host's chat socket address at a path behind "/api", with a token when one is given. */
+const socketUrl = (path: string, token: string | null) =>
+  `${APP.replace(/^http/, 'ws')}/api${path}${token === null ? '' : `?token=${encodeURIComponent(token)}`}`
+
+/** A chat socket opened from outside the app (another phone, a stranger), with the texts it receives. */
+export function openSocket(path: string, token: string | null) {
+  const ws = new WebSocket(socketUrl(path, token))
+  const got: string[] = []
+  ws.on('message', (d) => got.push(String(d)))
+  return new Promise<{ ws: WebSocket; got: string[] }>((resolve, reject) => {
+    ws.once('open', () => resolve({ ws, got }))
+    ws.once('unexpected-response', (_q, res) => reject(new Error(`refused with ${res.statusCode}`)))
+    ws.once('error', reject)
+  })
+}
+
+/** The HTTP status that answers a chat socket's handshake; "opened" when the socket opens. */
+export function handshake(path: string, token: string | null) {
+  const ws = new WebSocket(socketUrl(path, token))
+  return new Promise<number | 'opened'>((resolve) => {
+    ws.once('open', () => {
+      ws.close()
+      resolve('opened')
+    })
+    ws.once('unexpected-response', (_q, res) => {
+      resolve(res.statusCode ?? 0)
+      ws.terminate()
+    })
+    ws.once('error', () => undefined)
+  })
 }
 
 /** Picks one picture for the user feedback's uploader. */

@@ -1,6 +1,6 @@
 // Hostile text and addresses in the chat: frames (typed, received, stored), pictures, FAQ labels,
 // questions and answers all show as text, run nothing, ask nothing outside, and stay within the screen.
-import { test, expect, BACKEND, toast } from './support'
+import { test, expect, APP, BACKEND, toast } from './support'
 import { HTML, RUN, logIn, openFresh, rewrite, watch, UNSAFE } from './payload-kit'
 import { TEXT } from './payload-steps'
 
@@ -8,15 +8,23 @@ const INDEX = 'pages/mine/communicate/index'
 const LONG = 'W'.repeat(300)
 type Row = Record<string, unknown>
 
-const pictures = [
+const port = new URL(APP).port
+/** Picture addresses the chat draws: a site path (its quotes stay inside the address) and the app's own origin. */
+const drawn = [`/api/setup/pic/a" onerror="${RUN}`, `${APP}/api/setup/pic/b`]
+/** Addresses of no host of the backend's: said as "[图片]", never drawn. */
+const said = [
   `javascript:${RUN}`,
   `x" onerror="${RUN}`,
   'data:image/svg+xml,<svg onload=alert(1)>',
   '//evil.example/x.png',
-  `/api/setup/pic/a" onerror="${RUN}`,
-].map((url) => JSON.stringify({ url, w: 300, h: 200 }))
+  'https://evil.example/x.png',
+  `http://127.0.0.1.evil.example:${port}/x.png`,
+  `http://127.0.0.1:${port}@evil.example/x.png`,
+  `https://127.0.0.1:${port}/x.png`,
+]
+const pictures = [...said, ...drawn].map((url) => JSON.stringify({ url, w: 300, h: 200 }))
 
-test('backend, peer and typed text in the chat shows as text and the hostile pictures as none', async ({
+test('backend, peer and typed text in the chat shows as text, and pictures of no backend host as "[图片]"', async ({
   page,
   request,
 }) => {
@@ -47,8 +55,12 @@ test('backend, peer and typed text in the chat shows as text and the hostile pic
   await openFresh(page, INDEX)
   const view = page.locator(`.qv-page-host[data-route="${INDEX}"]`)
   await expect(view.locator('.chat-row--other').nth(HTML.length - 1)).toHaveText(HTML[HTML.length - 1])
-  // of the hostile addresses only the site path is drawn (its quotes stay inside the address)
-  await expect(view.locator('.chat-row__picture')).toHaveCount(1)
+  // only the backend's own addresses are drawn; every other picture is said as text
+  await expect(view.locator('.chat-row__picture')).toHaveCount(drawn.length)
+  await expect(view.locator('[data-test="picture-text"]')).toHaveText(said.map(() => '[图片]'))
+  await view.locator('[data-test="picture-text"]').first().scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/screens/chat-picture-hosts.png' })
+  await expect(view.locator('.chat-row__bubble img:not(.chat-text__emoji)')).toHaveCount(drawn.length)
   await expect(view.locator('[data-test="faq-label"]').first()).toHaveText(TEXT)
 
   // frames from the peer over the socket
@@ -84,7 +96,8 @@ test('backend, peer and typed text in the chat shows as text and the hostile pic
   await expect(toast(page)).toHaveText(UNSAFE)
   await expect(page.locator('.qv-page-host[data-route^="pages/webView/"]')).toHaveCount(0)
 
-  await expect(view.locator('.chat-row__picture')).toHaveCount(2)
+  await expect(view.locator('.chat-row__picture')).toHaveCount(drawn.length * 2)
+  await expect(view.locator('[data-test="picture-text"]')).toHaveCount(said.length * 2)
   // nothing reaches past the screen's width
   const overflow = await view.evaluate((el) => {
     const list = el.querySelector('.chat-list')!

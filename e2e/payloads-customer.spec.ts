@@ -47,7 +47,10 @@ test('staff pages: conversation notes, canned answers and offline frames show as
 
   await openFresh(page, `${CHAT}?sendUserId=1&reminderId=801`)
   const chat = host(page, CHAT)
-  await expect(chat.locator('.chat-row--other').nth(HTML.length - 1)).toHaveText(HTML[HTML.length - 1])
+  // the offline frames stand at the place of their time, after the history
+  await expect(chat.locator('.chat-row--other').last()).toHaveText(HTML[HTML.length - 1])
+  // the user's six stored rows, then each offline frame once
+  await expect(chat.locator('.chat-row--other')).toHaveCount(6 + HTML.length)
   await chat.locator('.chat-input__more').click()
   await chat.locator('[data-item="question"]').click()
   const canned = host(page, CANNED)

@@ -3,6 +3,7 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import { db } from './db.ts'
 import { FixtureApp } from './server.ts'
 import { callRoute } from './route-call.ts'
 import register from './routes/chat.ts'
@@ -29,8 +30,12 @@ afterAll(() => {
 })
 beforeEach(() => app.reset())
 
-function connect(path: string) {
-  const ws = new WebSocket(base + path)
+/** A live session of a seeded user. */
+const session = (userId: number) => db.openSession(db.users.find((u) => u.userId === userId)!)
+
+/** Opens a socket at the path, with the session of the path's user unless a token is given. */
+function connect(path: string, token: string | null = session(Number(/\d+$/.exec(path)![0]))) {
+  const ws = new WebSocket(base + path + (token === null ? '' : `?token=${encodeURIComponent(token)}`))
   const got: string[] = []
   ws.on('message', (d) => got.push(String(d)))
   return new Promise<{ ws: WebSocket; got: string[] }>((resolve, reject) => {
@@ -38,6 +43,20 @@ function connect(path: string) {
     ws.once('error', reject)
   })
 }
+
+/** The HTTP status a refused handshake answers with. */
+function refusedWith(path: string, token: string | null) {
+  const ws = new WebSocket(base + path + (token === null ? '' : `?token=${encodeURIComponent(token)}`))
+  return new Promise<number>((resolve, reject) => {
+    ws.once('open', () => reject(new Error('opened')))
+    ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0))
+    ws.once('error', () => undefined)
+  })
+}
+
+/** The close code a socket ends with. */
+const closedWith = (ws: WebSocket) =>
+  new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)))
 const settle = () => new Promise((r) => setTimeout(r, 80))
 const user = (userId: number, permissions: string[] = []) => ({ userId, permissions })
 const history = (as: unknown, a: number, b: number) =>
@@ -69,11 +88,11 @@ describe('the chat socket of the fixture', () => {
 
   it("drops a frame written in another user's name, and answers with the service echo when asked", async () => {
     const a = await connect('/websocket1')
-    const victim = await connect('/websocket7')
-    a.ws.send(JSON.stringify({ senderId: 7, type: 'text', msg: 'forged', receiverId: 7 }))
+    const victim = await connect('/websocket2')
+    a.ws.send(JSON.stringify({ senderId: 2, type: 'text', msg: 'forged', receiverId: 2 }))
     await settle()
     expect(victim.got).toEqual([])
-    expect((await history(user(7), 7, 7)).data).toEqual([])
+    expect((await history(user(2), 2, 2)).data).toEqual([])
     chat.echo = true
     a.ws.send(JSON.stringify({ senderId: 1, type: 'text', msg: 'echo me', receiverId: SERVICE_ID }))
     await settle()
@@ -82,6 +101,51 @@ describe('the chat socket of the fixture', () => {
     ])
     a.ws.close()
     victim.ws.close()
+  })
+})
+
+describe('the handshake of the chat socket', () => {
+  it.each<[string, string, () => string | null]>([
+    ['no token', `/websocket${SERVICE_ID}`, () => null],
+    ['an unknown token', `/websocket${SERVICE_ID}`, () => 'not-a-session'],
+    ["another user's token", `/websocket${SERVICE_ID}`, () => session(1)],
+    ["another user's token on the older address", '/websocket/1', () => session(2)],
+    [
+      'an expired token',
+      '/websocket1',
+      () => {
+        const t = session(1)
+        db.sessions.set(t, { userId: 1, expires: 0 })
+        return t
+      },
+    ],
+  ])('refuses %s with 401 and opens nothing', async (_n, path, token) => {
+    expect(await refusedWith(path, token())).toBe(401)
+    expect(chat.opened).toEqual([])
+  })
+
+  it('closes the sockets of a session that ends, and only those', async () => {
+    const t = session(1)
+    const a = await connect('/websocket1', t)
+    const old = await connect('/websocket/1', t)
+    const other = await connect('/websocket1')
+    const closes = [closedWith(a.ws), closedWith(old.ws)]
+    db.closeSession(t)
+    expect(await Promise.all(closes)).toEqual([4401, 4401])
+    expect(other.ws.readyState).toBe(WebSocket.OPEN)
+    const gone = closedWith(other.ws)
+    db.expireSessions('13800138000')
+    expect(await gone).toBe(4401)
+  })
+
+  it('closes a socket whose session ran out when it next sends, and keeps what it sent out', async () => {
+    const t = session(1)
+    const a = await connect('/websocket1', t)
+    db.sessions.set(t, { userId: 1, expires: 0 })
+    const gone = closedWith(a.ws)
+    a.ws.send(JSON.stringify({ senderId: 1, type: 'text', msg: 'late', receiverId: SERVICE_ID }))
+    expect(await gone).toBe(4401)
+    expect(chat.received).toEqual([])
   })
 })
 
@@ -106,6 +170,21 @@ describe('the stored chat endpoints', () => {
       await callRoute(app, { path: '/atYourService/reminder/801', user: user(2, ['kefu']) }),
     ).toMatchObject({
       code: 404,
+    })
+  })
+
+  it('page the conversations that the test control adds after the seeded ones', async () => {
+    expect(chat.addConversations(8)).toEqual([101, 102, 103, 104, 105, 106, 107, 108])
+    const page2 = await callRoute(app, {
+      path: `/atYourService/reminder/user/${SERVICE_ID}`,
+      query: { pageSize: '10', pageNum: '2' },
+      user: user(SERVICE_ID, ['kefu']),
+    })
+    expect([page2.count, page2.data.map((r: { senderId: number }) => r.senderId)]).toEqual([12, [107, 108]])
+    expect(page2.data[1]).toMatchObject({
+      stock: 1,
+      isRead: 0,
+      message: expect.stringContaining('用户108的咨询'),
     })
   })
 

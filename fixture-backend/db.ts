@@ -150,6 +150,8 @@ class Db {
   /** uuid → phone of each SMS code request. */
   captchas = new Map<string, string>()
   nextUserId = 100
+  /** Told the tokens of sessions that ended (logout, expiry), so what they hold open closes too. */
+  private endListeners: ((tokens: string[]) => void)[] = []
 
   reset() {
     this.users = seedUsers()
@@ -177,13 +179,27 @@ class Db {
 
   closeSession(token: string) {
     this.sessions.delete(token)
+    this.ended([token])
   }
 
   expireSessions(phone?: string) {
+    const gone: string[] = []
     for (const [t, s] of this.sessions) {
       const u = this.users.find((x) => x.userId === s.userId)
-      if (!phone || u?.phonenumber === phone) this.sessions.set(t, { ...s, expires: 0 })
+      if (!phone || u?.phonenumber === phone) {
+        this.sessions.set(t, { ...s, expires: 0 })
+        gone.push(t)
+      }
     }
+    this.ended(gone)
+  }
+
+  onSessionEnd(fn: (tokens: string[]) => void) {
+    this.endListeners.push(fn)
+  }
+
+  private ended(tokens: string[]) {
+    if (tokens.length) for (const fn of this.endListeners) fn(tokens)
   }
 
   issueCaptcha(phone: string): string {

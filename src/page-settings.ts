@@ -4,12 +4,14 @@
 import { env, setting } from './config-env'
 
 /**
- * The chat's outside services: the host of the emoji picture folder, and the chat server of the older
- * chat page (its socket path "/websocket/" + user id goes behind it).
+ * The chat's outside services: the host of the emoji picture folder, the chat server of the older
+ * chat page (its socket path "/websocket/" + user id goes behind it), and the host of the store that
+ * the general upload puts pictures in when it is not the backend's own (chat pictures come from there).
  */
 export const chatSettings = {
   emojiHost: setting('VITE_EMOJI_HOST', '/api').replace(/\/$/, ''),
   oldChatUrl: setting('VITE_OLD_CHAT_URL', '/api').replace(/\/$/, ''),
+  uploadHost: setting('VITE_UPLOAD_HOST', ''),
 }
 
 /** The app's platform application id; nothing in the app reads it, a native shell would. */

@@ -306,6 +306,12 @@ export default function register(app: FixtureApp) {
     return ok(chat.close(userId === undefined ? undefined : String(userId)))
   })
 
+  // more conversations for the service account: users 101, 102 … each with one unread frame
+  app.post('/__fixture/chat/conversations', (ctx) => {
+    const count = Math.max(0, Math.min(200, Number((ctx.body as { count?: unknown }).count) || 0))
+    return ok(chat.addConversations(count))
+  })
+
   app.post('/__fixture/chat/echo', (ctx) => {
     chat.echo = Boolean((ctx.body as { on?: boolean }).on ?? true)
     return ok()

@@ -2,6 +2,7 @@
 // the service account's conversation records. The socket server (chat-socket.ts) and the REST routes
 // (routes/chat.ts) share this one instance.
 import type { WebSocket } from 'ws'
+import { db } from '../db.ts'
 
 /** The service account: the user holding role 12. */
 export const SERVICE_ID = 5
@@ -30,7 +31,12 @@ interface Conn {
   userId: string
   kind: SocketKind
   ws: WebSocket
+  /** The session the socket was opened with: it closes when that session ends. */
+  token: string
 }
+
+/** The close code of a socket whose session ended. */
+export const SESSION_ENDED = 4401
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -133,8 +139,8 @@ class ChatHub {
     this.nextReminderId = 900
   }
 
-  add(userId: string, kind: SocketKind, ws: WebSocket) {
-    const c = { userId, kind, ws }
+  add(userId: string, kind: SocketKind, ws: WebSocket, token: string) {
+    const c = { userId, kind, ws, token }
     this.conns.add(c)
     this.opened.push({ userId, kind })
     ws.on('close', () => this.conns.delete(c))
@@ -149,6 +155,32 @@ class ChatHub {
   push(userId: unknown, text: string): number {
     const to = this.open(String(userId))
     for (const c of to) c.ws.send(text)
+    return to.length
+  }
+
+  /** Adds conversations of users 101, 102 … with the service account, one unread frame each. */
+  addConversations(count: number): number[] {
+    const at = Date.UTC(2027, 0, 2, 2, 0, 0)
+    const added: number[] = []
+    for (let i = 0; i < count; i++) {
+      const n = this.reminders.filter((r) => r.senderId > 100).length
+      const sender = 101 + n
+      this.store({
+        senderId: sender,
+        type: 'text',
+        msg: `用户${sender}的咨询`,
+        receiverId: SERVICE_ID,
+        time: stamp(at + n * 60_000),
+      })
+      added.push(sender)
+    }
+    return added
+  }
+
+  /** Closes the sockets opened with these sessions. */
+  endSessions(tokens: string[]): number {
+    const to = [...this.conns].filter((c) => tokens.includes(c.token))
+    for (const c of to) c.ws.close(SESSION_ENDED, 'session ended')
     return to.length
   }
 
@@ -193,6 +225,11 @@ class ChatHub {
   }
 
   private receive(c: Conn, text: string) {
+    // a session that ran out while its socket stayed open: the socket goes with it
+    if (String(db.userByToken(c.token)?.userId ?? '') !== c.userId) {
+      c.ws.close(SESSION_ENDED, 'session ended')
+      return
+    }
     this.received.push({ userId: c.userId, kind: c.kind, text })
     let f: unknown
     try {
@@ -243,3 +280,4 @@ class ChatHub {
 }
 
 export const chat = new ChatHub()
+db.onSessionEnd((tokens) => chat.endSessions(tokens))

@@ -8,13 +8,14 @@ interface FakeTask {
   sent: string[]
   readyState: number
   closed: boolean
+  open(): void
   message(text: string): void
   serverClose(): void
 }
 const sockets = vi.hoisted(() => ({ tasks: [] as FakeTask[] }))
 vi.mock('@/platform/socket', () => ({
   connectSocket: (url: string) => {
-    const on: Record<string, ((a?: unknown) => void)[]> = { message: [], close: [] }
+    const on: Record<string, ((a?: unknown) => void)[]> = { open: [], message: [], close: [] }
     const task = {
       url,
       sent: [] as string[],
@@ -26,10 +27,11 @@ vi.mock('@/platform/socket', () => ({
         task.readyState = 3
         on.close.forEach((f) => f({ code: 1000, reason: '' }))
       },
-      onOpen: () => undefined,
+      onOpen: (f: (a?: unknown) => void) => on.open.push(f),
       onError: () => undefined,
       onMessage: (f: (a?: unknown) => void) => on.message.push(f),
       onClose: (f: (a?: unknown) => void) => on.close.push(f),
+      open: () => on.open.forEach((f) => f()),
       message: (text: string) => on.message.forEach((f) => f(text)),
       serverClose: () => {
         task.readyState = 3
@@ -47,6 +49,12 @@ vi.mock('@/platform/phone', () => phone)
 const preview = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/preview', () => preview)
 vi.mock('@/platform/device', () => ({ getSystemInfoSync: () => ({ windowWidth: 375 }) }))
+// the stored token, as the page's storage would give it
+const auth = vi.hoisted(() => ({ token: '' }))
+vi.mock('@/utils/auth', async (real) => ({
+  ...(await real<typeof import('@/utils/auth')>()),
+  getToken: () => auth.token,
+}))
 const uploads = vi.hoisted(() => ({ upload: vi.fn() }))
 vi.mock('@/utils/upload', () => ({ default: uploads.upload, upload: uploads.upload }))
 
@@ -54,8 +62,10 @@ import { RECONNECT_MS, useChatSocket } from './useChatSocket'
 import { NOT_CONNECTED, NO_RECEIVER, useChat, type ChatOptions } from './useChat'
 import { useStore } from '@/store'
 import { useUserStore } from '@/store/user'
+import type { ChatFrame } from '@/utils/chat'
 
 beforeEach(() => {
+  auth.token = 'tok'
   sockets.tasks.length = 0
   vi.clearAllMocks()
   setActivePinia(createPinia())
@@ -76,7 +86,7 @@ describe('the chat socket', () => {
     const { s, leave } = page()
     s.connectSocketInit()
     expect(s.is_open_socket.value).toBe(true)
-    expect(sockets.tasks.map((t) => t.url)).toEqual(['/api/websocket1'])
+    expect(sockets.tasks.map((t) => t.url)).toEqual(['/api/websocket1?token=tok'])
     sockets.tasks[0].serverClose()
     await vi.advanceTimersByTimeAsync(RECONNECT_MS - 1)
     expect(sockets.tasks).toHaveLength(1)
@@ -90,6 +100,52 @@ describe('the chat socket', () => {
     expect(s.is_open_socket.value).toBe(false)
     await vi.advanceTimersByTimeAsync(RECONNECT_MS * 3)
     expect(sockets.tasks).toHaveLength(3)
+  })
+
+  it("carries the login's token, read anew for every connection", async () => {
+    auth.token = 'a/b+c'
+    const { s, leave } = page()
+    s.connectSocketInit()
+    auth.token = 'fresh'
+    sockets.tasks[0].serverClose()
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    expect(sockets.tasks.map((t) => t.url)).toEqual([
+      '/api/websocket1?token=a%2Fb%2Bc',
+      '/api/websocket1?token=fresh',
+    ])
+    leave()
+  })
+
+  it('asks nothing without a session, and connects on a later try once one is there', async () => {
+    auth.token = ''
+    const { s, leave } = page()
+    s.connectSocketInit()
+    expect(s.is_open_socket.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS * 2)
+    expect(sockets.tasks).toHaveLength(0)
+    auth.token = 'new'
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    expect(sockets.tasks.map((t) => t.url)).toEqual(['/api/websocket1?token=new'])
+    leave()
+  })
+
+  it('tells a connection that opens after the socket was down, not the first one', async () => {
+    const onReconnect = vi.fn()
+    const scope = effectScope()
+    const s = scope.run(() =>
+      useChatSocket({ url: () => '/api/websocket1', onMessage: () => undefined, onReconnect }),
+    )!
+    s.connectSocketInit()
+    sockets.tasks[0].open()
+    expect(onReconnect).not.toHaveBeenCalled()
+    sockets.tasks[0].serverClose()
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    // a try that fails to open brings no news; the one that opens does, once
+    sockets.tasks[1].serverClose()
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    sockets.tasks[2].open()
+    expect(onReconnect).toHaveBeenCalledTimes(1)
+    scope.stop()
   })
 
   it('leaving the page cancels a reconnect still waiting, and a connect after it opens nothing', async () => {
@@ -166,17 +222,57 @@ describe('a chat page', () => {
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: said, icon: 'none' })
   })
 
-  it("shows frames of the peer and the own id with a vibration for the peer's; others and invalid texts are dropped", () => {
+  it('shows frames of the peer and of the own id, each on the other side with a vibration; others and invalid texts are dropped', () => {
     const { chat, task } = open()
     task.message(frame({}))
-    task.message(frame({ senderId: 1, receiverId: 5, msg: 'from my other phone' }))
+    task.message(frame({ senderId: 1, receiverId: 5, msg: 'in my name' }))
+    task.message(frame({ senderId: '1', receiverId: 5, msg: 'in my name as text' }))
     task.message(frame({ senderId: 7, msg: 'third user' }))
     task.message('not json')
     task.message(frame({ type: 'voice' }))
-    expect(chat.msgList.value.map((r) => r.msg)).toEqual(['hi', 'from my other phone'])
+    expect(chat.msgList.value.map((r) => r.msg)).toEqual(['hi', 'in my name', 'in my name as text'])
+    // what came in on the socket is never the user's own row, whatever sender it names
+    expect(chat.msgList.value.map(chat.isOwnRow)).toEqual([false, false, false])
     // a received text is shown as it came, names included
     expect(chat.msgList.value[0].echo).toBeUndefined()
-    expect(phone.vibrate).toHaveBeenCalledTimes(1)
+    expect(phone.vibrate).toHaveBeenCalledTimes(3)
+    // the own echo is
+    chat.textMsg.value = 'mine'
+    chat.sendText()
+    expect(chat.isOwnRow(chat.msgList.value[3])).toBe(true)
+  })
+
+  it('after a reconnect reads the stored frames again and adds what came while the socket was down, once', async () => {
+    const stored: ChatFrame[] = [
+      { senderId: 5, type: 'text', msg: 'before', receiverId: 1, time: '2026-12-30 09:00:00' },
+    ]
+    const resync = vi.fn(() => Promise.resolve([...stored]))
+    const { chat, task, leave } = open({ resync })
+    chat.replaceRows(stored)
+    task.open()
+    chat.textMsg.value = 'sent'
+    chat.sendText()
+    stored.push(
+      { senderId: 1, type: 'text', msg: 'sent', receiverId: 5, time: '2026-12-30 09:00:01' },
+      { senderId: 5, type: 'text', msg: 'while down', receiverId: 1, time: '2026-12-30 09:00:02' },
+    )
+    task.serverClose()
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    expect(resync).not.toHaveBeenCalled()
+    sockets.tasks[1].open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(chat.msgList.value.map((r) => r.msg)).toEqual(['before', 'sent', 'while down'])
+    // the newest added row is brought into view
+    await nextTick()
+    expect(chat.scrollToView.value).toBe(`msg${chat.msgList.value[2].id}`)
+    // a failed read keeps the list
+    resync.mockRejectedValueOnce(new Error('down'))
+    sockets.tasks[1].serverClose()
+    await vi.advanceTimersByTimeAsync(RECONNECT_MS)
+    sockets.tasks[2].open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(chat.msgList.value).toHaveLength(3)
+    leave()
   })
 
   it('the preview holds each picture once, received, own and loaded, also after reloads', () => {

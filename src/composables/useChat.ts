@@ -14,6 +14,7 @@ import {
   frameText,
   imageText,
   isOwn,
+  mergeRows,
   parseFrame,
   parseImage,
   prepareRows,
@@ -48,6 +49,11 @@ export interface ChatOptions {
   handOver?: boolean
   /** Shows a row of a type other than "text" and "image"; false when the type is not shown. */
   extraRow?: (row: ChatRow<string>) => boolean
+  /**
+   * The stored frames of the conversation, read again after the socket was down: what they hold and the
+   * list lacks is added (null: nothing to read yet).
+   */
+  resync?: () => Promise<ChatFrame[] | null>
 }
 
 export function useChat(opts: ChatOptions) {
@@ -95,6 +101,12 @@ export function useChat(opts: ChatOptions) {
     return true
   }
 
+  /**
+   * A row is the user's own when its sender is the own id, except a frame that came in on the socket:
+   * the user's own frames go out, and one that comes back in that name is not believed to be theirs.
+   */
+  const isOwnRow = (row: ChatRow<string>) => !row.incoming && isOwn(row.senderId, uid)
+
   /** Shows one new row at the end of the list. */
   function screenMsg(row: ChatRow<string>) {
     if (live) row.id = Date.now()
@@ -105,7 +117,7 @@ export function useChat(opts: ChatOptions) {
     } else if (row.type === 'image') shown = addImgMsg(row)
     else shown = opts.extraRow?.(row) ?? false
     if (!shown || !live) return
-    if (!isOwn(row.senderId, uid)) vibrate(LONG_VIBRATION)
+    if (!isOwnRow(row)) vibrate(LONG_VIBRATION)
     const anchor = `msg${row.id}`
     void nextTick(() => bringIntoView(anchor))
   }
@@ -119,10 +131,37 @@ export function useChat(opts: ChatOptions) {
   function onMessage(text: string) {
     const f = parseFrame(text)
     if (!f || !fromThisConversation(f)) return
-    screenMsg({ ...f, id: 0 })
+    screenMsg({ ...f, id: 0, incoming: true })
   }
 
-  const socket = useChatSocket({ url: opts.socketUrl, reconnect: opts.reconnect, onMessage })
+  /**
+   * After the socket was down: the stored frames are read again and those the list lacks are put in at
+   * their place, each once; the newest of them is brought into view. A failed read keeps the list.
+   */
+  function resync() {
+    const read = opts.resync
+    if (!read || socket.closedForGood()) return Promise.resolve()
+    return read().then(
+      (frames) => {
+        if (!frames || socket.closedForGood()) return
+        const before = new Set(msgList.value)
+        const { rows, images } = mergeRows(msgList.value, frames, uid, windowWidth())
+        const added = rows.filter((r) => !before.has(r))
+        msgList.value = rows
+        msgImgList.value = images
+        const newest = added[added.length - 1]
+        if (newest) void nextTick(() => bringIntoView(`msg${newest.id}`))
+      },
+      () => undefined,
+    )
+  }
+
+  const socket = useChatSocket({
+    url: opts.socketUrl,
+    reconnect: opts.reconnect,
+    onMessage,
+    onReconnect: () => void resync(),
+  })
 
   /** The own echo of a sent message. */
   function sendMsg(msg: string, type: ChatType) {
@@ -304,6 +343,8 @@ export function useChat(opts: ChatOptions) {
     get myuid() {
       return uid
     },
+    isOwnRow,
+    resync,
     ensureUser,
     socketTask: socket.socketTask,
     is_open_socket: socket.is_open_socket,

@@ -1,7 +1,9 @@
-// The chat socket of one page: open at once, connected again 3,000 ms after each close while the page
-// lives (unless told not to), and closed for good when the page goes away.
+// The chat socket of one page: open at once with the login's token, connected again 3,000 ms after each
+// close while the page lives (unless told not to), and closed for good when the page goes away.
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { connectSocket, type SocketTask } from '@/platform/socket'
+import { getToken } from '@/utils/auth'
+import { withToken } from '@/utils/chat'
 
 export const RECONNECT_MS = 3000
 /** The socket's open state, as the platform's socket reports it. */
@@ -14,6 +16,8 @@ export interface ChatSocketOptions {
   onMessage: (text: string) => void
   /** Connect again 3,000 ms after a close (default true). */
   reconnect?: boolean
+  /** A connection opened after the socket was down: what came meanwhile reached the server only. */
+  onReconnect?: () => void
 }
 
 export function useChatSocket(opts: ChatSocketOptions) {
@@ -24,6 +28,8 @@ export function useChatSocket(opts: ChatSocketOptions) {
   let ended = false
   // the page has gone: nothing connects any more
   let disposed = false
+  // a connection closed (or never opened) since the last one that opened
+  let wasDown = false
 
   function retryLater() {
     timer = setTimeout(() => {
@@ -34,21 +40,33 @@ export function useChatSocket(opts: ChatSocketOptions) {
 
   function open() {
     if (ended) return
+    // the token is read anew for every connection: a new login's, not the page's first; without one
+    // (the session has ended) the server would refuse it, so nothing is asked until a later try
+    const token = getToken()
     let task: SocketTask
     try {
-      task = connectSocket(opts.url())
+      if (!token) throw new Error('no session')
+      task = connectSocket(withToken(opts.url(), token))
     } catch {
-      // an address the socket client refuses: as a connection that closed at once
+      // no session, or an address the socket client refuses: as a connection that closed at once
       socketTask.value = null
+      wasDown = true
       if (opts.reconnect !== false) retryLater()
       return
     }
     socketTask.value = task
+    task.onOpen(() => {
+      if (socketTask.value !== task || ended || !wasDown) return
+      wasDown = false
+      opts.onReconnect?.()
+    })
     task.onMessage((text) => {
       if (socketTask.value === task) opts.onMessage(text)
     })
     task.onClose(() => {
-      if (socketTask.value !== task || ended || opts.reconnect === false) return
+      if (socketTask.value !== task || ended) return
+      wasDown = true
+      if (opts.reconnect === false) return
       retryLater()
     })
     // a failed connection also closes, which brings the next try

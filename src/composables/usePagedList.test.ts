@@ -122,4 +122,60 @@ describe('the end of a paged list', () => {
     await l.loadMore()
     expect([l.ended.value, l.footer.value, fetch.mock.calls.at(-1)]).toEqual([false, 'error', [1, 10]])
   })
+
+  it('reads every page reached again in place of the rows, and keeps them when that fails', async () => {
+    let total = 25
+    let down = false
+    const fetch = vi.fn((n: number, size: number) =>
+      down ? Promise.reject(new Error('down')) : Promise.resolve(page(n, size, total)),
+    )
+    const l = usePagedList<number>({ fetch, pageSize: 10 })
+    await l.reloadLoaded()
+    expect(fetch.mock.calls).toEqual([[1, 10]])
+    await l.loadMore()
+    total = 27
+    fetch.mockClear()
+    await l.reloadLoaded()
+    expect(fetch.mock.calls).toEqual([
+      [1, 10],
+      [2, 10],
+    ])
+    expect([l.list.value.length, l.pageNum.value, l.total.value, l.footer.value]).toEqual([20, 2, 27, 'more'])
+    down = true
+    await l.reloadLoaded()
+    expect([l.list.value.length, l.pageNum.value, l.footer.value]).toEqual([20, 2, 'error'])
+    down = false
+    await l.loadMore()
+    expect([l.list.value.length, l.ended.value]).toEqual([27, true])
+  })
+
+  it('keeps a row once when a later page brings it again, and a page that a reload overtakes is dropped', async () => {
+    const pages: Record<number, { rows: { id: number }[]; total: number }> = {
+      1: { rows: [{ id: 1 }, { id: 2 }], total: 4 },
+      2: { rows: [{ id: 2 }, { id: 3 }], total: 4 },
+    }
+    const pending: ((v: unknown) => void)[] = []
+    let hold = false
+    const fetch = vi.fn((n: number) =>
+      hold ? new Promise((r) => pending.push(() => r(pages[n]))) : Promise.resolve(pages[n]),
+    )
+    const l = usePagedList<{ id: number }>({
+      fetch,
+      pageSize: 2,
+      read: (r) => r as { rows: { id: number }[]; total: number },
+      key: (r) => r.id,
+    })
+    await l.refresh()
+    await l.loadMore()
+    expect(l.list.value.map((r) => r.id)).toEqual([1, 2, 3])
+    await l.reloadLoaded()
+    expect(l.list.value.map((r) => r.id)).toEqual([1, 2, 3])
+    pages[3] = { rows: [{ id: 4 }], total: 5 }
+    hold = true
+    const more = l.loadMore()
+    const reload = l.reloadLoaded()
+    pending.forEach((f) => f(undefined))
+    await Promise.all([more, reload])
+    expect(l.list.value.map((r) => r.id)).toEqual([1, 2, 3])
+  })
 })

@@ -16,6 +16,11 @@ export interface UsePagedListOptions<T, R = unknown> {
   read?: (reply: R) => PagedReply<T>
   /** Rows per page (default 10). */
   pageSize?: number
+  /**
+   * A row's identity: a row that a later page brings again (the list moved between two requests) is
+   * kept once, where it first stood. Without it every row is kept.
+   */
+  key?: (row: T) => unknown
 }
 
 export interface PagedList<T> {
@@ -30,6 +35,11 @@ export interface PagedList<T> {
   ended: Ref<boolean>
   /** Starts again from page 1, replacing the rows once the page arrives. */
   refresh: () => Promise<void>
+  /**
+   * Reads every page loaded so far again (page 1 when none has) and replaces the rows once all have
+   * arrived, so that a list kept up to date loses none of the pages its user reached.
+   */
+  reloadLoaded: () => Promise<void>
   /** Loads the next page when more follows (or retries the failed one). */
   loadMore: () => Promise<void>
   /** Empties the list at once; replies still on their way are dropped. */
@@ -53,19 +63,39 @@ export function usePagedList<T, R = unknown>(opts: UsePagedListOptions<T, R>): P
   const ended = ref(false)
   let generation = 0
 
-  async function load(page: number, replace: boolean) {
+  /** Rows in order, each key once (the first stands). */
+  function distinct(rows: T[]): T[] {
+    const key = opts.key
+    if (!key) return rows
+    const seen = new Set<unknown>()
+    return rows.filter((r) => {
+      const k = key(r)
+      if (seen.has(k)) return false
+      seen.add(k)
+      return true
+    })
+  }
+
+  /** Loads pages `from` to `to`, appending them or (replace) putting them in place of the rows. */
+  async function load(from: number, replace: boolean, to = from) {
     const gen = replace ? ++generation : generation
     loading.value = true
     footer.value = 'loading'
     try {
-      const reply = await opts.fetch(page, pageSize)
+      const pages = Array.from({ length: to - from + 1 }, (_, i) => from + i)
+      const replies =
+        pages.length === 1
+          ? [await opts.fetch(from, pageSize)]
+          : await Promise.all(pages.map((p) => opts.fetch(p, pageSize)))
       if (gen !== generation) return
-      const { rows, total: t } = read(reply)
-      list.value = replace ? rows : [...list.value, ...rows]
+      const parts = replies.map(read)
+      const rows = parts.flatMap((p) => p.rows)
+      const t = parts[parts.length - 1].total
+      list.value = distinct(replace ? rows : [...list.value, ...rows])
       total.value = t
-      pageNum.value = page
+      pageNum.value = to
       loaded.value = true
-      ended.value = page * pageSize >= t
+      ended.value = to * pageSize >= t
       footer.value = ended.value ? 'nomore' : 'more'
     } catch {
       if (gen !== generation) return
@@ -85,6 +115,7 @@ export function usePagedList<T, R = unknown>(opts: UsePagedListOptions<T, R>): P
     loaded,
     ended,
     refresh: () => load(1, true),
+    reloadLoaded: () => load(1, true, Math.max(pageNum.value, 1)),
     clear: () => {
       generation++
       list.value = []

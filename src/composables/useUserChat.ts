@@ -29,6 +29,8 @@ export function useUserChat(opts: UserChatOptions = {}) {
   const chat = useChat({
     socketUrl: () => socketAddress(user.userid),
     extraRow: opts.extraRow,
+    // what the service account wrote while the socket was down is in the history
+    resync: () => (chat.receiverId.value === '' ? Promise.resolve(null) : fetchHistory()),
   })
 
   /** The stored history of the user and the service account; it replaces the list. */

@@ -1,18 +1,35 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// a deployment whose rich-text pictures and uploads live on hosts of their own
+vi.mock('@/config', async (orig) => {
+  const real = (await orig()) as { default: Record<string, unknown> }
+  const config = { ...real.default, baseUrl: '/api', baseUrl1: 'https://img.quillora.example/base' }
+  return { ...real, config, default: config }
+})
+vi.mock('@/page-settings', async (orig) => {
+  const real = (await orig()) as { chatSettings: Record<string, unknown> }
+  return { ...real, chatSettings: { ...real.chatSettings, uploadHost: 'https://oss.quillora.example' } }
+})
+
 import {
   EMOJI_FOLDER,
   emojiList,
   frameText,
   imageText,
+  mergeRows,
   onlineEmoji,
   parseFrame,
+  parseImage,
   parseReminderMessage,
   prepareRows,
   replaceEmoji,
   chatPictureSrc,
   setPicSize,
   timeAnchor,
+  withToken,
+  type ChatFrame,
+  type ChatRow,
 } from './chat'
 
 const pic = (name: string) => ({ emoji: EMOJI_FOLDER + name, alt: expect.any(String) })
@@ -47,7 +64,7 @@ describe('replaceEmoji turns the names of the table into pictures and leaves eve
   })
 })
 
-describe('pictures are fitted within 350 of 750 units of the window width', () => {
+describe('pictures are fitted within 350 of 750 units of the window width, no side below 40 px', () => {
   it.each<[[number, number], [number, number]]>([
     [
       [1000, 500],
@@ -68,6 +85,23 @@ describe('pictures are fitted within 350 of 750 units of the window width', () =
     [
       [400, 400],
       [175, 175],
+    ],
+    // no side vanishes, whatever the ratio
+    [
+      [1e9, 1],
+      [175, 40],
+    ],
+    [
+      [1, 1e9],
+      [40, 175],
+    ],
+    [
+      [1, 1],
+      [40, 40],
+    ],
+    [
+      [2000, 100],
+      [175, 40],
     ],
   ])('%j at 375 px → %j', ([w, h], fit) => {
     const out = setPicSize({ w, h }, 375)
@@ -173,14 +207,104 @@ describe('loaded rows', () => {
   })
 })
 
-describe('a chat picture is drawn only from a web or site address', () => {
+describe("a chat picture is drawn only from the backend's hosts", () => {
+  afterEach(() => vi.unstubAllGlobals())
+
   it.each([
-    ['https://img.example/a.png', 'https://img.example/a.png'],
     ['/api/setup/pic/a', '/api/setup/pic/a'],
     ['/profile/upload/2027/01/01/a.png', '/api/profile/upload/2027/01/01/a.png'],
+    // the app's origin, the rich-text pictures' host and the upload store
+    [
+      'https://app.quillora.example/api/profile/upload/a.png',
+      'https://app.quillora.example/api/profile/upload/a.png',
+    ],
+    ['https://img.quillora.example/p/a.png', 'https://img.quillora.example/p/a.png'],
+    ['https://OSS.quillora.example/chat/a.png', 'https://OSS.quillora.example/chat/a.png'],
+    ['https://img.example/a.png', ''],
+    ['http://app.quillora.example/a.png', ''],
+    ['https://app.quillora.example.evil.example/a.png', ''],
+    ['https://app.quillora.example@evil.example/a.png', ''],
+    ['https://oss.quillora.example:8443/a.png', ''],
     ['javascript:alert(1)', ''],
     ['data:image/svg+xml,<svg onload=alert(1)>', ''],
     ['//evil.example/x.png', ''],
+    ['/\\evil.example/x.png', ''],
     ['x" onerror="alert(1)', ''],
-  ])('%j → %j', (url, src) => expect(chatPictureSrc(url)).toBe(src))
+    [42, ''],
+  ])('%j → %j', (url, src) => {
+    vi.stubGlobal('location', { origin: 'https://app.quillora.example' })
+    expect(chatPictureSrc(url)).toBe(src)
+  })
+})
+
+describe('the socket address', () => {
+  it.each([
+    ['/api/websocket1', 'a.b/c+d=', '/api/websocket1?token=a.b%2Fc%2Bd%3D'],
+    ['wss://chat.example/ws?tenant=102', 't', 'wss://chat.example/ws?tenant=102&token=t'],
+    ['/api/websocket1', '', '/api/websocket1'],
+  ])('%s with the token %j is %s', (url, token, out) => expect(withToken(url, token)).toBe(out))
+})
+
+describe('picture sizes', () => {
+  it.each([
+    ['{"url":"/a","w":1e400,"h":1}', null],
+    ['{"url":"/a","w":"NaN","h":1}', null],
+    ['{"url":"/a","w":0,"h":1}', null],
+    ['{"url":"/a","w":"3","h":2}', { url: '/a', w: 3, h: 2 }],
+  ])('%s reads as %j', (msg, img) => expect(parseImage(msg)).toEqual(img))
+})
+
+describe('stored frames merged into the shown rows', () => {
+  const at = (s: number) => `2026-12-30 09:00:${String(s).padStart(2, '0')}`
+  const f = (senderId: number, msg: string, s: number): ChatFrame => ({
+    senderId,
+    type: 'text',
+    msg,
+    receiverId: senderId === 1 ? 5 : 1,
+    time: at(s),
+  })
+  const live = (senderId: number, msg: string, extra: Partial<ChatRow<string>> = {}): ChatRow<string> => ({
+    id: 1_000 + msg.length,
+    senderId,
+    receiverId: senderId === 1 ? 5 : 1,
+    type: 'text',
+    msg,
+    ...extra,
+  })
+  const texts = (rows: ChatRow<string>[]) => rows.map((r) => r.msg)
+
+  it('adds what the store holds and the list lacks at its place, each message once, keeping the shown rows', () => {
+    const shown = [...prepareRows([f(1, 'a', 1), f(5, 'b', 2)], 375).rows, live(1, 'c', { echo: true })]
+    const stored = [f(1, 'a', 1), f(5, 'b', 2), f(5, 'while away', 3), f(1, 'c', 4), f(5, 'after', 5)]
+    const { rows } = mergeRows(shown, stored, 1, 375)
+    expect(texts(rows)).toEqual(['a', 'b', 'while away', 'c', 'after'])
+    // the echo stays the row it was (its emoji drawing, its anchor)
+    expect(rows[3]).toBe(shown[2])
+  })
+
+  it('matches repeated messages one to one, and keeps rows the store lacks after the row they followed', () => {
+    const shown = [live(1, 'ok'), live(1, 'ok'), live(1, 'lost'), live(5, 'x', { local: true })]
+    const { rows } = mergeRows(shown, [f(1, 'ok', 1), f(5, 'new', 2), f(1, 'ok', 3)], 1, 375)
+    expect(texts(rows)).toEqual(['ok', 'new', 'ok', 'lost', 'x'])
+  })
+
+  it('puts rows the store lacks after it all when nothing matches, and never takes an incoming own-id frame for the stored own one', () => {
+    const forged = live(1, 'a', { incoming: true })
+    const { rows } = mergeRows([forged], [f(1, 'a', 1), f(5, 'b', 2)], 1, 375)
+    expect(texts(rows)).toEqual(['a', 'b', 'a'])
+    expect(rows[2]).toBe(forged)
+  })
+
+  it('gives the preview each picture once, in the order of the rows', () => {
+    const img = (url: string, s: number): ChatFrame => ({
+      senderId: 5,
+      type: 'image',
+      msg: JSON.stringify({ url, w: 10, h: 10 }),
+      receiverId: 1,
+      time: at(s),
+    })
+    const shown = prepareRows([img('/p/b.png', 2)], 375).rows
+    const { images } = mergeRows(shown, [img('/p/a.png', 1), img('/p/b.png', 2), img('/p/a.png', 3)], 1, 375)
+    expect(images).toEqual(['/p/a.png', '/p/b.png'])
+  })
 })

@@ -55,6 +55,8 @@ export interface ChatRow<T extends string = ChatType> {
   userId?: Id
   /** A row of this screen only (the assistant's), never sent. */
   local?: boolean
+  /** Came in on the socket: never the user's own row, whatever sender it names. */
+  incoming?: boolean
 }
 
 export interface EmojiEntry {
@@ -82,6 +84,15 @@ export const onlineEmoji: Record<string, string> = Object.fromEntries(
 
 /** The app's chat socket of a user: the configured address with the id right behind it. */
 export const socketAddress = (userId: Id) => config.wssUrl + encodeURIComponent(String(userId))
+
+/**
+ * A socket address with the login's token as its query, which the socket server checks against the
+ * address's user; a server that routes by path alone reads the same path. No token, no query.
+ */
+export function withToken(url: string, token: string): string {
+  if (!token) return url
+  return `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`
+}
 
 export const EMOJI_FOLDER = `${chatSettings.emojiHost}/img/icon/emojj1/`
 
@@ -117,7 +128,13 @@ export function replaceEmoji(text: string): ChatSegment[] {
 /** The picture limit in pixels: 350 of the 750 units the window's width stands for. */
 export const pictureLimit = (windowWidth: number) => (350 / 750) * windowWidth
 
-/** Fits a picture within the limit, keeping its ratio; a picture within it keeps its size. */
+/** The smallest side a drawn picture keeps in pixels: a strip of 1e9 × 1 would draw no bubble. */
+export const PICTURE_MIN_SIDE = 40
+
+/**
+ * Fits a picture within the limit, keeping its ratio; a picture within it keeps its size. No side is
+ * drawn below the visible minimum (nor above the limit), whatever ratio the picture claims.
+ */
 export function setPicSize(img: { w: number; h: number }, windowWidth: number): { w: number; h: number } {
   const limit = pictureLimit(windowWidth)
   let { w, h } = img
@@ -131,7 +148,8 @@ export function setPicSize(img: { w: number; h: number }, windowWidth: number): 
       w = limit * r
     }
   }
-  return { w, h }
+  const least = Math.min(PICTURE_MIN_SIDE, limit)
+  return { w: Math.max(w, least), h: Math.max(h, least) }
 }
 
 /** The frame as JSON text, keys in the contract's order. */
@@ -183,7 +201,8 @@ export function parseImage(msg: unknown): ChatImage | null {
   if (!v || typeof v !== 'object') return null
   const { url, w, h } = v as Record<string, unknown>
   const num = (x: unknown) => (typeof x === 'number' ? x : Number(x))
-  if (typeof url !== 'string' || !(num(w) > 0) || !(num(h) > 0)) return null
+  const size = (x: unknown) => Number.isFinite(num(x)) && num(x) > 0
+  if (typeof url !== 'string' || !size(w) || !size(h)) return null
   return { url, w: num(w), h: num(h) }
 }
 
@@ -248,12 +267,94 @@ export function prepareRows(frames: ChatFrame[], windowWidth: number): { rows: C
   return { rows, images }
 }
 
+/** The origin of an absolute http(s) address; null for anything else. */
+function httpOrigin(url: string): string | null {
+  if (!/^https?:\/\//i.test(url)) return null
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/** The hosts chat pictures come from: the app's own, the backend's and the upload store's. */
+function pictureOrigins(): string[] {
+  const own = globalThis.location?.origin
+  const list = [config.baseUrl, config.baseUrl1, chatSettings.uploadHost].map(httpOrigin)
+  if (own && own !== 'null') list.push(own)
+  return list.filter((o): o is string => o !== null)
+}
+
 /**
- * The address a chat picture is drawn from: an http(s) or site address, anything else none. A stored
- * upload the backend names by its own path ("/profile/upload/…") is served behind the backend's base,
- * as the avatar is.
+ * The address a chat picture is drawn from: a site path, or an address of the backend's own hosts (the
+ * app's origin, the backend's base addresses, the upload store); anything else none, which the row shows
+ * as text. A stored upload the backend names by its own path ("/profile/upload/…") is served behind the
+ * backend's base, as the avatar is.
  */
 export function chatPictureSrc(url: unknown): string {
   const src = pictureUrl(url)
-  return src.startsWith('/profile/') ? config.baseUrl + src : src
+  if (src.startsWith('/')) return src.startsWith('/profile/') ? config.baseUrl + src : src
+  const origin = src ? httpOrigin(src) : null
+  return origin !== null && pictureOrigins().includes(origin) ? src : ''
+}
+
+/** Said in place of a picture the chat does not draw. */
+export const PICTURE_TEXT = '[图片]'
+
+/** What makes a shown row and a stored frame one message: sender, type and text or picture. */
+function messageKey(senderId: unknown, type: string, msg: unknown): string | null {
+  if (type === 'text') return typeof msg === 'string' ? JSON.stringify(['text', String(senderId), msg]) : null
+  if (type !== 'image') return null
+  const img = parseImage(msg)
+  return img ? JSON.stringify(['image', String(senderId), img.url, img.w, img.h]) : null
+}
+
+/**
+ * The shown rows with the stored frames they lack. Each shown row is matched, in order, to a stored
+ * frame of the same message; a stored frame no row matches is put in at its place in the stored order,
+ * and a row the store does not hold (the screen's own rows, a frame in the own name that came in on the
+ * socket) stays after the row it followed. Nothing shows twice; the preview list follows the rows.
+ */
+export function mergeRows(
+  shown: ChatRow<string>[],
+  frames: ChatFrame[],
+  myuid: unknown,
+  windowWidth: number,
+): { rows: ChatRow<string>[]; images: string[] } {
+  const stored: ChatRow<string>[] = prepareRows(frames, windowWidth).rows
+  const keys = stored.map((r) => messageKey(r.senderId, r.type, r.msg))
+  const taken = new Array<boolean>(stored.length).fill(false)
+  const match = shown.map((row) => {
+    if (row.local || (row.incoming && isOwn(row.senderId, myuid))) return -1
+    const key = messageKey(row.senderId, row.type, row.msg)
+    if (key === null) return -1
+    const j = keys.findIndex((k, i) => !taken[i] && k === key)
+    if (j >= 0) taken[j] = true
+    return j
+  })
+  const byStored = new Map<number, ChatRow<string>>()
+  const after = new Map<number, ChatRow<string>[]>()
+  const leading: ChatRow<string>[] = []
+  let last = -1
+  shown.forEach((row, i) => {
+    if (match[i] >= 0) {
+      last = match[i]
+      byStored.set(last, row)
+    } else if (last < 0) leading.push(row)
+    else after.set(last, [...(after.get(last) ?? []), row])
+  })
+  const first = match.find((j) => j >= 0) ?? -1
+  const rows: ChatRow<string>[] = []
+  stored.forEach((row, j) => {
+    if (j === first) rows.push(...leading)
+    rows.push(byStored.get(j) ?? row)
+    rows.push(...(after.get(j) ?? []))
+  })
+  if (first < 0) rows.push(...leading)
+  const images: string[] = []
+  for (const row of rows) {
+    const url = row.type === 'image' ? (row.msg as Partial<ChatImage> | null)?.url : undefined
+    if (typeof url === 'string' && !images.includes(url)) images.push(url)
+  }
+  return { rows, images }
 }

@@ -24,6 +24,8 @@ const three = joined(frame('一'), frame('二'), frame('三'))
 describe('a conversation row', () => {
   it.each([
     ['stock 3 of three frames: the third, badge 3', { message: three, stock: 3, isRead: 0 }, '三', 3],
+    ['a negative count: no frame, no badge', { message: three, stock: -1, isRead: 0 }, null, 0],
+    ['a count that is no number: no badge', { message: three, stock: 'x', isRead: 0 }, null, 0],
     ['read: the same frame, badge 0', { message: three, stock: 3, isRead: 1 }, '三', 0],
     ['stock 1: the first', { message: three, stock: 1, isRead: 0 }, '一', 1],
     ['stock 0: no frame', { message: three, stock: 0, isRead: 0 }, null, 0],
@@ -37,36 +39,54 @@ describe('a conversation row', () => {
     ],
     ['a frame that is none', { message: '{"a":1}', stock: 1, isRead: 1 }, null, 0],
   ])('%s', (_name, rec, shown, badge) => {
-    const row = conversationRow({ reminderId: 801, senderId: 7, ...rec })
+    const row = conversationRow({ reminderId: 801, senderId: 7, ...(rec as { stock: number }) })
     expect(row.frame?.msg ?? null).toBe(shown)
+    expect(row.note).toBe(shown ?? '')
     expect(row.badge).toBe(badge)
     expect(row.reminderId).toBe(801)
   })
+
+  it('says a picture frame as [图片], not its payload', () => {
+    const picture = JSON.stringify({ ...frame('x'), type: 'image', msg: '{"url":"/p/a.png","w":8,"h":6}' })
+    expect(conversationRow({ message: picture, stock: 1, isRead: 0 }).note).toBe('[图片]')
+  })
 })
 
-describe("the staff chat's rows", () => {
-  it('puts two offline frames before five history rows, in their orders', () => {
-    const offline = [frame('离线1', '2026-12-31 11:00:00'), frame('离线2', '2026-12-31 11:01:00')]
-    const history = [1, 2, 3, 4, 5].map((n) => frame(`历史${n}`, `2026-12-31 09:0${n}:00`))
-    expect(staffFrames(offline, history).map((f) => f.msg)).toEqual([
-      '离线1',
-      '离线2',
+describe("the staff chat's timeline", () => {
+  const history = [1, 2, 3, 4, 5].map((n) => frame(`历史${n}`, `2026-12-31 09:0${n}:00`))
+
+  it('is the history in its order when it holds the unread frames, each once', () => {
+    expect(staffFrames([history[3], history[4]], history)).toEqual(history)
+  })
+
+  it('puts unread frames the history lacks at the place of their time, one without a time at the end', () => {
+    const late = frame('离线', '2026-12-31 11:00:00')
+    const between = frame('之间', '2026-12-31 09:02:30')
+    const early = frame('更早', '2026-12-30 09:00:00')
+    const untimed = { ...frame('无时间'), time: undefined }
+    expect(staffFrames([late, between, early, untimed], history).map((f) => f.msg)).toEqual([
+      '更早',
       '历史1',
       '历史2',
+      '之间',
       '历史3',
       '历史4',
       '历史5',
+      '离线',
+      '无时间',
     ])
   })
 
-  it('shows a frame in both lists once; the same text at another time or from another sender stays', () => {
+  it('matches a frame in both lists once; the same text at another time or from another sender stays', () => {
     const both = frame('你好[微笑]', '2026-12-31 11:00:00', 1)
-    const history = [
+    const again = [
       frame('你好[微笑]', '2026-12-31 11:00:00', '1'),
       frame('你好[微笑]', '2026-12-31 11:05:00', 1),
       frame('你好[微笑]', '2026-12-31 11:00:00', 5),
     ]
-    expect(staffFrames([both], history)).toEqual([both, history[1], history[2]])
+    expect(staffFrames([both], again)).toEqual(again)
+    // the same frame twice in the unread list and once in the history: the second is put in
+    expect(staffFrames([both, both], [again[0]]).map((f) => f.senderId)).toEqual(['1', 1])
   })
 })
 

@@ -1,6 +1,6 @@
 // The customer-service pages' plain rules: a conversation's shown frame and badge, the staff chat's
 // load order, the canned answers' footer, the feedback forms' checks and the records by kind.
-import { parseReminderMessage, type ChatFrame, type ServiceReminder } from './chat'
+import { parseReminderMessage, PICTURE_TEXT, timeAnchor, type ChatFrame, type ServiceReminder } from './chat'
 import type { Id } from './request'
 
 /** Said to a user without the service permission on a staff page. */
@@ -11,12 +11,16 @@ export interface ConversationRow {
   senderId: Id
   /** The shown frame: number `stock` of the record's frames; null when there is none. */
   frame: ChatFrame | null
+  /** The shown frame's line: its text, or "[图片]" for a picture. */
+  note: string
+  /** The unread count; 0 (no badge) once read or when the record counts none. */
   badge: number
 }
 
 /**
  * A conversation record as its list row: frame number `stock` (from 1) of its frames, the badge
- * `stock`, 0 once read. A record whose frames cannot be read shows no frame, like an empty one.
+ * `stock`, 0 once read. A record whose frames cannot be read shows no frame, like an empty one; a
+ * count below 1 is no badge.
  */
 export function conversationRow(r: Partial<ServiceReminder>): ConversationRow {
   const frames = parseReminderMessage(r.message) ?? []
@@ -26,19 +30,41 @@ export function conversationRow(r: Partial<ServiceReminder>): ConversationRow {
     reminderId: r.reminderId ?? '',
     senderId: r.senderId ?? '',
     frame,
-    badge: Number(r.isRead) === 1 ? 0 : stock,
+    note: frame === null ? '' : frame.type === 'image' ? PICTURE_TEXT : frame.msg,
+    badge: Number(r.isRead) === 1 || !(stock >= 1) ? 0 : stock,
   }
 }
 
 const frameKey = (f: ChatFrame) => JSON.stringify([String(f.senderId), f.type, f.msg, f.time ?? ''])
 
 /**
- * The staff chat's rows: the offline frames first, then the history; a frame the history holds as
- * well as the offline frames shows once.
+ * The staff chat's one timeline: the history in its stored order (it holds the unread frames as well),
+ * and each unread frame it lacks put in after the last row of the same time or earlier (one without a
+ * time at the end). Nothing shows twice.
  */
 export function staffFrames(offline: ChatFrame[], history: ChatFrame[]): ChatFrame[] {
-  const seen = new Set(offline.map(frameKey))
-  return [...offline, ...history.filter((f) => !seen.has(frameKey(f)))]
+  const held = new Map<string, number>()
+  for (const f of history) held.set(frameKey(f), (held.get(frameKey(f)) ?? 0) + 1)
+  const out = [...history]
+  for (const f of offline) {
+    const n = held.get(frameKey(f)) ?? 0
+    if (n > 0) {
+      held.set(frameKey(f), n - 1)
+      continue
+    }
+    const t = timeAnchor(f.time)
+    let at = out.length
+    if (t > 0) {
+      at = 0
+      for (let i = out.length - 1; i >= 0; i--)
+        if (timeAnchor(out[i].time) <= t) {
+          at = i + 1
+          break
+        }
+    }
+    out.splice(at, 0, f)
+  }
+  return out
 }
 
 export const CANNED_PAGE_SIZE = 10

@@ -40,6 +40,7 @@ import Communicate from './communicate.vue'
 import UserChat from './communicate/index.vue'
 import ChatList from '@/components/chat/chat-list.vue'
 import { useUserStore } from '@/store/user'
+import { setToken } from '@/utils/auth'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -48,6 +49,7 @@ beforeEach(() => {
   sockets.message.length = 0
   setActivePinia(createPinia())
   useUserStore().SET_USERID(1)
+  setToken('tok/1')
   question.customerId.mockResolvedValue({ code: 200, data: 5 })
 })
 afterEach(() => vi.useRealTimers())
@@ -58,10 +60,10 @@ const incoming = (o: Record<string, unknown>) =>
   )
 
 describe('pages/mine/communicate', () => {
-  it('talks to its own server, appends incoming rows on the other side without a vibration, and adds one sample row a second after each reach of the top', async () => {
+  it('talks to its own server with the token, appends incoming rows on the other side without a vibration, and adds one sample row a second after each reach of the top', async () => {
     const w = mount(Communicate)
     await flushPromises()
-    expect(sockets.urls).toEqual(['/api/websocket/1'])
+    expect(sockets.urls).toEqual(['/api/websocket/1?token=tok%2F1'])
     incoming({})
     // the user's own id in a received frame is still the other side: only the own echo has `userId`
     incoming({ senderId: 1, msg: 'other phone' })
