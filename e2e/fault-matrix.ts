@@ -108,7 +108,7 @@ export function resultUnknown(text: RegExp): Partial<Record<FaultName, RegExp>> 
 const sessionKeys = new Set(['product_103', 'invitationCode', 'comAgent', 'comConsume'])
 
 /** Keys a failed call may rewrite by design (they mirror the backend's balance). */
-const volatileKeys = new Set(['balance', 'time', 'travelBalance'])
+const volatileKeys = new Set(['balance', 'time', 'travelBalance', 'comAgent', 'comConsume'])
 
 function patternOf(endpoint: string): RegExp {
   const escaped = endpoint.replace(/[.?+^$()|[\]\\]/g, '\\$&').replace(/\*$/, '.*')

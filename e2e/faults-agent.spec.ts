@@ -109,7 +109,14 @@ faultMatrix([
   { route: SHOP, endpoint: '/card/ocard/appList', login: asAgent },
   { route: SHOP, endpoint: '/bill/order/payment/2', login: asAgent, faults: secondary },
   { route: SHOP, endpoint: '/system/address/list', login: asAgent, faults: secondary },
-  { route: SHOP, endpoint: '/card/ocorder', method: 'POST', login: withAddresses, act: order },
+  {
+    route: SHOP,
+    endpoint: '/card/ocorder',
+    method: 'POST',
+    login: withAddresses,
+    act: order,
+    messages: resultUnknown(/^下单结果暂未确认，请稍后查看$/),
+  },
   { route: BOOK, endpoint: '/system/address/list', login: asAgent },
   {
     route: BOOK,

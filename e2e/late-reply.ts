@@ -19,6 +19,11 @@ export interface LateCase {
   act: (page: Page) => Promise<void>
   /** Tries the same again on the page as it is now (default `act`); none for a create the page left as saved. */
   again?: ((page: Page) => Promise<void>) | null
+  /**
+   * The backend itself refuses the same again (a card redeems once): the retry goes out, the page shows
+   * this refusal, and nothing is done twice.
+   */
+  refusedAgain?: string | RegExp
   /** The records of this kind the fixture holds for the user. */
   records: (request: APIRequestContext, token: string) => Promise<number>
   /** What the page tells the user once the reply is lost (a toast or any text on the page). */
@@ -86,6 +91,7 @@ export function lateReplySuite(
       }
       test(title, async ({ page, request, consoleErrors }) => {
         const path = c.path ?? d.url.split('?')[0]
+        const shot = d.name.replace(/[^a-zA-Z0-9]+/g, '-')
         expect(path, 'a templated address needs the path the fixture sees').not.toContain('${')
         await page.clock.install()
         const phone = c.phone ?? TEST_PHONE
@@ -109,14 +115,30 @@ export function lateReplySuite(
         await page.clock.runFor(3_000)
         if (c.again !== null) {
           await (c.again ?? c.act)(page)
-          if (d.effect === 'money')
-            await expect(page.locator('.van-dialog:visible')).toContainText('暂未确认')
-          await page.clock.runFor(1_000)
-          expect(await sent(), 'nothing is sent again').toBe(1)
+          if (c.refusedAgain) {
+            await expect(toast(page)).toHaveText(c.refusedAgain)
+          } else {
+            const question = page.locator('.van-dialog:visible')
+            if (d.effect === 'money') {
+              await expect(question).toContainText('暂未确认')
+              // the question stands alone: no loading overlay over it (long before the overlay's own cap)
+              await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 2_000 })
+            }
+            await page.clock.runFor(1_000)
+            expect(await sent(), 'nothing is sent again').toBe(1)
+            if (d.effect === 'money') {
+              await expect(question).toHaveCSS('opacity', '1')
+              await page.screenshot({ path: `test-results/screens/late-${shot}-question.png` })
+              // the user lets it be: the page says nothing more and leaves nothing over itself
+              await question.locator('.van-dialog__cancel').click()
+              await expect(question).toHaveCount(0)
+              await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+              expect(await sent(), 'nothing is sent on cancel').toBe(1)
+            }
+          }
           expect(await c.records(request, token), 'one record in all').toBe(before + 1)
         }
-        const name = `${d.name}`.replace(/[^a-zA-Z0-9]+/g, '-')
-        await page.screenshot({ path: `test-results/screens/late-${name}.png` })
+        await page.screenshot({ path: `test-results/screens/late-${shot}.png` })
         expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
       })
     }

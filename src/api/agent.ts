@@ -1,7 +1,7 @@
 // Agent programme: settings and the agent package, recharge cards (products, orders, own cards, top-up on
 // behalf, lookup, allocation), ad slots, fans, commissions, withdrawals, points tasks, identity and posters.
 import { getStorageSync } from '@/platform/storage'
-import { ORDER_LISTS } from '@/utils/orderUnknown'
+import { ORDER_LISTS, type MoneyHold } from '@/utils/orderUnknown'
 import request, { savedIn, pathValue, type Id, type PageQuery } from '@/utils/request'
 import type { PaymentCode, PayOrderData } from '@/utils/pay'
 
@@ -123,6 +123,13 @@ export interface PosterBody {
 // The WeChat openid travels in the order path; with none known the query is "?openId=" alone.
 function openId(): string {
   return encodeURIComponent(String(getStorageSync('openid') ?? ''))
+}
+
+// Each balance has its own withdrawal records: a withdrawal whose reply was lost holds back the next
+// one of the same balance until its records were looked at, and 去查看 opens that balance's records.
+function withdrawalHold(dwType: unknown): MoneyHold {
+  const list = String(dwType) === '0' ? ORDER_LISTS.agentWithdrawal : ORDER_LISTS.consumeWithdrawal
+  return { list, key: `POST /distribution/withdrawal ${list.url}` }
 }
 
 export function Facerecognition(data: IdentityRequest) {
@@ -257,10 +264,10 @@ export function updateadverList(data: AdSlotBody & { id: Id }) {
 export function withdrawal(data: AgentWithdrawalBody) {
   return request({
     effect: 'money',
-    hold: { list: ORDER_LISTS.agentWithdrawal },
     url: '/distribution/withdrawal',
     method: 'post',
     data,
+    hold: withdrawalHold(data.dwType),
   })
 }
 

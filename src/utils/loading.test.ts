@@ -5,7 +5,15 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showT
 vi.mock('@/platform/ui', () => ui)
 
 import { followStack, topChanged } from '@/platform/page-top'
-import { faceLoading, hideLoading, loadingCount, rechargeLoading, resetLoading, showLoading } from './loading'
+import {
+  faceLoading,
+  hideLoading,
+  loadingCount,
+  rechargeLoading,
+  resetLoading,
+  showLoading,
+  whileAsking,
+} from './loading'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -60,6 +68,25 @@ describe('the loading overlay', () => {
     showLoading()
     await vi.advanceTimersByTimeAsync(4000)
     expect(ui.showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('steps aside while the user is asked something and comes back while the work is still out', async () => {
+    showLoading('加载中')
+    let answer!: (v: boolean) => void
+    const asked = whileAsking(() => new Promise<boolean>((r) => (answer = r)))
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    // a show during the question draws nothing over it
+    showLoading('加载中')
+    hideLoading()
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    answer(true)
+    await expect(asked).resolves.toBe(true)
+    expect(ui.showLoading).toHaveBeenCalledTimes(2)
+    hideLoading()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2)
+    // answered with nothing out: nothing is drawn
+    await whileAsking(async () => 1)
+    expect(ui.showLoading).toHaveBeenCalledTimes(2)
   })
 
   it('a hide before the cap cancels it', async () => {

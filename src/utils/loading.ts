@@ -19,6 +19,8 @@ interface Owner {
 const owners = new Map<object | null, Owner>()
 let drawn: Owner | null = null
 let unsubscribe: (() => void) | null = null
+// questions put to the user while work is out: the overlay is not drawn over them
+let asking = 0
 
 const ownerKey = (): object | null => topPage() ?? null
 
@@ -26,7 +28,7 @@ const ownerKey = (): object | null => topPage() ?? null
 function redraw() {
   for (const key of [...owners.keys()]) if (key && !isAlive(key)) drop(key)
   const own = owners.get(ownerKey()) ?? owners.get(null)
-  const want = own && own.count > 0 && !own.capped ? own : null
+  const want = asking === 0 && own && own.count > 0 && !own.capped ? own : null
   if (want === drawn) return
   if (drawn) hideOverlay()
   drawn = want
@@ -94,6 +96,18 @@ export function hideLoading(): void {
     for (const [k, v] of owners) if (v === o) owners.delete(k)
   }
   redraw()
+}
+
+/** Asks the user something while work may be out: the overlay steps aside until the answer. */
+export async function whileAsking<T>(ask: () => Promise<T>): Promise<T> {
+  asking++
+  redraw()
+  try {
+    return await ask()
+  } finally {
+    asking--
+    redraw()
+  }
 }
 
 /** For tests: the shows not yet matched by a hide. */

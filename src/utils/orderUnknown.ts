@@ -3,6 +3,7 @@
 // goods until the user has opened that order list.
 import { getCurrentPages, navigateTo, redirectTo } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
+import { whileAsking } from './loading'
 
 /** The rejection of a money action whose result did not come back. */
 export const RESULT_UNKNOWN = 'result-unknown'
@@ -28,7 +29,9 @@ export const ORDER_LISTS = {
   charging: { name: '充电桩订单', url: '/pages/change/change' },
   shop: { name: '我的订单', url: '/pages/SelfOperateMall/MyOrders' },
   travel: { name: '旅游订单', url: '/pages/travel/newtravelOrders' },
-  agentWithdrawal: { name: '提现记录', url: '/pages/Agent/WithdrawalRecords', what: '提现' },
+  /** The agent balance's withdrawals (type 0) and the consumption balance's (type 1): one list each. */
+  agentWithdrawal: { name: '提现记录', url: '/pages/Agent/WithdrawalRecords?type=0', what: '提现' },
+  consumeWithdrawal: { name: '提现记录', url: '/pages/Agent/WithdrawalRecords?type=1', what: '提现' },
   shopWithdrawal: { name: '提现记录', url: '/pages/records/order', what: '提现' },
 } satisfies Record<string, OrderList>
 
@@ -62,12 +65,10 @@ export function isOrderUnknown(list: OrderList, goods: string): boolean {
  */
 export async function refuseWhileUnknown(list: OrderList, goods: string, held = false): Promise<boolean> {
   if (!held && !isOrderUnknown(list, goods)) return false
-  const { confirm } = await showModal({
-    title: '提示',
-    content: stillUnknownText(list),
-    confirmText: '去查看',
-    cancelText: '取消',
-  })
+  // asked from inside a request as well, while the page's overlay is up
+  const { confirm } = await whileAsking(() =>
+    showModal({ title: '提示', content: stillUnknownText(list), confirmText: '去查看', cancelText: '取消' }),
+  )
   if (!confirm) return true
   if (held) releaseFor(list)
   // on the list itself (paying an order of it again) the list opens afresh in its place
@@ -125,12 +126,9 @@ export async function actionHeld(key: string): Promise<boolean> {
   if (!hold) return false
   if (hold.list) return refuseWhileUnknown(hold.list, '', true)
   const what = hold.what ?? '操作'
-  const { confirm } = await showModal({
-    title: '提示',
-    content: askAgainText(what),
-    confirmText: '仍要' + what,
-    cancelText: '取消',
-  })
+  const { confirm } = await whileAsking(() =>
+    showModal({ title: '提示', content: askAgainText(what), confirmText: '仍要' + what, cancelText: '取消' }),
+  )
   if (!confirm) return true
   heldActions.delete(key)
   return false

@@ -305,7 +305,7 @@ describe('every call that changes something says what a lost reply means', () =>
         )
         ui.showModal.mockResolvedValueOnce({ confirm: true })
         await expect(withdraw()).rejects.toBe(RESULT_HELD)
-        expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/Agent/WithdrawalRecords' })
+        expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/Agent/WithdrawalRecords?type=0' })
         expect(sends()).toBe(1)
         // looked: the next withdrawal goes
         reply({ code: 200 })
