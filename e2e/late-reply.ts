@@ -4,7 +4,10 @@
 // and a money action says that its result is not confirmed and where to look, and sends nothing more
 // until the user has looked. The cases live in one table an area (late-*.ts); this file runs them and
 // checks that every declaration in src/api has one.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import type { APIRequestContext, Page } from '@playwright/test'
+import { PICTURES_TAG } from './fault-matrix'
 import { test, expect, backend, openLoggedIn, toast, TEST_PHONE } from './support'
 import type { Declaration } from './effects'
 
@@ -21,10 +24,17 @@ export interface LateCase {
   records: (request: APIRequestContext, token: string) => Promise<number>
   /** What the page tells the user once the reply is lost (a toast or any text on the page). */
   told: string | RegExp
+  /** Text the page shows once it has read again what the lost reply may have changed (a balance, a state). */
+  reread?: string | RegExp
   /** The endpoint path the fixture sees (default: the declaration's address without its query). */
   path?: string
   /** The call's own time-out (default 10 000 ms). */
   timeout?: number
+  /**
+   * The steps need a picked photo drawn (cropped or shrunk before it is sent): the case runs in the
+   * matrix's browser that loads pictures.
+   */
+  pictures?: boolean
 }
 
 /** A case covered by an older suite of its own: the file that holds its late reply. */
@@ -32,9 +42,29 @@ export interface CoveredElsewhere {
   file: string
 }
 
-export type LateTable = Record<string, LateCase | CoveredElsewhere>
+/**
+ * A call that no page makes (kept in its module for a caller to come): no finger can send it. The entry
+ * fails once code outside src/api names the function, and a case of its own is due then.
+ */
+export interface NoCaller {
+  noCaller: true
+}
 
-const isCase = (c: LateCase | CoveredElsewhere): c is LateCase => 'act' in c
+export type LateTable = Record<string, LateCase | CoveredElsewhere | NoCaller>
+
+const isCase = (c: LateCase | CoveredElsewhere | NoCaller): c is LateCase => 'act' in c
+const isUncalled = (c: LateCase | CoveredElsewhere | NoCaller): c is NoCaller => 'noCaller' in c
+
+const SRC = resolve(import.meta.dirname, '../src')
+
+/** The app's own files outside src/api, tests left out. */
+function appSources(dir = SRC): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const full = join(dir, e.name)
+    if (e.isDirectory()) return full === join(SRC, 'api') ? [] : appSources(full)
+    return /\.(ts|vue)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [full] : []
+  })
+}
 
 export function lateReplySuite(decls: Declaration[], table: LateTable, files: Record<string, string>) {
   test.describe('a reply later than the time-out, the work done', () => {
@@ -51,6 +81,14 @@ export function lateReplySuite(decls: Declaration[], table: LateTable, files: Re
         })
         continue
       }
+      if (isUncalled(c)) {
+        test(`${title} has no caller`, () => {
+          const fn = d.name.split('.').pop()!
+          const callers = appSources().filter((f) => new RegExp(`\\b${fn}\\b`).test(readFileSync(f, 'utf8')))
+          expect(callers, `${d.name} is called now and needs a case`).toEqual([])
+        })
+        continue
+      }
       if (!isCase(c)) {
         test(`${title} is covered in ${c.file}`, () => {
           const text = files[c.file] ?? ''
@@ -60,7 +98,7 @@ export function lateReplySuite(decls: Declaration[], table: LateTable, files: Re
         })
         continue
       }
-      test(title, async ({ page, request, consoleErrors }) => {
+      test(title, { tag: c.pictures ? [PICTURES_TAG] : [] }, async ({ page, request, consoleErrors }) => {
         const path = c.path ?? d.url.split('?')[0]
         expect(path, 'a templated address needs the path the fixture sees').not.toContain('${')
         await page.clock.install()
@@ -78,6 +116,7 @@ export function lateReplySuite(decls: Declaration[], table: LateTable, files: Re
         await page.clock.runFor(timeout + 500)
         const told = page.getByText(c.told).or(toast(page).filter({ hasText: c.told }))
         await expect(told.first()).toBeVisible()
+        if (c.reread) await expect(page.getByText(c.reread).filter({ visible: true }).first()).toBeVisible()
         await expect(toast(page)).not.toHaveText(/网络异常请检查你的网络/)
         await expect(page.locator('.van-toast--loading')).toBeHidden()
         expect(await c.records(request, token), 'the backend did the work once').toBe(before + 1)
