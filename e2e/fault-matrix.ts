@@ -104,6 +104,16 @@ export function resultUnknown(text: RegExp): Partial<Record<FaultName, RegExp>> 
   return Object.fromEntries([...lost, 'slower than the time-out'].map((f) => [f, text]))
 }
 
+/**
+ * The messages of a call that adds a record: a gateway's page instead of a reply leaves the backend's
+ * verdict unknown, so the page looks for the record in its list; not found there, the add failed as it
+ * does when the connection is lost.
+ */
+export function createLost(): Partial<Record<FaultName, RegExp>> {
+  const lost = expectedText['network down'] as RegExp
+  return { 'HTTP 500': lost, 'HTML 502': lost }
+}
+
 /** The user's own keys, which go with the session. */
 const sessionKeys = new Set(['product_103', 'invitationCode', 'comAgent', 'comConsume'])
 

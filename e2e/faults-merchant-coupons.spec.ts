@@ -1,7 +1,7 @@
 // The merchant's coupon and ad pages under the fault matrix (see fault-matrix.ts), opened as a
 // back-office home leaves them: the merchant logged in and shop 181 stored.
 import type { Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { createLost, faultMatrix, secondary } from './fault-matrix'
 import { expect } from './support'
 import { SHOP, openAsMerchant, view } from './merchant-steps'
 import { ADS, AD_EDITOR, COUPONS, COUPON_PAGE, fillAd, fillCoupon } from './merchant-coupons-steps'
@@ -76,11 +76,18 @@ faultMatrix([
   { route: COUPONS, endpoint: '/shop/coupon/byShopIdPages', login, retry: 'tap' },
   { route: COUPONS, endpoint: `/shop/coupon-switch/${SHOP}`, method: 'GET', login, faults: secondary },
   { route: COUPONS, endpoint: `/shop/coupon-switch/${SHOP}`, method: 'PUT', login, act: flip },
-  { route: ADD, endpoint: '/shop/coupon', method: 'POST', login, act: add },
+  { route: ADD, endpoint: '/shop/coupon', method: 'POST', login, act: add, messages: createLost() },
   { route: EDIT_ROUTE, endpoint: '/shop/coupon', method: 'PUT', login, act: onEdit('submit') },
   { route: EDIT_ROUTE, endpoint: '/shop/coupon/*', method: 'DELETE', login, act: onEdit('delete') },
   { route: ADS, endpoint: '/setup/advertisement/appUserList', login },
-  { route: AD_EDITOR, endpoint: '/setup/advertisement', method: 'POST', login, act: newAd },
+  {
+    route: AD_EDITOR,
+    endpoint: '/setup/advertisement',
+    method: 'POST',
+    login,
+    act: newAd,
+    messages: createLost(),
+  },
   { route: AD_ROUTE, endpoint: '/setup/advertisement', method: 'PUT', login, act: onAd('submit') },
   { route: AD_ROUTE, endpoint: '/setup/advertisement/*', method: 'DELETE', login, act: onAd('delete') },
   { route: AD_EDITOR, endpoint: '/setup/oss/1', method: 'POST', login, act: pick, faults: secondary },

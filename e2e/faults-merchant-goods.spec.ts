@@ -1,7 +1,7 @@
 // The goods back office of both generations under the fault matrix (see fault-matrix.ts), opened as a
 // back-office home leaves it: the merchant logged in and the shop's id stored.
 import type { Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { createLost, faultMatrix, secondary } from './fault-matrix'
 import { expect } from './support'
 import { openAsMerchant, view } from './merchant-steps'
 import {
@@ -114,6 +114,7 @@ faultMatrix([
     login,
     act: addCategory,
     faults: secondary,
+    messages: createLost(),
   },
   {
     route: EDIT_CAT,
@@ -175,7 +176,14 @@ faultMatrix([
     act: (p) => p.goto(`/#/${ADD}`).then(() => {}),
     faults: secondary,
   },
-  { route: ADD, endpoint: '/shop/goods', method: 'POST', login, act: addGoods(ADD, '招牌套餐') },
+  {
+    route: ADD,
+    endpoint: '/shop/goods',
+    method: 'POST',
+    login,
+    act: addGoods(ADD, '招牌套餐'),
+    messages: createLost(),
+  },
   {
     route: SELF_ADD,
     endpoint: '/shop/selfBinding/shopGoods',
@@ -183,6 +191,7 @@ faultMatrix([
     login: loginSelf,
     act: addGoods(SELF_ADD, '招牌套餐'),
     faults: secondary,
+    messages: createLost(),
   },
   { route: ADD, endpoint: '/setup/oss/1', method: 'POST', login, act: pickPicture, faults: secondary },
   { route: EDIT, endpoint: '/shop/goods', method: 'PUT', login, act: saveEdit(EDIT), faults: secondary },

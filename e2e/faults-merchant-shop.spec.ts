@@ -1,6 +1,6 @@
 // The shop sign-up and both shop profiles under the fault matrix (see fault-matrix.ts).
 import type { Page } from '@playwright/test'
-import { faultMatrix, secondary, type FaultName } from './fault-matrix'
+import { createLost, faultMatrix, secondary, type FaultName } from './fault-matrix'
 import { test, expect } from './support'
 import { LAKE, PROFILE, PROFILE2, SIGN_UP, fillSignUp, merchantWith, view } from './merchant-shop-steps'
 
@@ -65,6 +65,7 @@ test.describe('located by the lake', () => {
       method: 'POST',
       act: apply,
       faults: secondary,
+      messages: createLost(),
       pictures: true,
     },
     { route: SIGN_UP, endpoint: '/setup/oss/1', act: pickLogo, faults: secondary },

@@ -1,7 +1,7 @@
 // The shop-page editors under the fault matrix (see fault-matrix.ts): the carousel with its signature
 // and the object store's upload, the icon links and the custom pages.
 import type { Locator, Page } from '@playwright/test'
-import { faultMatrix, secondary, type FaultName } from './fault-matrix'
+import { createLost, faultMatrix, secondary, type FaultName } from './fault-matrix'
 import { expect } from './support'
 import { merchantWith, uploadInto } from './merchant-shop-steps'
 import { view } from './merchant-steps'
@@ -100,7 +100,14 @@ faultMatrix([
     act: open(`${IMAGE}?id=1`),
     faults: secondary,
   },
-  { route: IMAGE, endpoint: '/setup/carousel', method: 'POST', login: merchant, act: newImage },
+  {
+    route: IMAGE,
+    endpoint: '/setup/carousel',
+    method: 'POST',
+    login: merchant,
+    act: newImage,
+    messages: createLost(),
+  },
   {
     route: `${IMAGE}?id=3`,
     endpoint: '/setup/carousel/3',
@@ -159,6 +166,7 @@ faultMatrix([
     login: merchant,
     act: newIcon,
     faults: secondary,
+    messages: createLost(),
     leave: 'back key',
   },
   {
@@ -193,6 +201,7 @@ faultMatrix([
     login: merchant,
     act: namePopup(false, 'save'),
     faults: secondary,
+    messages: createLost(),
     leave: leavePopup,
   },
   {
