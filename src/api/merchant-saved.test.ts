@@ -15,7 +15,7 @@ import { addlist as addCustomPage } from './selfDefine'
 import { Shopadd } from './shopAds'
 import { Addcoupon } from './shopCoupon'
 import { AddGoods } from './shopGoods'
-import { NewAddshops } from './shops'
+import { Addshops, NewAddshops } from './shops'
 
 /** The backend's answers to the reads, by path and page; the add itself never answers. */
 type Lists = Record<string, unknown>
@@ -191,6 +191,35 @@ const cases: { name: string; add: () => Promise<unknown>; lists: Lists; saved: b
             isDeduction: 0,
             weight: '',
             approved: 0,
+          },
+        ],
+        total: 1,
+      },
+    },
+    saved: true,
+  },
+  {
+    name: 'an application whose name was typed with a space after it (the owner’s read gives it trimmed)',
+    add: () =>
+      Addshops({
+        shopName: '湖边小馆 ',
+        shopPhoneNumber: '13800138000',
+        shopLogo: picture,
+        shopFacade: 'http://app/profile/upload/2027/door.png',
+        idCardFrontend: 'http://app/profile/upload/2027/emblem.png',
+        userSubordinate: 102,
+      }),
+    lists: {
+      '/shop/shops/owner': {
+        code: 200,
+        rows: [
+          {
+            shopId: 301,
+            shopName: '湖边小馆',
+            shopPhoneNumber: '13800138000',
+            shopLogo: picture,
+            shopFacade: 'http://app/profile/upload/2027/door.png',
+            userSubordinate: 102,
           },
         ],
         total: 1,

@@ -56,10 +56,14 @@ export function newqueryShops(shopId: Id) {
   return request<Shop>({ url: `/shop/selfBinding/shop/${pathValue(shopId)}`, method: 'get' })
 }
 
+/**
+ * An application. Its shop is known by its logo and door photo, fresh uploads: the texts may come back
+ * trimmed, and the owner's read leaves the ID card pictures out.
+ */
 export function Addshops(data: Shop) {
   return request({
     effect: 'create',
-    saved: savedIn(queryShops, data),
+    saved: savedIn(queryShops, data, ['shopLogo', 'shopFacade']),
     url: '/shop/shops',
     method: 'post',
     data,
