@@ -175,7 +175,13 @@ faultMatrix([
     act: (p) => p.goto(`/#/${ADD}`).then(() => {}),
     faults: secondary,
   },
-  { route: ADD, endpoint: '/shop/goods', method: 'POST', login, act: addGoods(ADD, '招牌套餐') },
+  {
+    route: ADD,
+    endpoint: '/shop/goods',
+    method: 'POST',
+    login,
+    act: addGoods(ADD, '招牌套餐'),
+  },
   {
     route: SELF_ADD,
     endpoint: '/shop/selfBinding/shopGoods',

@@ -1,7 +1,7 @@
 // The merchant's order, courier and payout pages under the fault matrix (see fault-matrix.ts), opened
 // as a back-office home leaves them: the merchant logged in and shop 181 stored.
 import type { Page } from '@playwright/test'
-import { faultMatrix, secondary } from './fault-matrix'
+import { faultMatrix, resultUnknown, secondary } from './fault-matrix'
 import { BACKEND, backend, expect } from './support'
 import {
   DADA,
@@ -125,7 +125,8 @@ faultMatrix([
     method: 'POST',
     login,
     act: place,
-    faults: secondary,
+    // the courier may have been called: its result is not known, never a failure
+    messages: resultUnknown(/^发单结果暂未确认，请稍后查看$/),
   },
   {
     route: ORDER,
@@ -174,7 +175,13 @@ faultMatrix([
   { route: WITHDRAWAL, endpoint: `/shop/alipay/shopId/${SHOP}`, login, faults: secondary },
   { route: WITHDRAWAL, endpoint: '/shop/alipay', method: 'POST', login, act: bind, faults: secondary },
   { route: WITHDRAWAL, endpoint: '/shop/alipay', method: 'PUT', login, act: rebind, faults: secondary },
-  { route: WITHDRAWAL, endpoint: '/shop/withdraw/application', login, act: apply, faults: secondary },
+  {
+    route: WITHDRAWAL,
+    endpoint: '/shop/withdraw/application',
+    login,
+    act: apply,
+    messages: resultUnknown(/^提现结果暂未确认，请在提现记录中查看$/),
+  },
   { route: RECORDS, endpoint: `/shop/withdrawRecord/shopId/${SHOP}`, login, retry: 'tap', faults: secondary },
   {
     route: `${RECORD_ORDERS}?recordId=7001`,

@@ -100,7 +100,13 @@ faultMatrix([
     act: open(`${IMAGE}?id=1`),
     faults: secondary,
   },
-  { route: IMAGE, endpoint: '/setup/carousel', method: 'POST', login: merchant, act: newImage },
+  {
+    route: IMAGE,
+    endpoint: '/setup/carousel',
+    method: 'POST',
+    login: merchant,
+    act: newImage,
+  },
   {
     route: `${IMAGE}?id=3`,
     endpoint: '/setup/carousel/3',

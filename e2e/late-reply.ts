@@ -5,6 +5,7 @@
 // until the user has looked. The cases live in one table an area (late-*.ts); this file runs them and
 // checks that every declaration in src/api has one.
 import type { APIRequestContext, Page } from '@playwright/test'
+import { PICTURES_TAG } from './fault-matrix'
 import { test, expect, backend, openLoggedIn, toast, TEST_PHONE } from './support'
 import type { Declaration } from './effects'
 
@@ -28,10 +29,17 @@ export interface LateCase {
   records: (request: APIRequestContext, token: string) => Promise<number>
   /** What the page tells the user once the reply is lost (a toast or any text on the page). */
   told: string | RegExp
+  /** Text the page shows once it has read again what the lost reply may have changed (a balance, a state). */
+  reread?: string | RegExp
   /** The endpoint path the fixture sees (default: the declaration's address without its query). */
   path?: string
   /** The call's own time-out (default 10 000 ms). */
   timeout?: number
+  /**
+   * The steps need a picked photo drawn (cropped or shrunk before it is sent): the case runs in the
+   * matrix's browser that loads pictures.
+   */
+  pictures?: boolean
 }
 
 /** A case covered by an older suite of its own: the file that holds its late reply. */
@@ -89,7 +97,7 @@ export function lateReplySuite(
         })
         continue
       }
-      test(title, async ({ page, request, consoleErrors }) => {
+      test(title, { tag: c.pictures ? [PICTURES_TAG] : [] }, async ({ page, request, consoleErrors }) => {
         const path = c.path ?? d.url.split('?')[0]
         const shot = d.name.replace(/[^a-zA-Z0-9]+/g, '-')
         expect(path, 'a templated address needs the path the fixture sees').not.toContain('${')
@@ -109,6 +117,7 @@ export function lateReplySuite(
         await page.clock.runFor(timeout + 500)
         const told = page.getByText(c.told).or(toast(page).filter({ hasText: c.told }))
         await expect(told.first()).toBeVisible()
+        if (c.reread) await expect(page.getByText(c.reread).filter({ visible: true }).first()).toBeVisible()
         await expect(toast(page)).not.toHaveText(/网络异常请检查你的网络/)
         await expect(page.locator('.van-toast--loading')).toBeHidden()
         expect(await c.records(request, token), 'the backend did the work once').toBe(before + 1)

@@ -1,5 +1,5 @@
 // The carousel of the shop pages.
-import request, { savedIn, pathValue, type Id } from '@/utils/request'
+import request, { savedInPages, pathValue, type Id } from '@/utils/request'
 
 export interface CarouselItem {
   id?: number | string
@@ -43,10 +43,19 @@ export function queryinfo(id: Id) {
   return request<CarouselItem>({ url: `/setup/carousel/${pathValue(id)}`, method: 'get' })
 }
 
+/**
+ * A new item. It is known by its picture and video, fresh uploads, with its kind and link: the list gives
+ * a key and a sort of its own (an empty sort comes back as 0).
+ */
 export function addlist(item: CarouselItem) {
   return request({
     effect: 'create',
-    saved: savedIn(() => querylist({ pageNum: 1, pageSize: 100 }), item),
+    saved: savedInPages((pageNum, pageSize) => querylist({ pageNum, pageSize }), item, [
+      'img',
+      'video',
+      'type',
+      'url',
+    ]),
     url: '/setup/carousel',
     method: 'post',
     data: item,

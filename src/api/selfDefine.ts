@@ -1,6 +1,6 @@
 // A shop's custom detail pages: titled lists of pictures, each of which may open a web address. A page is
 // always written whole, its picture list included.
-import request, { savedIn, pathValue, type Id } from '@/utils/request'
+import request, { savedInPages, pathValue, type Id } from '@/utils/request'
 
 /** One picture of a custom page; the list order is the order of display. */
 export interface ShopCustomPicture {
@@ -40,7 +40,7 @@ export function queryinfo(id: Id) {
 export function addlist(data: { defineTitle: string; shopId: Id; images: ShopCustomPicture[] }) {
   return request({
     effect: 'create',
-    saved: savedIn(() => querylist(data.shopId, 1, 100), data, ['defineTitle', 'shopId']),
+    saved: savedInPages((n, size) => querylist(data.shopId, n, size), data, ['defineTitle', 'shopId']),
     url: '/shop/selfDefine',
     method: 'post',
     data,

@@ -24,11 +24,14 @@ export function querylistAllinfo(adId: Id) {
   return request<ShopIconLink>({ url: `/shop/ads/${pathValue(adId)}`, method: 'get' })
 }
 
-/** A new link, the whole record with `adId` null. */
+/**
+ * A new link, the whole record with `adId` null. The list gives it a key and its own sort, type and
+ * page id: it is known by its icon, a fresh upload, its title and its shop.
+ */
 export function Shopadd(link: ShopIconLink) {
   return request({
     effect: 'create',
-    saved: savedIn(() => querylistAll(link.shopId ?? ''), link),
+    saved: savedIn(() => querylistAll(link.shopId ?? ''), link, ['icon', 'title', 'shopId']),
     url: '/shop/ads',
     method: 'post',
     data: link,

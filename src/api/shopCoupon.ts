@@ -1,6 +1,6 @@
 // A shop's coupons: issuing, listing, changing and deleting them, the shop's deduction switch and the
 // buyer's claimed coupons.
-import request, { savedIn, pathValue, type Id } from '@/utils/request'
+import request, { savedInPages, pathValue, type Id } from '@/utils/request'
 
 /** The kinds of coupon, with the editors that issue and change each. */
 export const couponType = {
@@ -82,7 +82,10 @@ export function couponFace(
 export function Addcoupon(data: ShopCoupon) {
   return request({
     effect: 'create',
-    saved: savedIn(() => Querycoupon({ pageNum: 1, pageSize: 100, shopId: data.shopId ?? '' }), data),
+    saved: savedInPages(
+      (pageNum, pageSize) => Querycoupon({ pageNum, pageSize, shopId: data.shopId ?? '' }),
+      data,
+    ),
     url: '/shop/coupon',
     method: 'post',
     data,

@@ -1,6 +1,6 @@
 // A shop's goods, read by the mall and written by both back-office generations, plus the mall's
 // payment road: one shop order, the payment switches and paying an order.
-import request, { savedIn, pathValue, type Id } from '@/utils/request'
+import request, { savedInPages, pathValue, type Id } from '@/utils/request'
 import type { PaymentCode, PaymentSwitches, PayOrderData } from '@/utils/pay'
 
 /** A goods of one shop. Prices are yuan; the forms send them as the typed text. */
@@ -59,10 +59,14 @@ export type ShopGoodsBody = Pick<
   | 'goodsId'
 >
 
+/** Whether the goods sent is among its category's goods. */
+const savedInCategory = (data: ShopGoodsBody) =>
+  savedInPages((pageNum, pageSize) => CatequeryGoods({ id: data.goodsType ?? '', pageNum, pageSize }), data)
+
 export function AddGoods(data: ShopGoodsBody) {
   return request({
     effect: 'create',
-    saved: savedIn(() => CatequeryGoods({ id: data.goodsType ?? '', pageNum: 1, pageSize: 100 }), data),
+    saved: savedInCategory(data),
     url: '/shop/goods',
     method: 'post',
     data,
@@ -72,7 +76,7 @@ export function AddGoods(data: ShopGoodsBody) {
 export function AddzyGoods(data: ShopGoodsBody) {
   return request({
     effect: 'create',
-    saved: savedIn(() => CatequeryGoods({ id: data.goodsType ?? '', pageNum: 1, pageSize: 100 }), data),
+    saved: savedInCategory(data),
     url: '/shop/selfBinding/shopGoods',
     method: 'post',
     data,

@@ -155,11 +155,11 @@ export function OrderstatusQuery(shopId: Id, data: { orderId: string }) {
   }>
 }
 
-/** Places the courier order after a quote. */
+/** Places the courier order after a quote; a lost reply holds back the courier of that order alone. */
 export function addAfterQuery(shopId: Id, data: { deliveryNo: string; orderSn: string }) {
   return request({
     effect: 'money',
-    hold: { list: null, what: '发单' },
+    hold: { list: null, what: '发单', key: `POST /dada/order/addAfterQuery ${data.orderSn}` },
     url: `/dada/order/addAfterQuery/${pathValue(shopId)}`,
     method: 'post',
     data,

@@ -58,13 +58,14 @@ export function Putalipay(data: ShopAlipayAccount) {
   return request({ effect: 'change', url: '/shop/alipay', method: 'put', data })
 }
 
+/** A lost reply holds back the application of that shop alone. */
 export function application(params: { shopId: Id }) {
   return request({
     url: '/shop/withdraw/application',
     method: 'get',
     params,
     effect: 'money',
-    hold: { list: ORDER_LISTS.shopWithdrawal },
+    hold: { list: ORDER_LISTS.shopWithdrawal, key: `GET /shop/withdraw/application ${params.shopId}` },
   })
 }
 

@@ -1,6 +1,6 @@
 // The merchant shop record and its calls: the owner's shops, the tenant's self-run shop, applying,
 // changing and deleting a shop, its customer-service WeChat id, and the merchant categories.
-import request, { savedIn, pathValue, type Id } from '@/utils/request'
+import request, { hasRecord, savedIn, pathValue, type Id } from '@/utils/request'
 import type { ShopCoupon } from './shopCoupon'
 
 export interface Shop {
@@ -56,10 +56,14 @@ export function newqueryShops(shopId: Id) {
   return request<Shop>({ url: `/shop/selfBinding/shop/${pathValue(shopId)}`, method: 'get' })
 }
 
+/**
+ * An application. Its shop is known by its logo and door photo, fresh uploads: the texts may come back
+ * trimmed, and the owner's read leaves the ID card pictures out.
+ */
 export function Addshops(data: Shop) {
   return request({
     effect: 'create',
-    saved: savedIn(queryShops, data),
+    saved: savedIn(queryShops, data, ['shopLogo', 'shopFacade']),
     url: '/shop/shops',
     method: 'post',
     data,
@@ -95,10 +99,17 @@ export function deletenewShops(params: { primaryKey: Id }) {
   return request({ effect: 'change', url: '/shop/selfBinding/shop', method: 'delete', params })
 }
 
+/** The tenant's self-run shop: the lookup names it, and its read gives the one record. */
+async function selfShopHolds(data: Shop): Promise<boolean> {
+  const id = (await newqueryShopId()).data
+  if (id === undefined || id === null || id === '') return false
+  return hasRecord([(await newqueryShops(id)).data], data)
+}
+
 export function NewAddshops(data: Shop) {
   return request({
     effect: 'create',
-    saved: () => newqueryShopId().then((r) => !!r.data && savedIn(() => newqueryShops(r.data!), data)()),
+    saved: () => selfShopHolds(data),
     url: '/shop/selfBinding/shop',
     method: 'post',
     data,

@@ -223,6 +223,28 @@ export const savedIn =
     list().then((reply) => hasRecord(rowsOf(reply), sent, fields))
 
 /**
+ * A create call's `saved` for a paged list: reads its pages in turn until one holds the record sent or
+ * the list ends, so that a record added behind a long list is found too.
+ */
+export const savedInPages =
+  (
+    page: (pageNum: number, pageSize: number) => Promise<unknown>,
+    sent: object,
+    fields?: string[],
+    pageSize = 100,
+  ) =>
+  async (): Promise<boolean> => {
+    for (let pageNum = 1; ; pageNum++) {
+      const reply = await page(pageNum, pageSize)
+      const rows = rowsOf(reply)
+      if (hasRecord(rows, sent, fields)) return true
+      const total = Number((reply as ApiReply | null)?.total)
+      // a short page, or one that reaches the total, is the last
+      if (rows.length < pageSize || !(pageNum * pageSize < total)) return false
+    }
+  }
+
+/**
  * Whether the rows of a list hold the record that was sent: every field named (default: each plain
  * field of the record that the row has too) is the same, compared as text.
  */
