@@ -71,7 +71,7 @@ test('卡号卡密: five cards a page over pages 1 to 5, values and states as th
   expect(consoleErrors).toEqual([])
 })
 
-test('充值卡查询: 12 digits ask nothing; a known card shows its row and the input goes; an unknown one shows 没有更多了~', async ({
+test('充值卡查询: 12 digits ask nothing; a known card shows its row and the input goes; an unknown one shows 没有更多了~ and keeps the input; pasted letters are not taken', async ({
   page,
   request,
 }) => {
@@ -99,12 +99,32 @@ test('充值卡查询: 12 digits ask nothing; a known card shows its row and the
   await expect(view.locator('[data-test="query-form"]')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/screens/agent-card-query.png' })
 
-  // another card, another visit
+  // another card, another visit; a number nobody knows leaves the field for the next one
+  const lookups = () =>
+    backend.calls(request).then((calls) => calls.filter((c) => c.path.startsWith('/card/cardInfo/number/')))
+  const earlier = (await lookups()).length
+  const sent = async () => (await lookups()).slice(earlier).map((c) => c.path)
   await openAsAgent(page, request, QUERY)
   await view.locator('[data-test="number"]').fill('2027999999999')
   await view.locator('[data-test="query"]').click()
   await expect(view.locator('[data-test="none"]')).toHaveText('没有更多了~')
+  await expect(view.locator('[data-test="query-form"]')).toBeVisible()
+  await expect(view.locator('[data-test="number"]')).toHaveValue('2027999999999')
+  // letters are not taken: what is asked is what the field shows
+  await view.locator('[data-test="number"]').fill('20270480000ab')
+  await expect(view.locator('[data-test="number"]')).toHaveValue('20270480000')
+  await view.locator('[data-test="query"]').click()
+  await expect(toast(page)).toHaveText('卡号长度必须是13位数')
+  expect(await sent()).toEqual(['/card/cardInfo/number/2027999999999'])
+  await view.locator('[data-test="number"]').fill(`卡号 ${agentCard(4).slice(0, 4)}-${agentCard(4).slice(4)}`)
+  await expect(view.locator('[data-test="number"]')).toHaveValue(agentCard(4))
+  await view.locator('[data-test="query"]').click()
+  await expect(view.locator('[data-test="card"] [data-test="status"]')).toHaveText('已使用')
   await expect(view.locator('[data-test="query-form"]')).toHaveCount(0)
+  expect(await sent()).toEqual([
+    '/card/cardInfo/number/2027999999999',
+    `/card/cardInfo/number/${agentCard(4)}`,
+  ])
 })
 
 test('代充值: the eye shows the password; an empty phone gives the hint and credits the agent; a used card keeps the fields; a lost reply is unknown, not failed', async ({

@@ -202,8 +202,13 @@ test('the recharge orders list by status, page on, and copy a card secret', asyn
   await view.locator('.van-tab', { hasText: '充值成功' }).tap()
   await expect(cards()).toHaveCount(4)
   await expect(pane(view).locator('[data-test="order-status"]')).toHaveText(Array(4).fill('充值成功'))
+  // every order labelled 充值中 (codes 1 and 3 alike) stands under its tab
   await view.locator('.van-tab', { hasText: '充值中' }).tap()
-  await expect(pane(view).locator('[data-test="order-status"]')).toHaveText(['充值中', '充值中'])
+  await expect(pane(view).locator('[data-test="order-status"]')).toHaveText(['充值中', '充值中', '充值中'])
+  await view.locator('.van-tab', { hasText: '全部' }).tap()
+  await view.locator('.qv-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards()).toHaveCount(14)
+  await expect(pane(view).locator('[data-test="order-status"]', { hasText: /^充值中$/ })).toHaveCount(3)
 
   await page.goto(`/#/${ORDERS}?types=2`)
   const other = host(page, ORDERS).last()

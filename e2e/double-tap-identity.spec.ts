@@ -1,5 +1,5 @@
 // Double taps on the real-name pages: 下一步 of the identity form, 开始拍摄 of the photo page and the
-// confirmation of its 601 question each send one identity check.
+// confirmation of their 601 question each send one identity check.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { doubleTapChecks } from './double-tap'
 import { expect, openLoggedIn } from './support'
@@ -32,6 +32,20 @@ doubleTapChecks([
     login: withFace,
     setup: (view, page) => fillIdentityForm(page, view),
     target: (view) => view.locator('[data-test="next"]'),
+    endpoint: IDENTITY,
+  },
+  {
+    name: 'authentication 601 confirm',
+    route: AUTH,
+    login: withFace,
+    setup: async (view, page) => {
+      await fillIdentityForm(page, view)
+      await view.locator('[data-test="idcard"]').fill(SEEDED_ID)
+      await view.locator('[data-test="next"]').click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('是否继续认证')
+      await expect(page.locator('.van-dialog:visible')).toHaveCSS('opacity', '1')
+    },
+    target: (_view, page) => page.locator('.van-dialog:visible').getByText('确定', { exact: true }),
     endpoint: IDENTITY,
   },
   {

@@ -2,6 +2,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { doubleTapChecks, fastBurst } from './double-tap'
 import { test, expect, backend, openLoggedIn, toast } from './support'
+import { ADD_SITE, fillAddress } from './mall-address-steps'
 
 const CART = 'pages/SelfOperateMall/ShoppingCart'
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
@@ -45,10 +46,8 @@ doubleTapChecks([
   },
   {
     name: '保存地址 on the address form',
-    route: 'pages/SelfOperateMall/address/addSite',
-    setup: async (view) => {
-      await view.locator('[data-test="username"]').fill('李四')
-    },
+    route: ADD_SITE,
+    setup: (view, page) => fillAddress(page, view),
     target: (view) => view.locator('[data-test="save"]'),
     endpoint: { method: 'POST', path: '/shop/address' },
   },
@@ -80,7 +79,14 @@ async function filledCart(view: Locator, page: Page) {
 }
 
 const savedAddress = `pages/SelfOperateMall/address/addSite?item=${encodeURIComponent(
-  JSON.stringify({ addressId: 399, username: '测试用户', phonenumber: '13800138000', addressSwitch: 1 }),
+  JSON.stringify({
+    addressId: 399,
+    username: '测试用户',
+    phonenumber: '13800138000',
+    address: '浙江省杭州市西湖区南山路1号',
+    detailAddress: '3幢201室',
+    addressSwitch: 1,
+  }),
 )}`
 
 doubleTapChecks([

@@ -10,6 +10,7 @@ import {
   ordersAt,
 } from './fault-matrix'
 import { test, expect, openLoggedIn, toast } from './support'
+import { fillAddress } from './mall-address-steps'
 
 const DETAILS = 'pages/SelfOperateMall/Details?id=9005'
 const CART = 'pages/SelfOperateMall/ShoppingCart'
@@ -140,7 +141,7 @@ async function useCoupon(page: Page) {
 async function saveAddress(page: Page) {
   await page.goto(`/#/${ADD_ADDRESS}`)
   const host = view(page, ADD_ADDRESS)
-  await host.locator('[data-test="username"]').fill('李四')
+  await fillAddress(page, host)
   await host.locator('[data-test="save"]').click()
 }
 

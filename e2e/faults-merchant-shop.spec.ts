@@ -82,6 +82,13 @@ test.describe('located by the lake', () => {
       act: (page) => page.goto(`/#/${PROFILE2}`).then(() => undefined),
     },
     {
+      route: PROFILE2,
+      endpoint: '/shop/selfBinding/userSubordinateWithShopIdReturn',
+      login: merchantWith(180),
+      act: (page) => page.goto(`/#/${PROFILE2}`).then(() => undefined),
+      faults: secondary,
+    },
+    {
       route: PROFILE,
       endpoint: '/shop/shops/owner',
       login: merchantWith(181),

@@ -91,13 +91,15 @@ test.describe('on the fake camera', () => {
         }),
       ])
 
-      // a known identity: the form shows the 601 question as a refusal and asks nothing
+      // a known identity: the form asks the 601 question; cancelled, nothing is sent again
       await form.locator('[data-test="idcard"]').fill(SEEDED_ID)
       await faceFrames(tab, [GOOD])
       await next.click()
-      await expect(toast(tab)).toHaveText('该身份证号已在其他账号认证，是否继续认证？')
+      const question = tab.locator('.van-dialog:visible')
+      await expect(question).toContainText('该身份证号已在其他账号认证，是否继续认证？')
       await expect(sheet).toHaveCount(0)
-      await expect(tab.locator('.van-dialog:visible')).toHaveCount(0)
+      await question.getByText('取消', { exact: true }).click()
+      await expect(question).toHaveCount(0)
       await expect(form).toBeVisible()
 
       // a face framed well: the picture is taken and sent as a JPEG data URL

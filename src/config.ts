@@ -36,6 +36,8 @@ export const tenantSettings = {
   GaodeRegeoUrl: setting('VITE_GAODE_REGEO_URL', '/api/v3/geocode/regeo'),
   /** The map web service's search around a point (the browser's place picker). */
   GaodeAroundUrl: setting('VITE_GAODE_AROUND_URL', '/api/v3/place/around'),
+  /** The map web service's search by words (the place picker without a position). */
+  GaodeTextUrl: setting('VITE_GAODE_TEXT_URL', '/api/v3/place/text'),
   txmap: setting('VITE_TX_MAP_KEY', 'QTRAH-7LDMV-9PXKE-WSGCY-3ZJHN-KOUR8'),
 }
 

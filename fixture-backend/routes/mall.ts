@@ -1435,6 +1435,25 @@ export default function register(app: FixtureApp) {
     return { status: '1', info: 'OK', count: String(pois.length), pois }
   })
 
+  // The map web service's search by words, which the place picker uses when no position is known: no
+  // bearer token, the tenant's key; places anywhere whose name or address holds the words.
+  app.get('/v3/place/text', (ctx) => {
+    if (!ctx.query.key) return { status: '0', info: 'INVALID_USER_KEY' }
+    const words = String(ctx.query.keywords ?? '').trim()
+    if (!words) return { status: '0', info: 'INVALID_PARAMS' }
+    const places = [
+      { name: '西湖风景名胜区', address: '浙江省杭州市西湖区龙井路1号', location: '120.148732,30.242775' },
+      { name: '断桥残雪', address: '浙江省杭州市西湖区北山街', location: '120.151200,30.258900' },
+      { name: '湖滨银泰in77', address: '浙江省杭州市上城区延安路258号', location: '120.163500,30.256800' },
+      { name: '春熙路', address: '四川省成都市锦江区春熙路', location: '104.080500,30.655900' },
+      { name: '深圳市民中心', address: '广东省深圳市福田区福中三路', location: '114.059600,22.543100' },
+    ]
+    const pois = places
+      .filter((p) => p.name.includes(words) || p.address.includes(words))
+      .map((p, i) => ({ id: `T${i}`, ...p }))
+    return { status: '1', info: 'OK', count: String(pois.length), pois }
+  })
+
   app.post('/shop/address', (ctx) => {
     const u = ctx.user()
     const a: Address = {

@@ -68,6 +68,44 @@ describe('the checks stop at the first empty field, in the page’s order', () =
   })
 })
 
+describe('the figures are checked before anything is sent', () => {
+  // [page, what is typed over the full form, message or null]
+  const table: [CouponPage, ShopCoupon, string | null][] = [
+    ['AddNoThreshold', { couponNum: 'abc' }, '请输入正确的优惠券数量'],
+    ['AddNoThreshold', { couponNum: '-3' }, '请输入正确的优惠券数量'],
+    ['AddNoThreshold', { couponNum: '1.5' }, '请输入正确的优惠券数量'],
+    ['AddNoThreshold', { couponNum: '0' }, '请输入正确的优惠券数量'],
+    ['AddNoThreshold', { couponNum: '1e3' }, '请输入正确的优惠券数量'],
+    ['AddNoThreshold', { couponNum: '03' }, '请输入正确的优惠券数量'],
+    ['AddNoThreshold', { couponNum: '3' }, null],
+    ['EditNoThreshold', { couponNum: 20 }, null],
+    ['EditNoThreshold', { couponNum: 2.5 }, '请输入正确的优惠券数量'],
+    ['AddNoThreshold', { couponThreshold: '-1' }, '请输入正确的金额'],
+    ['AddNoThreshold', { couponThreshold: '0' }, '请输入正确的金额'],
+    ['AddNoThreshold', { couponThreshold: '1e3' }, '请输入正确的金额'],
+    ['AddNoThreshold', { couponThreshold: '1.234' }, '请输入正确的金额'],
+    ['AddNoThreshold', { couponThreshold: '0.01' }, null],
+    ['EditNoThreshold', { couponThreshold: 5 }, null],
+    ['AddFullDecrement', { couponOverflow: '-100' }, '请输入正确的总价'],
+    ['AddFullDecrement', { couponOverflowReduce: '十' }, '请输入正确的满减价'],
+    ['AddFullDecrement', { couponOverflowReduce: '100' }, '满减价需小于总价'],
+    ['AddFullDecrement', { couponOverflowReduce: '120' }, '满减价需小于总价'],
+    // 9 against 10 as texts would sort the other way
+    ['AddFullDecrement', { couponOverflow: '10', couponOverflowReduce: '9' }, null],
+    ['EditFullDecrement', { couponOverflowReduce: '99.99' }, null],
+    ['AddDiscount', { couponDiscount: '100' }, '请输入正确的折扣'],
+    ['AddDiscount', { couponDiscount: '-85' }, '请输入正确的折扣'],
+    ['AddDiscount', { couponDiscount: '0' }, '请输入正确的折扣'],
+    ['AddDiscount', { couponDiscount: '99.5' }, null],
+    ['EditDiscount', { couponDiscount: 1 }, null],
+    // the kind's own figures come before the count
+    ['AddFullDecrement', { couponOverflowReduce: '200', couponNum: 'abc' }, '满减价需小于总价'],
+  ]
+  it.each(table)('%s with %j: %s', (page, typed, msg) => {
+    expect(firstProblem(COUPON_PAGES[page], { ...kinds[page], ...common, ...typed })).toBe(msg)
+  })
+})
+
 describe('each page’s body', () => {
   const keys = (page: CouponPage) =>
     Object.keys(

@@ -2,6 +2,7 @@
 // own face of a coupon on its list.
 import { couponType, type ShopCoupon } from '@/api/shopCoupon'
 import type { ShopId } from '@/common/currentShop'
+import { amountOf, isPositiveWhole } from '@/utils/amount'
 import { normalizeCode } from '@/utils/request'
 
 export type CouponPage =
@@ -21,6 +22,10 @@ export interface KindInput {
   placeholder: string
   /** Shown when the field is empty. */
   empty: string
+  /** Shown when it holds no amount above 0 (or none below `below`). */
+  wrong: string
+  /** The figure must stay under this (a discount is written in 折: under 100). */
+  below?: number
 }
 
 export interface CouponPageDef {
@@ -40,11 +45,23 @@ export interface CouponPageDef {
 }
 
 const FULL: KindInput[] = [
-  { field: 'couponOverflow', label: '满', placeholder: '', empty: '请输入总价' },
-  { field: 'couponOverflowReduce', label: '减', placeholder: '', empty: '请输入满减价' },
+  { field: 'couponOverflow', label: '满', placeholder: '', empty: '请输入总价', wrong: '请输入正确的总价' },
+  {
+    field: 'couponOverflowReduce',
+    label: '减',
+    placeholder: '',
+    empty: '请输入满减价',
+    wrong: '请输入正确的满减价',
+  },
 ]
 const NO_THRESHOLD: KindInput[] = [
-  { field: 'couponThreshold', label: '价格', placeholder: '输入价格', empty: '请输入金额' },
+  {
+    field: 'couponThreshold',
+    label: '价格',
+    placeholder: '输入价格',
+    empty: '请输入金额',
+    wrong: '请输入正确的金额',
+  },
 ]
 const DISCOUNT: KindInput[] = [
   {
@@ -52,6 +69,8 @@ const DISCOUNT: KindInput[] = [
     label: '折扣',
     placeholder: '请输入数字,例:85折,输入85即可',
     empty: '请输入折扣',
+    wrong: '请输入正确的折扣',
+    below: 100,
   },
 ]
 
@@ -106,10 +125,32 @@ export function isEmptyField(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0
 }
 
-/** The message of the first empty field in the page's order, or null when all are filled. */
+export const WRONG_COUNT = '请输入正确的优惠券数量'
+export const REDUCTION_OVER_SPEND = '满减价需小于总价'
+
+/**
+ * The message of the first field in the page's order that is empty or holds what it does not take (an
+ * amount that is no amount above 0, a reduction that is not below its spend, a discount of 100 or more,
+ * a count that is no whole number from 1), or null when all pass.
+ */
 export function firstProblem(def: CouponPageDef, form: ShopCoupon): string | null {
-  for (const i of def.inputs) if (isEmptyField(form[i.field])) return i.empty
-  for (const c of COMMON_CHECKS) if (isEmptyField(form[c.field])) return c.empty
+  for (const i of def.inputs) {
+    const v = form[i.field]
+    if (isEmptyField(v)) return i.empty
+    const a = amountOf(v)
+    if (!a || a.lte(0) || (i.below !== undefined && a.gte(i.below))) return i.wrong
+  }
+  if (def.kind === 2) {
+    // full reduction: the amount taken off stays below the spend it needs
+    const spend = amountOf(form.couponOverflow)
+    const cut = amountOf(form.couponOverflowReduce)
+    if (spend && cut && cut.gte(spend)) return REDUCTION_OVER_SPEND
+  }
+  for (const c of COMMON_CHECKS) {
+    const v = form[c.field]
+    if (isEmptyField(v)) return c.empty
+    if (c.field === 'couponNum' && !isPositiveWhole(v)) return WRONG_COUNT
+  }
   return null
 }
 

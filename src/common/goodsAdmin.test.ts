@@ -73,10 +73,16 @@ describe('the goods save, step by step', () => {
     ],
     ['10.01 against commission 10', {}, null, null],
     [
-      '0.3 against 0.1 + 0.2 in binary would round',
+      '0.3 against commission 0.29, in exact decimals',
+      { discountedPrice: '0.3', commission: '0.29' },
+      null,
+      null,
+    ],
+    [
+      'a commission with more decimals than fen',
       { discountedPrice: '0.3', commission: '0.29999999999999999' },
-      null,
-      null,
+      '请输入正确的分配佣金',
+      '请输入正确的分配佣金',
     ],
     ['a discounted price above the unit price', { unitPrice: '5' }, null, null],
     ['a price that is no number', { unitPrice: '12元' }, '请输入正确的价格', '请输入正确的价格'],
@@ -87,6 +93,12 @@ describe('the goods save, step by step', () => {
       '请输入正确的价格',
     ],
     ['a commission that is no number', { commission: '1,5' }, '请输入正确的分配佣金', '请输入正确的分配佣金'],
+    ['a negative commission', { commission: '-1' }, '请输入正确的分配佣金', '请输入正确的分配佣金'],
+    ['a negative unit price', { unitPrice: '-1' }, '请输入正确的价格', '请输入正确的价格'],
+    ['a price with a third decimal', { discountedPrice: '1.234' }, '请输入正确的价格', '请输入正确的价格'],
+    ['a price with blanks around it', { unitPrice: ' 20 ' }, '请输入正确的价格', '请输入正确的价格'],
+    ['a unit price of 0 and a commission of 0', { unitPrice: '0', commission: '0' }, null, null],
+    ['prices a stored record carries as numbers', { unitPrice: 20, discountedPrice: 10.5 }, null, null],
   ]
   it.each(table)('%s', (_what, change, onAdd, onChange) => {
     for (const [isChange, expected] of [

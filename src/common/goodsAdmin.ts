@@ -12,6 +12,7 @@ import {
   type ShopGoods,
   type ShopGoodsBody,
 } from '@/api/shopGoods'
+import { amountOf } from '@/utils/amount'
 import type { Id } from '@/utils/request'
 
 /** The owner's shop back office, or the tenant's self-run shop. */
@@ -111,7 +112,7 @@ const REQUIRED_CHANGE: [keyof GoodsForm, string][] = [
 ]
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)$/
-/** A price text the decimal step can read; the keyboard is numeric but a paste is not. */
+/** A price text that reads as a number, for showing a stored price with two decimals. */
 export const isAmount = (v: unknown): boolean => NUMBER.test(String(v).trim())
 
 export const NOT_A_PRICE = '请输入正确的价格'
@@ -142,11 +143,14 @@ export function prepareGoodsSave(input: GoodsSaveInput): GoodsSaveResult {
     if (isBlank(f[key])) return { message }
   // an empty commission is the number 0 on the add pages and the text "0" on the change pages
   const commission = isBlank(f.commission) ? (input.change ? '0' : 0) : (f.commission as string | number)
-  if (!isAmount(f.unitPrice) || !isAmount(f.discountedPrice)) return { message: NOT_A_PRICE }
-  if (!isAmount(commission)) return { message: NOT_A_COMMISSION }
-  const paid = new Decimal(String(f.discountedPrice).trim())
+  // amounts are yuan with two decimals, as typed: a paste is refused, not read as some other number
+  const unit = amountOf(f.unitPrice)
+  const paid = amountOf(f.discountedPrice)
+  if (!unit || unit.isNegative() || !paid) return { message: NOT_A_PRICE }
+  const share = amountOf(commission)
+  if (!share || share.isNegative()) return { message: NOT_A_COMMISSION }
   if (paid.lte(0)) return { message: '商品优惠后价格不能低于或等于0' }
-  if (paid.minus(String(commission).trim()).lte(0)) return { message: '商品分配佣金不能大于或等于金额' }
+  if (paid.minus(share).lte(0)) return { message: '商品分配佣金不能大于或等于金额' }
   if (input.categoryName === '') return { message: '请输入商品分类' }
   const head = input.collectHead()
   if (head === null) return { message: null }

@@ -14,7 +14,7 @@ vi.mock('@/platform/http', () => http)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/utils/commonUtil', () => common)
 
-import { pickDetailAddress } from './regeo'
+import { pickDetailAddress, pickPlace, pickPlaceOrSearch } from './regeo'
 import {
   BridgeError,
   CHOOSE_LOCATION_CANCELLED,
@@ -85,5 +85,49 @@ describe("the address book's map pick", () => {
     http.httpRequest.mockImplementation(answer)
     expect(await pickDetailAddress()).toBeNull()
     expect(toasts()).toEqual(['服务端错误，请重试'])
+  })
+})
+
+describe("the delivery address's map pick", () => {
+  const PLACE = {
+    regeocode: { ...REPLY.regeocode, aois: [{ name: '西湖', location: '120.148732,30.242775' }] },
+  }
+
+  it('without a position says so and opens the picker to search by name; the place is then named', async () => {
+    loc.getLocation.mockRejectedValue(new Error('denied'))
+    http.httpRequest.mockResolvedValue({ statusCode: 200, data: PLACE, header: {} })
+    const rec = createRecordingBridge({
+      chooseLocation: () => Promise.resolve({ latitude: 30.2589, longitude: 120.1512 }),
+    })
+    installBridge(rec.bridge)
+    expect(await pickPlaceOrSearch()).toEqual({
+      address: '浙江省杭州市西湖区西湖',
+      lat: '30.242775',
+      lng: '120.148732',
+    })
+    expect(toasts()).toEqual(['获取定位失败，请确保是否开启定位权限'])
+    expect(common.hasLocationPermission).toHaveBeenCalledTimes(1)
+    // no centre: the picker searches by name
+    expect(rec.calls.filter((c) => c.method === 'chooseLocation').map((c) => c.args)).toEqual([[null]])
+  })
+
+  it('with a position opens the picker there, as the other picks do', async () => {
+    http.httpRequest.mockResolvedValue({ statusCode: 200, data: PLACE, header: {} })
+    const rec = createRecordingBridge({
+      chooseLocation: () => Promise.resolve({ latitude: 30.25, longitude: 120.15 }),
+    })
+    installBridge(rec.bridge)
+    expect(await pickPlaceOrSearch()).not.toBeNull()
+    expect(rec.calls.find((c) => c.method === 'chooseLocation')?.args).toEqual([
+      { latitude: 30.26, longitude: 120.14 },
+    ])
+    expect(toasts()).toEqual([])
+  })
+
+  it('the shop pages still stop without a word when there is no position', async () => {
+    loc.getLocation.mockRejectedValue(new Error('denied'))
+    expect(await pickPlace()).toBeNull()
+    expect(toasts()).toEqual([])
+    expect(http.httpRequest).not.toHaveBeenCalled()
   })
 })

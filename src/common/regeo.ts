@@ -81,18 +81,28 @@ export function regeoDetail(reply: RegeoReply | null | undefined): string | null
 
 export const LOCATION_FAILED = '获取定位失败，请确保是否开启定位权限'
 
-/** The position, the picker and the service's reply; null (with its message shown) when one step fails. */
-async function pickAndGeocode(onNoPosition: () => void): Promise<RegeoReply | null | undefined> {
-  let centre: { latitude: number; longitude: number }
+/** Said when the position cannot be read, with the offer of the location settings where a phone has them. */
+function sayNoPosition(): void {
+  showToast({ title: LOCATION_FAILED, icon: 'none' })
+  hasLocationPermission()
+}
+
+/**
+ * The position, the picker and the service's reply; null (with its message shown) when one step fails.
+ * Without a position `onNoPosition` decides: true opens the picker to search by name, false stops.
+ */
+async function pickAndGeocode(onNoPosition: () => boolean): Promise<RegeoReply | null | undefined> {
+  let centre: { latitude: number; longitude: number } | null
   try {
-    centre = await getLocation()
+    const at = await getLocation()
+    centre = { latitude: at.latitude, longitude: at.longitude }
   } catch {
-    onNoPosition()
-    return null
+    if (!onNoPosition()) return null
+    centre = null
   }
   let picked: { latitude: number; longitude: number }
   try {
-    picked = await bridge().chooseLocation({ latitude: centre.latitude, longitude: centre.longitude })
+    picked = await bridge().chooseLocation(centre)
   } catch (e) {
     const msg = (e as { errMsg?: string })?.errMsg
     showToast({ title: !msg || msg === CHOOSE_LOCATION_CANCELLED ? PICK_CANCELLED : msg, icon: 'none' })
@@ -126,8 +136,20 @@ export async function pickPlace(
   read: (reply: RegeoReply | null | undefined) => NamedPlace | null = regeoPlace,
 ): Promise<NamedPlace | null> {
   // without a position the picker does not start
-  const reply = await pickAndGeocode(() => {})
+  const reply = await pickAndGeocode(() => false)
   return reply ? read(reply) : null
+}
+
+/**
+ * The delivery address's map pick, which no address can do without: as `pickPlace`, but without a
+ * position it says so and opens the picker to search the place by name.
+ */
+export async function pickPlaceOrSearch(): Promise<NamedPlace | null> {
+  const reply = await pickAndGeocode(() => {
+    sayNoPosition()
+    return true
+  })
+  return reply ? regeoPlace(reply) : null
 }
 
 /**
@@ -136,8 +158,8 @@ export async function pickPlace(
  */
 export async function pickDetailAddress(): Promise<string | null> {
   const reply = await pickAndGeocode(() => {
-    showToast({ title: LOCATION_FAILED, icon: 'none' })
-    hasLocationPermission()
+    sayNoPosition()
+    return false
   })
   if (reply === null) return null
   const detail = regeoDetail(reply)

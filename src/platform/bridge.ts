@@ -38,8 +38,8 @@ export interface NativeBridge {
   checkUpdate(version: string): Promise<void>
   /** Opens the system's location-source settings. */
   openLocationSettings(): Promise<void>
-  /** The map's place picker, centred on a GCJ-02 position. */
-  chooseLocation(centre: { latitude: number; longitude: number }): Promise<PickedLocation>
+  /** The map's place picker, centred on a GCJ-02 position, or (null) searched by name without one. */
+  chooseLocation(centre: { latitude: number; longitude: number } | null): Promise<PickedLocation>
   /** Whether the app may read the phone's album; a browser's file picker needs no permission. */
   albumGranted(): Promise<boolean>
   /** Opens the app's own permission settings. */

@@ -1,4 +1,5 @@
-// The map web service's search around a position, for the browser's place picker.
+// The map web service's place searches for the browser's place picker: around a position, or by words
+// anywhere when the position is not known.
 import { tenantSettings } from '@/config'
 import type { PickedLocation } from './bridge-base'
 import { httpRequest } from './http'
@@ -63,6 +64,23 @@ export async function searchAround(centre: Centre, keywords = ''): Promise<Aroun
   })
   const reply = await httpRequest<AroundReply>({
     url: `${tenantSettings.GaodeAroundUrl}?${query}`,
+    timeout: 10000,
+  })
+  if (reply.statusCode !== 200 || text(reply.data?.status) !== '1')
+    throw new Error(text(reply.data?.info) || String(reply.statusCode))
+  return aroundPlaces(reply.data)
+}
+
+/** Places whose name or address holds `keywords`, anywhere (no position needed); rejects when the service fails. */
+export async function searchText(keywords: string): Promise<AroundPlace[]> {
+  const query = new URLSearchParams({
+    key: tenantSettings.GaodeKey,
+    keywords: keywords.trim(),
+    offset: '20',
+    page: '1',
+  })
+  const reply = await httpRequest<AroundReply>({
+    url: `${tenantSettings.GaodeTextUrl}?${query}`,
     timeout: 10000,
   })
   if (reply.statusCode !== 200 || text(reply.data?.status) !== '1')

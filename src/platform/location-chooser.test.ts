@@ -108,4 +108,43 @@ describe('the browser place picker', () => {
     document.querySelector<HTMLButtonElement>('[data-test=chooser-cancel]')!.click()
     await expect(picked).rejects.toMatchObject({ errMsg: CHOOSE_LOCATION_CANCELLED })
   })
+
+  it('without a position asks nothing until words are typed, then searches them anywhere', async () => {
+    http.httpRequest.mockResolvedValue(reply([poi('断桥残雪', '120.151200,30.258900')]))
+    const picked = chooseLocationInBrowser(null)
+    await flushPromises()
+    expect(http.httpRequest).not.toHaveBeenCalled()
+    expect(document.querySelector('[data-test=chooser-idle]')?.textContent?.trim()).toBe('请输入地点名称搜索')
+    const input = document.querySelector<HTMLInputElement>('[data-test=chooser-search]')!
+    // blanks alone ask nothing either
+    input.value = '  '
+    input.dispatchEvent(new Event('input'))
+    input.form!.dispatchEvent(new Event('submit'))
+    await flushPromises()
+    expect(http.httpRequest).not.toHaveBeenCalled()
+    input.value = '断桥'
+    input.dispatchEvent(new Event('input'))
+    await vi.advanceTimersByTimeAsync(400)
+    const url = new URL(String(http.httpRequest.mock.calls[0][0].url), 'http://x')
+    expect(url.pathname).toBe(new URL(tenantSettings.GaodeTextUrl, 'http://x').pathname)
+    expect(url.searchParams.get('keywords')).toBe('断桥')
+    expect(url.searchParams.get('key')).toBe(tenantSettings.GaodeKey)
+    expect(url.searchParams.has('location')).toBe(false)
+    await vi.advanceTimersByTimeAsync(TAP_GRACE_MS)
+    places()[0].click()
+    await expect(picked).resolves.toMatchObject({ name: '断桥残雪', latitude: 30.2589, longitude: 120.1512 })
+  })
+
+  it('without a position says when the words match nothing', async () => {
+    http.httpRequest.mockResolvedValue(reply([]))
+    const picked = chooseLocationInBrowser(null)
+    const input = document.querySelector<HTMLInputElement>('[data-test=chooser-search]')!
+    input.value = '不存在的地方'
+    input.dispatchEvent(new Event('input'))
+    input.form!.dispatchEvent(new Event('submit'))
+    await flushPromises()
+    expect(document.querySelector('[data-test=chooser-empty]')?.textContent?.trim()).toBe('没有找到相关地点')
+    document.querySelector<HTMLButtonElement>('[data-test=chooser-cancel]')!.click()
+    await expect(picked).rejects.toMatchObject({ errMsg: CHOOSE_LOCATION_CANCELLED })
+  })
 })

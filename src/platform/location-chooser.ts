@@ -6,15 +6,16 @@ import { BridgeError, CHOOSE_LOCATION_CANCELLED, type PickedLocation } from './b
 import type { Centre } from './location-around'
 import LocationChooser from './location-chooser.vue'
 
-export { searchAround, aroundPlaces, type AroundPlace, type Centre } from './location-around'
+export { searchAround, searchText, aroundPlaces, type AroundPlace, type Centre } from './location-around'
 
 let open: Promise<PickedLocation> | null = null
 
 /**
- * Shows the chooser over the app, centred on `centre`; resolves with the picked place, or rejects with
- * the native picker's cancel message ("chooseLocation:fail cancel") on "取消". One chooser at a time.
+ * Shows the chooser over the app, centred on `centre` (or, with null, searching by words anywhere);
+ * resolves with the picked place, or rejects with the native picker's cancel message
+ * ("chooseLocation:fail cancel") on "取消". One chooser at a time.
  */
-export function chooseLocationInBrowser(centre: Centre): Promise<PickedLocation> {
+export function chooseLocationInBrowser(centre: Centre | null): Promise<PickedLocation> {
   if (open) return open
   open = new Promise<PickedLocation>((resolve, reject) => {
     const host = document.createElement('div')

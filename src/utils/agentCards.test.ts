@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   allocationCheck,
+  cardDigits,
   faceText,
   getStatus,
   inviteLink,
@@ -84,7 +85,15 @@ describe('the checks, in their order', () => {
     ['202704800000', '卡号长度必须是13位数'],
     ['20270480000123', '卡号长度必须是13位数'],
     ['2027048000001', null],
+    ['20270480000ab', '卡号只能包含数字'],
+    ['202704800000１', '卡号只能包含数字'],
   ])('the lookup of %j: %j', (n, text) => expect(queryCheck(n)).toBe(text))
+
+  it.each([
+    ['2027 0480 0000 1', '2027048000001'],
+    ['QV2027-048000001', '2027048000001'],
+    ['abc', ''],
+  ])('the lookup field keeps the digits of %j', (typed, kept) => expect(cardDigits(typed)).toBe(kept))
 
   it.each([
     [

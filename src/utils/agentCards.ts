@@ -55,9 +55,13 @@ export function pageCount(total: unknown, size = CARD_PAGE_SIZE): number {
   return Number.isFinite(n) && n > 0 ? Math.ceil(n / size) : 0
 }
 
+/** What the lookup's field keeps of a typed or pasted text: its digits, in order. */
+export const cardDigits = (text: string): string => text.replace(/\D+/g, '')
+
 /** The lookup's check: the first failing message, or null when the number may be asked. */
 export function queryCheck(cardNumber: string): string | null {
   if (!cardNumber) return '请输入卡号'
+  if (!/^\d+$/.test(cardNumber)) return '卡号只能包含数字'
   if (cardNumber.length !== 13) return '卡号长度必须是13位数'
   return null
 }

@@ -35,6 +35,7 @@ import {
   isWX,
   mapLink,
   orderStatus,
+  statusCodesOf,
   goodsSaving,
   Pddtabs,
   regFenToYuan,
@@ -379,6 +380,22 @@ describe('DfPay', () => {
   it('missing switches give an empty list', () => {
     expect(DfPay(undefined)).toEqual([])
     expect(DfPay(null)).toEqual([])
+  })
+})
+
+describe('statusCodesOf', () => {
+  it.each([
+    ['充值中', ['1', '3']],
+    ['未支付', ['2']],
+    ['已取消', ['8']],
+    ['待发货', []],
+  ])('%s is written for codes %j', (label, codes) => {
+    expect(statusCodesOf(label)).toEqual(codes)
+    // every code it names is labelled so, and no other code is
+    const labelled = orderStatus(
+      ['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((pStatus) => ({ pStatus })),
+    )
+    expect(labelled.filter((o) => o.pStatus === label)).toHaveLength(codes.length)
   })
 })
 

@@ -300,6 +300,11 @@ const RECHARGE_STATUS: Record<string, string> = {
   '9': '退款中',
 }
 
+/** Every status code that orderStatus writes as this label ("充值中": "1" and "3"), in code order. */
+export function statusCodesOf(label: string): string[] {
+  return Object.keys(RECHARGE_STATUS).filter((code) => RECHARGE_STATUS[code] === label)
+}
+
 /** Replaces each recharge order's pStatus code by its text, in place; no list gives an empty one. */
 export function orderStatus<T extends { pStatus?: unknown }>(list: T[] | null | undefined): T[] {
   if (!Array.isArray(list)) return []
