@@ -5,6 +5,7 @@ import type { LateTable } from './late-reply'
 import { fillPhoneFeedback, PHONE_FEEDBACK } from './customer-steps'
 import { fillTourist } from './travel-booking-steps'
 import { cacheUser, pickPictures } from './travel-more-steps'
+import { fillAddress } from './mall-address-steps'
 
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route.split('?')[0]}"]`)
 
@@ -19,6 +20,7 @@ const rowsAt = (path: string) => async (request: APIRequestContext, token: strin
 const TOURIST = 'pages/travel/touristInfo'
 const TRAVEL_FEEDBACK = 'pages/travel/TouristFeedback'
 const SHOP = 'pages/SelfOperateMall/Merchant?typeId=180'
+const ADD_ADDRESS = 'pages/SelfOperateMall/address/addSite'
 
 export const lateUser: LateTable = {
   'bill.placeanorder': { file: 'faults-bills.spec.ts' },
@@ -84,6 +86,17 @@ export const lateUser: LateTable = {
     },
     records: rowsAt('/shop/couponRecord/user'),
     told: '领取成功',
+    again: null,
+  },
+  'mallAddress.AddAddres': {
+    act: async (page) => {
+      await page.goto(`/#/${ADD_ADDRESS}`)
+      const form = host(page, ADD_ADDRESS)
+      await fillAddress(page, form)
+      await form.locator('[data-test="save"]').click()
+    },
+    records: rowsAt('/shop/address/userId'),
+    told: '添加成功',
     again: null,
   },
 }
