@@ -11,6 +11,7 @@ import {
   SMS_CODE,
 } from './support'
 import type { APIRequestContext, Page } from '@playwright/test'
+import { quadrantPng } from './png'
 
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage))
@@ -249,21 +250,20 @@ test('the rule page shows an encoded HTML text whole, with its pictures from the
 
 test('the fixture keeps an uploaded file and serves it back at its fileName', async ({ request }) => {
   const token = await backend.token(request)
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>'
+  const dot = quadrantPng(10)
   const r = await request.post(`${BACKEND}/setup/oss/1`, {
     headers: { Authorization: `Bearer ${token}` },
-    multipart: { file: { name: 'dot.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) } },
+    multipart: { file: { name: 'dot.png', mimeType: 'image/png', buffer: dot } },
   })
   const reply = await r.json()
   expect(reply.code).toBe(200)
   // the full address it is served at, as an object store answers
-  expect(reply.fileName).toMatch(/^http:\/\/[^/]+\/profile\/upload\/.+\.svg$/)
+  expect(reply.fileName).toMatch(/^http:\/\/[^/]+\/profile\/upload\/.+\.png$/)
   const back = await request.get(reply.fileName)
-  expect(back.headers()['content-type']).toContain('image/svg+xml')
-  expect(await back.text()).toBe(svg)
+  expect(back.headers()['content-type']).toContain('image/png')
+  expect(Buffer.compare(await back.body(), dot)).toBe(0)
   const anonymous = await request.post(`${BACKEND}/setup/oss/1`, {
-    multipart: { file: { name: 'dot.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(svg) } },
+    multipart: { file: { name: 'dot.png', mimeType: 'image/png', buffer: dot } },
   })
   expect((await anonymous.json()).code).toBe(401)
 })

@@ -5,7 +5,7 @@
 import type { APIRequestContext } from '@playwright/test'
 import { test, expect, BACKEND, openLoggedIn, toast, TEST_PHONE } from './support'
 import { agentBridge, hostOf, openAsAgent } from './agent-steps'
-import { AD_EDITOR, bannerSvg, fillAd } from './merchant-coupons-steps'
+import { AD_EDITOR, BANNER, fillAd } from './merchant-coupons-steps'
 
 const ADS = 'pages/Agent/AdvertisementManagement'
 const BECOME = 'pages/Agent/BecomeAgent'
@@ -31,7 +31,7 @@ test('the agent adds a package ad to 成为代理; the first user sees it and or
   })
   await page.getByText('新增', { exact: true }).click()
   const editor = hostOf(page, AD_EDITOR)
-  await fillAd(editor, page, '成为代理', '代理套餐 立享佣金', bannerSvg('代理套餐 立享佣金'))
+  await fillAd(editor, page, '成为代理', '代理套餐 立享佣金', BANNER)
   // a script address is refused before anything is sent
   await editor.locator('[data-test="asUrl"]').fill('javascript:alert(1)')
   await editor.locator('[data-test="submit"]').click()

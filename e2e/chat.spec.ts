@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, openLoggedIn, backend, BACKEND, toast } from './support'
 import { asStaff, CHAT, handshake, openSocket, STAFF_PHONE } from './customer-steps'
+import { solidPng } from './png'
 
 const INDEX = 'pages/mine/communicate/index'
 const OLD = 'pages/mine/communicate/oldkefu'
@@ -21,16 +22,14 @@ const push = (request: APIRequestContext, userId: number, frame: Record<string, 
   request.post(`${BACKEND}/__fixture/chat/push`, { data: { userId, frame } })
 const openSockets = async (request: APIRequestContext) => (await state(request)).open.length
 
-/** An SVG picture of the given size, as a picked album file. */
-const svgFile = (w: number, h: number) => ({
-  name: 'photo.svg',
-  mimeType: 'image/svg+xml',
-  buffer: Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="#2f80ed"/></svg>`,
-  ),
+/** A picture of the given size, as a picked album file. */
+const photoFile = (w: number, h: number) => ({
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: solidPng(w, h, '#2f80ed'),
 })
 
-async function pickFromAlbum(page: Page, view: ReturnType<typeof host>, file = svgFile(1000, 500)) {
+async function pickFromAlbum(page: Page, view: ReturnType<typeof host>, file = photoFile(1000, 500)) {
   const chooser = page.waitForEvent('filechooser')
   await view.locator('.chat-input__more').click()
   await view.locator('[data-item="album"]').click()

@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, openLoggedIn, backend, BACKEND, APP, toast } from './support'
 import { asStaff } from './customer-steps'
+import { solidPng } from './png'
 
 const INDEX = 'pages/mine/communicate/index'
 const MINE = 'pages/mine/index'
@@ -24,13 +25,7 @@ const staffCalls = async (request: APIRequestContext) =>
     .map((c) => c.path)
     .filter((p) => p.startsWith('/atYourService/reminder') || p.startsWith('/atYourService/frequentAnswer'))
 
-const svg = {
-  name: 'photo.svg',
-  mimeType: 'image/svg+xml',
-  buffer: Buffer.from(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="400" height="300" fill="#1dd1a1"/></svg>',
-  ),
-}
+const photo = { name: 'photo.png', mimeType: 'image/png', buffer: solidPng(400, 300, '#1dd1a1') }
 
 test('a user writes, the staff member sees it after a poll, reads it and answers with a canned answer', async ({
   page,
@@ -72,7 +67,7 @@ test('a user writes, the staff member sees it after a poll, reads it and answers
     const chooser = page.waitForEvent('filechooser')
     await user.locator('.chat-input__more').click()
     await user.locator('[data-item="album"]').click()
-    await (await chooser).setFiles(svg)
+    await (await chooser).setFiles(photo)
     await expect
       .poll(async () => (await chatState(request)).received.filter((r) => r.userId === '1').length)
       .toBe(2)

@@ -2,6 +2,7 @@
 // the FAQ labels, a sub-topic's questions and a picture's upload.
 import { expect, type Page } from '@playwright/test'
 import { faultMatrix } from './fault-matrix'
+import { solidPng } from './png'
 
 const INDEX = 'pages/mine/communicate/index'
 const view = (page: Page) => page.locator(`.qv-page-host[data-route="${INDEX}"]`)
@@ -36,13 +37,7 @@ faultMatrix([
       const chooser = page.waitForEvent('filechooser')
       await view(page).locator('.chat-input__more').click()
       await view(page).locator('[data-item="album"]').click()
-      await (
-        await chooser
-      ).setFiles({
-        name: 'photo.svg',
-        mimeType: 'image/svg+xml',
-        buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"/>'),
-      })
+      await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: solidPng(300, 200) })
     },
   },
 ])

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { faultMatrix, secondary } from './fault-matrix'
 import { expect } from './support'
 import { SHOP, openAsMerchant, view } from './merchant-steps'
-import { ADS, AD_EDITOR, COUPONS, COUPON_PAGE, fillAd, fillCoupon } from './merchant-coupons-steps'
+import { ADS, AD_EDITOR, COUPONS, COUPON_PAGE, PNG, fillAd, fillCoupon } from './merchant-coupons-steps'
 
 const login = (page: Page, request: Parameters<typeof openAsMerchant>[1]) => openAsMerchant(page, request, '')
 const ADD = COUPON_PAGE('AddFullDecrement')
@@ -69,7 +69,7 @@ async function pick(page: Page) {
   await page.goto(`/#/${AD_EDITOR}`)
   await view(page, AD_EDITOR)
     .locator('input[type="file"]')
-    .setInputFiles({ name: 'ad.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+    .setInputFiles({ name: 'ad.png', mimeType: 'image/png', buffer: PNG })
 }
 
 faultMatrix([

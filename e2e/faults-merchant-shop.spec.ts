@@ -2,7 +2,16 @@
 import type { Page } from '@playwright/test'
 import { faultMatrix, secondary, type FaultName } from './fault-matrix'
 import { test, expect } from './support'
-import { LAKE, PROFILE, PROFILE2, SIGN_UP, fillSignUp, merchantWith, view } from './merchant-shop-steps'
+import {
+  LAKE,
+  PROFILE,
+  PROFILE2,
+  SIGN_UP,
+  fillSignUp,
+  merchantWith,
+  picture,
+  view,
+} from './merchant-shop-steps'
 
 async function openProfile(page: Page, route: string) {
   await page.goto(`/#/${route}`)
@@ -31,11 +40,7 @@ async function pickLogo(page: Page) {
   await page.goto(`/#/${SIGN_UP}`)
   await view(page, SIGN_UP)
     .locator('[data-test="logo"] input[type="file"]')
-    .setInputFiles({
-      name: 'logo.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from('not really a png'),
-    })
+    .setInputFiles(picture('logo.png'))
 }
 
 async function pickPlace(page: Page) {

@@ -3,6 +3,7 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test'
 import { chromium } from '@playwright/test'
 import { BACKEND, expect, TEST_PHONE } from './support'
+import { solidPng } from './png'
 import { chromiumArgs, findHeadlessChromium } from '../scripts/browser.mjs'
 
 export const AUTH = 'pages/Agent/authentication'
@@ -97,17 +98,11 @@ export const identityCalls = async (request: APIRequestContext): Promise<Identit
 export const offerAgent = (request: APIRequestContext, phone = TEST_PHONE) =>
   request.post(`${BACKEND}/__identity/offer`, { data: { phone } })
 
-export const SVG_PHOTO = {
-  name: 'face.svg',
-  mimeType: 'image/svg+xml',
-  buffer: Buffer.from(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400"><rect width="600" height="400" fill="#2f80ed"/></svg>',
-  ),
-}
+export const PHOTO = { name: 'face.png', mimeType: 'image/png', buffer: solidPng(600, 400, '#2f80ed') }
 
 /** Every file chooser the page opens gets the photo. */
 export const albumGives = (page: Page) =>
-  page.on('filechooser', (c) => void c.setFiles(SVG_PHOTO).catch(() => {}))
+  page.on('filechooser', (c) => void c.setFiles(PHOTO).catch(() => {}))
 
 /** Fills the identity form with a good record (the region as the picker's first entry). */
 export async function fillIdentityForm(page: Page, view: Locator) {

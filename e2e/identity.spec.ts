@@ -15,7 +15,7 @@ import {
   RENLIAN,
   SEEDED_ID,
   SMALL,
-  SVG_PHOTO,
+  PHOTO,
   TEST_FACE,
   faceFrames,
   identityCalls,
@@ -28,7 +28,6 @@ import {
 } from './identity-steps'
 
 const MINE = 'pages/mine/index'
-const svg = SVG_PHOTO
 
 test.describe('on the fake camera', () => {
   let browser: Browser
@@ -232,7 +231,7 @@ test('realname: an album picture is uploaded, the 601 question is confirmed and 
   const pick = async () => {
     const chooser = page.waitForEvent('filechooser')
     await view.locator('[data-test="start"]').click()
-    await (await chooser).setFiles(svg)
+    await (await chooser).setFiles(PHOTO)
   }
   // the question, cancelled: the picture stays
   await pick()
@@ -283,7 +282,7 @@ test('testFace: a pick only reads the picture; a refused album permission offers
   await box.click()
   const c = await chooser
   expect(c.isMultiple()).toBe(false)
-  await c.setFiles(svg)
+  await c.setFiles(PHOTO)
   await expect(box).toHaveText('+ 选择图片')
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 

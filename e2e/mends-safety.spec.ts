@@ -213,6 +213,48 @@ test.describe('a link made a full-screen invisible layer never takes the app win
   }
 })
 
+/* ---------- a link as tall as the screen ---------- */
+
+const TALL =
+  '<p>规则正文</p><p>点此<a href="https://evil.example/tall" style="display:block;height:3700px">领取</a>' +
+  '<a href="https://evil.example/screen" style="display:inline-block;height:100vh;padding:40vh 0">奖励</a>说明</p>'
+
+/** Each link of the text is as tall as its line of text, and a tap well below the text opens nothing. */
+async function expectLinksAsTallAsText(page: Page, box: ReturnType<Page['locator']>) {
+  for (const text of ['领取', '奖励']) {
+    const link = box.locator('a', { hasText: text })
+    await expect(link).toBeVisible()
+    expect((await link.boundingBox())!.height).toBeLessThan(40)
+  }
+  await page.touchscreen.tap(200, 780)
+  await expect(view(page, 'pages/webView/webView')).toHaveCount(0)
+  expect(new URL(page.url()).origin).toBe(APP)
+}
+
+test.describe('a link styled as tall as the screen is as tall as its text', () => {
+  test('in the agreement page', async ({ page, request }) => {
+    await fence(page)
+    await request.post(`${BACKEND}/__account/agreement`, { data: { type: 1, content: TALL } })
+    await openLoggedIn(page, request, `pages/mine/agreement?type=1&title=${enc('用户协议')}`)
+    const body = page.locator('[data-test="agreement-body"]')
+    await expect(body).toContainText('规则正文')
+    await expectLinksAsTallAsText(page, body)
+    await page.screenshot({ path: 'test-results/screens/mends-tall-link-agreement.png' })
+  })
+
+  test('in the notes of a VIP membership', async ({ page, request }) => {
+    await fence(page)
+    await request.post(`${BACKEND}/__setup/record`, {
+      data: { n: 2, field: 'privilegeKnowledge', value: TALL },
+    })
+    const record = { cid: 1701, name: '腾影VIP', img: '', type: '0' }
+    await openLoggedIn(page, request, `pages/QingVip/index?jsons=${enc(JSON.stringify(record))}`)
+    const notes = view(page, 'pages/QingVip/index').locator('.notice-item')
+    await expect(notes).toContainText('规则正文')
+    await expectLinksAsTallAsText(page, notes)
+  })
+})
+
 /* ---------- the in-app browser and the app itself ---------- */
 
 test('the in-app browser never shows the app inside itself, and 百亿补贴 opens its promo page', async ({

@@ -2,6 +2,7 @@
 // calendar) and filling the ad editor.
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './support'
+import { solidPng } from './png'
 
 export const COUPONS = 'pages/MerchantBackstage/CouponManagement'
 export const COUPON_PAGE = (name: string) => `pages/MerchantBackstage/Coupon/${name}`
@@ -68,11 +69,5 @@ export async function fillAd(
   await expect(view.locator('.van-uploader__mask')).toHaveCount(0)
 }
 
-/** A banner-sized picture with a title, as a merchant would upload. */
-export const bannerSvg = (title: string) => ({
-  name: 'banner.svg',
-  mimeType: 'image/svg+xml',
-  buffer: Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300"><rect width="750" height="300" fill="#ff6a00"/><text x="375" y="170" font-size="64" text-anchor="middle" fill="#fff" font-family="sans-serif">${title}</text></svg>`,
-  ),
-})
+/** A banner-sized picture, as a merchant would upload. */
+export const BANNER = { name: 'banner.png', mimeType: 'image/png', buffer: solidPng(750, 300, '#ff6a00') }

@@ -3,7 +3,7 @@
 // 话费 slot and shown by that page's banner, its codes kept on edit, its link; and the gate for others.
 import { test, expect, backend, BACKEND, openLoggedIn, toast } from './support'
 import { MERCHANT, SHOP, openAsMerchant, view } from './merchant-steps'
-import { ADS, AD_EDITOR, COUPONS, COUPON_PAGE, bannerSvg, fillAd, fillCoupon } from './merchant-coupons-steps'
+import { ADS, AD_EDITOR, COUPONS, COUPON_PAGE, BANNER, fillAd, fillCoupon } from './merchant-coupons-steps'
 
 const switchOf = async (request: Parameters<typeof backend.token>[0]) => {
   const token = await backend.token(request, MERCHANT)
@@ -196,7 +196,7 @@ test('an ad put into the 话费 slot shows on that page; 查看编辑 keeps its 
   await expect(fresh.locator('[data-test="delete"]')).toHaveCount(0)
   await fresh.locator('[data-test="submit"]').click()
   await expect(toast(page)).toHaveText('请选择广告位置')
-  await fillAd(fresh, page, '话费', '话费 充100送5', bannerSvg('话费 充100送5'))
+  await fillAd(fresh, page, '话费', '话费 充100送5', BANNER)
   await page.screenshot({ path: 'test-results/screens/merchant-ad-editor.png' })
   await fresh.locator('[data-test="submit"]').click()
   await expect(toast(page)).toHaveText('添加成功')
@@ -265,7 +265,7 @@ test('another user sees none of the merchant’s ads and cannot change one; a pi
   await fresh.locator('[data-test="status"]').click()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await expect(fresh.locator('[data-test="status-field"]')).toHaveValue('显示')
-  await fresh.locator('input[type="file"]').setInputFiles(bannerSvg('新广告'))
+  await fresh.locator('input[type="file"]').setInputFiles(BANNER)
   await fresh.locator('[data-test="submit"]').click()
   await expect(toast(page)).toHaveText('图片上传中请等待')
   release()

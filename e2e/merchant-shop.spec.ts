@@ -296,7 +296,7 @@ test('a user without a shop gets the gate on both profiles and none of the data'
   expect((await r.json()).msg).toBe('无权操作该店铺')
 })
 
-test('the cropping page asks for a picture before cropping and says when a file is no picture', async ({
+test('the cropping page asks for a picture before cropping; a file that is no picture never reaches it', async ({
   page,
   request,
 }) => {
@@ -310,15 +310,11 @@ test('the cropping page asks for a picture before cropping and says when a file 
   // opened by its address the page has no tap to pick with: 重新选择 asks again
   const chooser = page.waitForEvent('filechooser')
   await crop.locator('[data-test="crop-choose"]').tap()
-  // a file that is no picture
+  // a file that is no picture: the picker refuses it, so the page still has none
   const file = { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('plain text') }
   await (await chooser).setFiles(file)
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('温馨提示')
-  await expect(dialog).toContainText('图片无法读取，请重新选择')
-  await expect(dialog).not.toContainText('getImageInfo')
-  await dialog.getByRole('button').click()
-  await expect(dialog).toHaveCount(0)
+  await expect(toast(page)).toHaveText('图片无法读取，请重新选择')
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await crop.locator('[data-test="crop-confirm"]').tap()
   await expect(toast(page)).toHaveText('请先选择图片再裁剪')
   await expect(crop).toBeVisible()

@@ -18,6 +18,7 @@ import {
   writeQrY4m,
 } from './merchant-steps'
 import { cacheUser } from './travel-more-steps'
+import { CLIP } from './shop-pages-steps'
 
 const view = (page: import('@playwright/test').Page, route: string) =>
   page.locator(`.qv-page-host[data-route="${route}"]`)
@@ -318,11 +319,7 @@ test('the route-only pages: the empty ones, the user table and the video test pa
   await test.locator('[data-test="add-video"]').click()
   const picker = await chooser
   expect(picker.isMultiple()).toBe(false)
-  await picker.setFiles({
-    name: 'clip.webm',
-    mimeType: 'video/webm',
-    buffer: Buffer.from('not really a video'),
-  })
+  await picker.setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: CLIP })
   await expect(test.locator('[data-test="player"] video')).toHaveAttribute('src', /^blob:/)
   await expect(test.locator('[data-test="add-video"]')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/screens/merchant-video-test.png' })

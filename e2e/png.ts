@@ -18,6 +18,38 @@ export function quadrantPng(size = 200): Buffer {
       c.forEach((v, k) => (raw[y * (size * 3 + 1) + 1 + x * 3 + k] = v))
     }
   }
+  return encodePng(size, size, raw, -1)
+}
+
+/** A PNG of one colour, given as "#rrggbb". */
+export function solidPng(width: number, height: number, colour = '#2f80ed'): Buffer {
+  const rgb = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16))
+  const raw = Buffer.alloc((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) rgb.forEach((v, k) => (raw[y * (width * 3 + 1) + 1 + x * 3 + k] = v))
+  return encodePng(width, height, raw, -1)
+}
+
+/**
+ * A photo-like PNG of fine grain (the same bytes every run), which no compression makes small: at 2,800 ×
+ * 1,000 it weighs about 8.4 MB, as a camera's full-size picture does.
+ */
+export function grainPng(width: number, height: number): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height)
+  let seed = 20270101
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1)
+    raw[row] = 0
+    for (let i = 1; i <= width * 3; i++) {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0
+      raw[row + i] = seed >>> 24
+    }
+  }
+  return encodePng(width, height, raw, 1)
+}
+
+/** A PNG of 8-bit RGB rows, each led by its filter byte. */
+function encodePng(width: number, height: number, raw: Buffer, level: number): Buffer {
   const table = Array.from({ length: 256 }, (_, n) => {
     let c = n
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
@@ -37,14 +69,14 @@ export function quadrantPng(size = 200): Buffer {
     return Buffer.concat([len, td, c])
   }
   const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8
   ihdr[9] = 2
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(raw, { level })),
     chunk('IEND', Buffer.alloc(0)),
   ])
 }

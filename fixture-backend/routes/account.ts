@@ -97,22 +97,32 @@ function fileOf(ctx: Ctx, field: string): { name: string; type: string; body: Bu
   refuse('上传文件不能为空')
 }
 
+/** The largest picture the uploads take, in bytes. */
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
+
+/** The picture forms the uploads take, told by their first bytes (never by the name or the sent type). */
+export function pictureForm(body: Buffer): { ext: string; type: string } | null {
+  if (body.length >= 3 && body[0] === 0xff && body[1] === 0xd8 && body[2] === 0xff)
+    return { ext: 'jpg', type: 'image/jpeg' }
+  if (body.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { ext: 'png', type: 'image/png' }
+  const head = body.subarray(0, 12).toString('latin1')
+  if (head.startsWith('GIF87a') || head.startsWith('GIF89a')) return { ext: 'gif', type: 'image/gif' }
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return { ext: 'webp', type: 'image/webp' }
+  return null
+}
+
+/**
+ * Keeps an uploaded picture under a fresh name of its own form. Anything else (an SVG, a page, a script,
+ * an empty or an oversized file) is refused: what is kept is served from this origin.
+ */
 function keep(file: { name: string; type: string; body: Buffer }): string {
-  const byType: Record<string, string> = {
-    'image/svg+xml': 'svg',
-    'image/png': 'png',
-    'image/jpeg': 'jpg',
-    'image/gif': 'gif',
-    'image/webp': 'webp',
-    'video/mp4': 'mp4',
-  }
-  const ext = (
-    /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1] ??
-    byType[file.type.split(';')[0].trim()] ??
-    'bin'
-  ).toLowerCase()
-  const path = `/profile/upload/2027/01/01/${randomBytes(8).toString('hex')}.${ext}`
-  files.set(path, { type: file.type, body: Buffer.from(file.body) })
+  if (file.body.length === 0) refuse('上传文件不能为空')
+  if (file.body.length > UPLOAD_MAX_BYTES) refuse('图片大小不能超过10MB')
+  const form = pictureForm(file.body)
+  if (!form) refuse('只能上传 JPG、PNG、GIF 或 WebP 图片')
+  const path = `/profile/upload/2027/01/01/${randomBytes(8).toString('hex')}.${form.ext}`
+  files.set(path, { type: form.type, body: Buffer.from(file.body) })
   return path
 }
 
@@ -164,9 +174,12 @@ export default function register(app: FixtureApp) {
     return ok(undefined, { imgUrl: path })
   })
 
+  // served as the picture it is, never sniffed into anything else
   app.get('/profile/upload/*', (ctx) => {
     const f = files.get(ctx.path)
-    return f ? new Raw(200, f.body, f.type) : new Raw(404, 'not found')
+    return f
+      ? new Raw(200, f.body, f.type, { 'X-Content-Type-Options': 'nosniff' })
+      : new Raw(404, 'not found', 'text/plain; charset=utf-8', { 'X-Content-Type-Options': 'nosniff' })
   })
 
   app.get('/system/user/profile', (ctx) => {

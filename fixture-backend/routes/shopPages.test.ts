@@ -4,7 +4,7 @@ import { FixtureApp } from '../server.ts'
 import { callRoute } from '../route-call.ts'
 import registerMall from './mall.ts'
 import registerIntro from './shopIntro.ts'
-import register, { STORE_FIELDS, STORE_MAX_BYTES } from './shopPages.ts'
+import register, { STORE_FIELDS, STORE_MAX_BYTES, STORE_TYPES } from './shopPages.ts'
 
 const app = new FixtureApp()
 registerMall(app)
@@ -19,13 +19,14 @@ const call = (method: string, path: string, body: unknown = {}, user: unknown = 
 beforeEach(() => app.reset())
 
 /** A multipart body with these parts in this order; the part named "file" carries the bytes. */
-function multipart(fields: [string, string][], file: Buffer) {
+function multipart(fields: [string, string][], file: Buffer, type: string | null = 'video/webm') {
   const b = 'qvboundary'
   const chunks: Buffer[] = []
   for (const [name, value] of fields) {
+    const typed = type === null ? '' : `Content-Type: ${type}\r\n`
     const head =
       name === 'file'
-        ? `--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.b.webm"\r\nContent-Type: video/webm\r\n\r\n`
+        ? `--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.b.webm"\r\n${typed}\r\n`
         : `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`
     chunks.push(Buffer.from(head), name === 'file' ? file : Buffer.from(value), Buffer.from('\r\n'))
   }
@@ -55,8 +56,8 @@ function form(
   return [...STORE_FIELDS.map((n) => [n, values[n]] as [string, string]), ['file', '']]
 }
 
-const post = (fields: [string, string][], file = Buffer.from('webm')) =>
-  callRoute(app, { method: 'POST', path: '/oss-store', user: null, ...multipart(fields, file) })
+const post = (fields: [string, string][], file = Buffer.from('webm'), type: string | null = 'video/webm') =>
+  callRoute(app, { method: 'POST', path: '/oss-store', user: null, ...multipart(fields, file, type) })
 
 describe('the direct upload', () => {
   it('signs a policy for a holder of the self-run permission only, and the store keeps what it signed', async () => {
@@ -68,6 +69,44 @@ describe('the direct upload', () => {
     const served = await callRoute(app, { method: 'GET', path: `/oss-store/${p.dir}.webm`, user: null })
     expect(served.status).toBe(200)
     expect(String(served.body)).toBe('webm')
+    expect(served.contentType).toBe('video/webm')
+    expect(served.headers['X-Content-Type-Options']).toBe('nosniff')
+  })
+
+  it('pins the video types in the signed policy', async () => {
+    const doc = JSON.parse(Buffer.from((await policy()).policy, 'base64').toString('utf8'))
+    expect(doc.conditions).toContainEqual(['in', '$content-type', STORE_TYPES])
+    expect(STORE_TYPES.every((t) => t.startsWith('video/'))).toBe(true)
+  })
+
+  it.each([
+    ['a page', 'text/html'],
+    ['a page with a charset', 'text/html; charset=utf-8'],
+    ['a drawing', 'image/svg+xml'],
+    ['a script', 'application/javascript'],
+    ['a script by its older type', 'text/javascript'],
+    ['a file of unknown type', 'application/octet-stream'],
+    ['a file without a type', null],
+  ])('refuses %s under a signed key, and serves nothing', async (_n, type) => {
+    const p = await policy()
+    const refused = await post(
+      form(p, { key: `${p.dir}.html` }),
+      Buffer.from('<script>alert(1)</script>'),
+      type,
+    )
+    expect(refused.status).toBe(403)
+    const served = await callRoute(app, { method: 'GET', path: `/oss-store/${p.dir}.html`, user: null })
+    expect(served.status).toBe(404)
+  })
+
+  it('serves a video under a page-like key as the video it went up as', async () => {
+    const p = await policy()
+    expect((await post(form(p, { key: `${p.dir}.html` }), Buffer.from('<script>'), 'video/mp4')).status).toBe(
+      200,
+    )
+    const served = await callRoute(app, { method: 'GET', path: `/oss-store/${p.dir}.html`, user: null })
+    expect(served.contentType).toBe('video/mp4')
+    expect(served.headers['X-Content-Type-Options']).toBe('nosniff')
   })
 
   it.each([

@@ -12,6 +12,8 @@ export const STORE_MAX_BYTES = 52_428_800
 export const STORE_PATH = '/oss-store'
 /** How long a signed policy holds. */
 const POLICY_MS = 5 * 60_000
+/** The types a signed policy lets the store keep: videos only, so nothing it serves runs as a page. */
+export const STORE_TYPES = ['video/mp4', 'video/x-m4v', 'video/quicktime', 'video/webm', 'video/3gpp']
 /** The fields a form upload carries, in the order the store reads them; the file comes last. */
 export const STORE_FIELDS = ['name', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature']
 
@@ -124,7 +126,7 @@ function storeReply(
     ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Methods': 'GET, POST', Vary: 'Origin' }
     : {}
   const text = code ? `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code></Error>` : body
-  return new Raw(status, text, type, headers)
+  return new Raw(status, text, type, { ...headers, 'X-Content-Type-Options': 'nosniff' })
 }
 
 function storePost(ctx: Ctx): Raw {
@@ -157,8 +159,16 @@ function storePost(ctx: Ctx): Raw {
     return storeReply(ctx, 403, 'AccessDenied')
   if (field('success_action_status') !== '200') return storeReply(ctx, 400, 'InvalidArgument')
   const file = list[list.length - 1]
+  // the object keeps the type its file went up with, which must be one the policy names
+  const fileType = (file.type ?? '').split(';')[0].trim().toLowerCase()
+  const types = (doc.conditions ?? []).find(
+    (c): c is [string, string, string[]] =>
+      Array.isArray(c) && c[0] === 'in' && String(c[1]).toLowerCase() === '$content-type',
+  )?.[2]
+  if (!Array.isArray(types) || !types.includes(fileType) || !STORE_TYPES.includes(fileType))
+    return storeReply(ctx, 403, 'AccessDenied')
   if (file.body.length > STORE_MAX_BYTES) return storeReply(ctx, 400, 'EntityTooLarge')
-  objects.set(key, { type: file.type ?? 'application/octet-stream', body: Buffer.from(file.body) })
+  objects.set(key, { type: fileType, body: Buffer.from(file.body) })
   return storeReply(ctx, 200, '', '', 'text/plain')
 }
 
@@ -170,6 +180,7 @@ export function newPolicy(ctx: Ctx) {
     conditions: [
       ['content-length-range', 0, STORE_MAX_BYTES],
       ['starts-with', '$key', dir],
+      ['in', '$content-type', STORE_TYPES],
     ],
   }
   const policy = Buffer.from(JSON.stringify(doc)).toString('base64')

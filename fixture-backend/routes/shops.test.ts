@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FixtureApp } from '../server.ts'
 import { callRoute } from '../route-call.ts'
-import registerAccount from './account.ts'
+import registerAccount, { UPLOAD_MAX_BYTES } from './account.ts'
 import registerMall from './mall.ts'
 
 const app = new FixtureApp()
@@ -14,20 +14,30 @@ const merchant = { userId: 3, permissions: ['zysc_authority'] }
 const call = (method: string, path: string, body: unknown = {}, user: unknown = merchant, query = {}) =>
   callRoute(app, { method, path, body, user, query })
 
-async function uploaded(user: unknown = buyer): Promise<string> {
+/** The first bytes of a PNG, then data: all the upload looks at. */
+const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('PNGDATA')])
+
+function upload(file: Buffer, name = 'p.png', type = 'image/png', user: unknown = buyer) {
   const boundary = 'b0undary'
-  const rawBody = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\n` +
-      `Content-Type: image/png\r\n\r\nPNGDATA\r\n--${boundary}--\r\n`,
-  )
-  const reply = await callRoute(app, {
+  const rawBody = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n` +
+        `Content-Type: ${type}\r\n\r\n`,
+    ),
+    file,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return callRoute(app, {
     method: 'POST',
     path: '/setup/oss/1',
     user,
     rawBody,
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   })
-  return reply.fileName as string
+}
+
+async function uploaded(user: unknown = buyer): Promise<string> {
+  return (await upload(PNG, 'p.png', 'image/png', user)).fileName as string
 }
 
 async function application(): Promise<Record<string, unknown>> {
@@ -54,11 +64,76 @@ async function application(): Promise<Record<string, unknown>> {
 beforeEach(() => app.reset())
 
 describe('the general upload', () => {
-  it('answers the full address the file is served at', async () => {
+  it('answers the full address the file is served at, served as the picture it is', async () => {
     const address = await uploaded()
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1:3100\/profile\/upload\/.+\.png$/)
-    const served = await call('GET', new URL(address).pathname)
-    expect(String((served as unknown as { body: Buffer }).body)).toBe('PNGDATA')
+    const served = (await call('GET', new URL(address).pathname)) as unknown as {
+      body: Buffer
+      contentType: string
+      headers: Record<string, string>
+    }
+    expect(Buffer.compare(served.body, PNG)).toBe(0)
+    expect(served.contentType).toBe('image/png')
+    expect(served.headers['X-Content-Type-Options']).toBe('nosniff')
+  })
+
+  it.each([
+    [
+      'a JPEG named as a PNG',
+      Buffer.from('ffd8ffe000104a464946', 'hex'),
+      'a.png',
+      'image/png',
+      'jpg',
+      'image/jpeg',
+    ],
+    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'a.gif', 'image/gif', 'gif', 'image/gif'],
+    [
+      'a WebP sent untyped',
+      Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'),
+      'a',
+      'application/octet-stream',
+      'webp',
+      'image/webp',
+    ],
+  ])('keeps %s under the form its first bytes tell', async (_n, body, name, type, ext, served) => {
+    const address = (await upload(body, name, type)).fileName as string
+    expect(address.endsWith(`.${ext}`)).toBe(true)
+    expect(
+      ((await call('GET', new URL(address).pathname)) as unknown as { contentType: string }).contentType,
+    ).toBe(served)
+  })
+
+  it.each([
+    [
+      'an SVG with a script',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      'a.svg',
+      'image/svg+xml',
+    ],
+    [
+      'a page named as a JPEG',
+      Buffer.from('<html><script>alert(localStorage)</script></html>'),
+      'a.jpg',
+      'image/jpeg',
+    ],
+    ['a text file', Buffer.from('shopping list'), 'notes.txt', 'text/plain'],
+    ['an empty file', Buffer.alloc(0), 'a.png', 'image/png'],
+    [
+      'a PNG larger than the limit',
+      Buffer.concat([PNG, Buffer.alloc(UPLOAD_MAX_BYTES)]),
+      'big.png',
+      'image/png',
+    ],
+  ])('refuses %s and keeps nothing', async (_n, body, name, type) => {
+    const reply = await upload(body, name, type)
+    expect(reply.code).toBe(500)
+    expect(reply.fileName).toBeUndefined()
+    expect(reply.msg).toMatch(/图片|文件/)
+  })
+
+  it('takes a PNG of exactly the limit', async () => {
+    const body = Buffer.concat([PNG, Buffer.alloc(UPLOAD_MAX_BYTES - PNG.length)])
+    expect((await upload(body)).fileName).toMatch(/\.png$/)
   })
 })
 

@@ -79,7 +79,7 @@ describe('the direct upload', () => {
     else upVideo.mockResolvedValue(signed)
     if (store instanceof Error) uploadFile.mockRejectedValue(store)
     else uploadFile.mockResolvedValue(store)
-    const file = new Blob(['x'])
+    const file = new Blob(['x'], { type: 'video/webm' })
     expect(await sendVideo(file, 'clip.webm')).toBe(expected)
     if (store) {
       const sent = uploadFile.mock.calls[0][0]
@@ -89,9 +89,59 @@ describe('the direct upload', () => {
     } else expect(uploadFile).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['an untyped m4v', new Blob(['x']), 'd.m4v', 'video/x-m4v'],
+    ['a mov typed by the browser', new Blob(['x'], { type: 'video/quicktime' }), 'e.mov', 'video/quicktime'],
+    ['an mp4 typed otherwise', new Blob(['x'], { type: 'application/octet-stream' }), 'f.MP4', 'video/mp4'],
+  ])('sends %s under the video type of its name and tells the share sent', async (_n, file, name, type) => {
+    upVideo.mockResolvedValue({ code: 200, data: POLICY })
+    uploadFile.mockImplementation(async (o: { onProgress?: (p: number) => void }) => {
+      o.onProgress?.(40)
+      o.onProgress?.(100)
+      return { statusCode: 200 }
+    })
+    const shares: number[] = []
+    expect(await sendVideo(file, name, (p) => shares.push(p))).toMatch(/^https:\/\/store\.example\//)
+    const sent = uploadFile.mock.calls[0][0] as { file: Blob }
+    expect(sent.file.type).toBe(type)
+    expect(await sent.file.text()).toBe('x')
+    expect(shares).toEqual([40, 100])
+  })
+
+  it.each(['x.html', 'x.svg', 'x.js', 'clip'])(
+    'sends nothing for a name of no video form: %s',
+    async (name) => {
+      upVideo.mockResolvedValue({ code: 200, data: POLICY })
+      expect(await sendVideo(new Blob(['<script>'], { type: 'video/mp4' }), name)).toBeNull()
+      expect(upVideo).not.toHaveBeenCalled()
+      expect(uploadFile).not.toHaveBeenCalled()
+    },
+  )
+
   describe('the picker', () => {
-    beforeEach(() => installBridge({ native: true }))
-    afterEach(() => installBridge(null))
+    beforeEach(() => {
+      installBridge({ native: true })
+      // the browser loads the picked file as a video
+      const create = Document.prototype.createElement.bind(document)
+      vi.spyOn(document, 'createElement').mockImplementation(((tag: string) => {
+        if (tag !== 'video') return create(tag)
+        const v = {
+          onloadedmetadata: null as (() => void) | null,
+          videoWidth: 160,
+          videoHeight: 90,
+          removeAttribute: () => {},
+          load: () => {},
+          set src(_url: string) {
+            setTimeout(() => v.onloadedmetadata?.(), 0)
+          },
+        }
+        return v as unknown as HTMLElement
+      }) as typeof document.createElement)
+    })
+    afterEach(() => {
+      installBridge(null)
+      vi.restoreAllMocks()
+    })
     const give = (size: number) => {
       const input = document.querySelector<HTMLInputElement>('input[data-qv-media="chooseVideo"]')!
       const file = new File(['x'], 'v.mp4', { type: 'video/mp4' })

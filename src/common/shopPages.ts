@@ -4,6 +4,7 @@ import { upVideo, type UploadPolicy } from '@/api/carousel'
 import type { ShopIconLink } from '@/api/shopAds'
 import type { ShopCustomPage, ShopCustomPicture } from '@/api/selfDefine'
 import { uploadFile } from '@/platform/http'
+import { videoTypeOf } from '@/platform/media'
 import { toast } from '@/utils/common'
 import type { Id } from '@/utils/request'
 import { safeWebUrl } from '@/utils/url'
@@ -87,11 +88,21 @@ const isPolicy = (p: unknown): p is UploadPolicy => {
 }
 
 /**
- * Sends a video straight to the object store with a policy the backend signed for it; resolves with the
- * stored video's address only when the store confirmed with status 200, else with null (the reason has
- * been shown where there is one).
+ * Sends a video straight to the object store with a policy the backend signed for it, under the video
+ * type of its name (the policy takes video types only); resolves with the stored video's address only
+ * when the store confirmed with status 200, else with null (the reason has been shown where there is
+ * one). `onProgress` is told the share sent, 0 to 100.
  */
-export async function sendVideo(file: Blob, fileName: string): Promise<string | null> {
+export async function sendVideo(
+  file: Blob,
+  fileName: string,
+  onProgress?: (percent: number) => void,
+): Promise<string | null> {
+  const type = videoTypeOf(fileName)
+  if (!type) {
+    toast('视频上传失败')
+    return null
+  }
   let policy: UploadPolicy
   try {
     const reply = await upVideo()
@@ -104,13 +115,15 @@ export async function sendVideo(file: Blob, fileName: string): Promise<string | 
   try {
     const res = await uploadFile({
       url: policy.host,
-      file,
+      // the store keeps the type the file goes up with
+      file: file.type === type ? file : new Blob([file], { type }),
       name: 'file',
       fileName,
       formData: storeFields(policy, fileName),
       // the store is no part of the backend: the app's token stays home
       header: {},
       timeout: 600_000,
+      onProgress,
     })
     if (res.statusCode !== 200) {
       toast('视频上传失败')

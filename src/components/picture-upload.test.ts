@@ -13,24 +13,45 @@ const toasts: string[] = []
 vi.mock('@/utils/common', () => ({ toast: (t: string) => toasts.push(t) }))
 
 import PictureUpload, { UPLOADING, UPLOAD_FAILED } from './picture-upload.vue'
+import { PICTURE_UNREADABLE_TEXT } from '@/platform/media'
 import { Picture } from '@/utils/commonUtil'
 
 type Api = { collect(): string[] | null }
 
-async function pick(w: ReturnType<typeof mount>, ...names: string[]) {
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+const picture = (name: string) => new File([PNG_HEAD], name, { type: 'image/png' })
+
+async function pick(w: ReturnType<typeof mount>, ...files: (string | File)[]) {
   const input = w.find('input[type="file"]')
-  const files = names.map((n) => new File(['x'], n, { type: 'image/png' }))
-  Object.defineProperty(input.element, 'files', { value: files, configurable: true })
+  const list = files.map((f) => (typeof f === 'string' ? picture(f) : f))
+  Object.defineProperty(input.element, 'files', { value: list, configurable: true })
   await input.trigger('change')
   await flushPromises()
 }
 
+// what the platform's picker says
+const pictureToasts: string[] = []
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof import('@/platform/ui')>()),
+  showToast: (o: { title: string }) => pictureToasts.push(o.title),
+}))
+
 beforeEach(() => {
   uploads.length = 0
   toasts.length = 0
+  pictureToasts.length = 0
   globalThis.URL.createObjectURL ??= () => 'blob:x'
+  // the browser's decoder as far as the field needs it: a PNG decodes (small: it goes up as it came)
+  vi.stubGlobal('createImageBitmap', async (file: Blob) => {
+    const head = new Uint8Array(await file.slice(0, 4).arrayBuffer())
+    if (head[0] !== 0x89 || head[1] !== 0x50) throw new DOMException('not decoded', 'InvalidStateError')
+    return { width: 120, height: 90, close: () => {} }
+  })
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
 
 describe('the picture upload field', () => {
   it('sends each picked picture at once and collects the stored names in order', async () => {
@@ -51,6 +72,26 @@ describe('the picture upload field', () => {
     await flushPromises()
     expect(api.collect()).toEqual(['http://h/a.png', 'http://h/b.png'])
     expect(toasts).toEqual([UPLOADING, UPLOADING])
+  })
+
+  it.each([
+    ['a text file', new File(['shopping list'], 'notes.txt', { type: 'text/plain' })],
+    ['a text named as a photo', new File(['<p>hello</p>'], 'logo.jpg', { type: 'image/jpeg' })],
+  ])('refuses %s with a message: no tile, nothing sent, nothing stored', async (_n, file) => {
+    const w = mount(PictureUpload, { props: { maxCount: 1 } })
+    await pick(w, file)
+    expect(pictureToasts).toEqual([PICTURE_UNREADABLE_TEXT])
+    expect(uploads).toEqual([])
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(0)
+    expect((w.vm as unknown as Api).collect()).toEqual([])
+  })
+
+  it('sends the pictures of a pick and leaves out the file among them that is no picture', async () => {
+    const w = mount(PictureUpload, { props: { maxCount: 3 } })
+    await pick(w, 'a.png', new File(['x'], 'b.png', { type: 'image/png' }), 'c.png')
+    expect(pictureToasts).toEqual([PICTURE_UNREADABLE_TEXT])
+    expect(uploads.map((u) => (u.file as File).name)).toEqual(['a.png', 'c.png'])
+    expect(w.findAll('.van-uploader__preview')).toHaveLength(2)
   })
 
   it('marks a failed upload on its tile and leaves it out as missing', async () => {

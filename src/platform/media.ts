@@ -1,6 +1,7 @@
 // Camera and album, picture information and saving pictures, over the browser's file input,
 // image loading and downloads. Each request announces the system permissions it stands for.
 import { PERMISSIONS, withPermission } from './permission'
+import { showToast } from './ui'
 
 export type ImageSource = 'album' | 'camera'
 
@@ -66,13 +67,99 @@ function pickFiles(
   })
 }
 
-/** Lets the user pick pictures from the album or take one with the camera. */
+/**
+ * Lets the user pick pictures from the album or take one with the camera. Each picked file is decoded and
+ * handed back as a phone's compressed pick gives it (takePictures): a file that is no picture is left out
+ * with "图片无法读取，请重新选择", and the pick fails with PICTURE_UNREADABLE when none is left.
+ */
 export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageResult> {
-  return withPermission(chooseImagePermissions(opts.sourceType), () => pickFiles(opts)).then((files) => {
-    const tempFilePaths = files.map((f) => URL.createObjectURL(f))
-    tempFilePaths.forEach((p, i) => keepTemp(p, files[i]))
-    return { tempFiles: files, tempFilePaths }
-  })
+  return withPermission(chooseImagePermissions(opts.sourceType), () => pickFiles(opts))
+    .then(takePictures)
+    .then((files) => {
+      const tempFilePaths = files.map((f) => URL.createObjectURL(f))
+      tempFilePaths.forEach((p, i) => keepTemp(p, files[i]))
+      return { tempFiles: files, tempFilePaths }
+    })
+}
+
+/** Longest side of a picked picture, as a phone's compressed pick gives it. */
+export const PICKED_SIDE = 1600
+/** A picture within PICKED_SIDE and this many bytes, in a form every upload takes, is kept as it came. */
+export const PICKED_KEEP_BYTES = 1_048_576
+export const PICTURE_UNREADABLE = 'chooseImage:fail decode'
+export const PICTURE_UNREADABLE_TEXT = '图片无法读取，请重新选择'
+
+/** The picture forms the backend's uploads take, by their first bytes; null for any other. */
+export async function uploadableKind(file: Blob): Promise<'jpeg' | 'png' | 'gif' | 'webp' | null> {
+  const b = new Uint8Array(await file.slice(0, 12).arrayBuffer())
+  const text = (from: number, to: number) => String.fromCharCode(...b.subarray(from, to))
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpeg'
+  if (text(0, 8) === '\x89PNG\r\n\x1a\n') return 'png'
+  if (text(0, 6) === 'GIF87a' || text(0, 6) === 'GIF89a') return 'gif'
+  if (text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP') return 'webp'
+  return null
+}
+
+/**
+ * The size a picked picture is drawn at, or null when it is kept as it came: one in an uploadable form
+ * within PICKED_SIDE and PICKED_KEEP_BYTES. Any other is scaled to at most PICKED_SIDE on its longest side.
+ */
+export function pickedSize(
+  width: number,
+  height: number,
+  bytes: number,
+  uploadable: boolean,
+): { width: number; height: number } | null {
+  const side = Math.max(width, height)
+  if (uploadable && side <= PICKED_SIDE && bytes <= PICKED_KEEP_BYTES) return null
+  const scale = Math.min(1, PICKED_SIDE / side)
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) }
+}
+
+const jpegName = (name: string) => `${name.replace(/\.[^./\\]*$/, '') || 'image'}.jpg`
+
+/**
+ * A picked file as it goes up: decoded first (a file that does not decode as a picture fails with
+ * PICTURE_UNREADABLE), then kept as it came or drawn anew as a JPEG of pickedSize (on white, as a JPEG
+ * has no transparency).
+ */
+export async function takePicture(file: File): Promise<File> {
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await createImageBitmap(file)
+  } catch {
+    throw { errMsg: PICTURE_UNREADABLE } satisfies MediaFailure
+  }
+  try {
+    if (!bitmap.width || !bitmap.height) throw { errMsg: PICTURE_UNREADABLE } satisfies MediaFailure
+    const size = pickedSize(bitmap.width, bitmap.height, file.size, (await uploadableKind(file)) !== null)
+    if (!size) return file
+    const canvas = document.createElement('canvas')
+    canvas.width = size.width
+    canvas.height = size.height
+    const g = canvas.getContext('2d')
+    if (!g) throw { errMsg: PICTURE_UNREADABLE } satisfies MediaFailure
+    g.fillStyle = '#fff'
+    g.fillRect(0, 0, size.width, size.height)
+    g.drawImage(bitmap, 0, 0, size.width, size.height)
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8))
+    if (!blob) throw { errMsg: PICTURE_UNREADABLE } satisfies MediaFailure
+    return new File([blob], jpegName(file.name), { type: 'image/jpeg', lastModified: file.lastModified })
+  } finally {
+    bitmap.close()
+  }
+}
+
+/**
+ * The picked files that are pictures, each as takePicture gives it, in their order. When any is left
+ * out the user is told so; when none is left the promise fails with PICTURE_UNREADABLE.
+ */
+export async function takePictures(files: File[]): Promise<File[]> {
+  const taken = await Promise.allSettled(files.map(takePicture))
+  const kept = taken.flatMap((t) => (t.status === 'fulfilled' ? [t.value] : []))
+  if (kept.length < files.length) showToast({ title: PICTURE_UNREADABLE_TEXT, icon: 'none' })
+  if (!kept.length) throw { errMsg: PICTURE_UNREADABLE } satisfies MediaFailure
+  return kept
 }
 
 export interface ChooseVideoOptions {
@@ -90,14 +177,70 @@ export interface ChooseVideoResult {
 
 export const VIDEO_CANCELLED = 'chooseVideo:fail cancel'
 export const VIDEO_TOO_LARGE = 'chooseVideo:fail size'
+/** The file is of no video type a phone records or keeps. */
+export const VIDEO_NOT_VIDEO = 'chooseVideo:fail type'
+/** The file does not load as a video. */
+export const VIDEO_UNREADABLE = 'chooseVideo:fail decode'
+export const VIDEO_NOT_VIDEO_TEXT = '请选择 mp4、mov、webm 或 m4v 格式的视频'
+export const VIDEO_UNREADABLE_TEXT = '视频无法读取，请重新选择'
 
-/** Lets the user pick one video from the album or record one with the camera. */
+/** The video forms a pick takes, by extension, with the type each is stored under. */
+export const VIDEO_TYPES: Readonly<Record<string, string>> = {
+  mp4: 'video/mp4',
+  m4v: 'video/x-m4v',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  '3gp': 'video/3gpp',
+}
+
+/** The stored type of a video by its file name's extension; null for a name of no video form. */
+export function videoTypeOf(name: string): string | null {
+  const at = name.lastIndexOf('.')
+  if (at < 0) return null
+  return VIDEO_TYPES[name.slice(at + 1).toLowerCase()] ?? null
+}
+
+/** Whether a picked file is named and typed as a video (a browser may not know the type of some). */
+export const isVideoFile = (file: File) =>
+  videoTypeOf(file.name) !== null && (file.type === '' || file.type.toLowerCase().startsWith('video/'))
+
+/** Whether the browser loads the file as a video: its metadata read and a picture size in it. */
+export function loadsAsVideo(file: Blob): Promise<boolean> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(file)
+    const v = document.createElement('video')
+    const done = (ok: boolean) => {
+      v.onloadedmetadata = v.onerror = null
+      v.removeAttribute('src')
+      v.load()
+      URL.revokeObjectURL(url)
+      resolve(ok)
+    }
+    v.preload = 'metadata'
+    v.muted = true
+    v.onloadedmetadata = () => done(v.videoWidth > 0 && v.videoHeight > 0)
+    v.onerror = () => done(false)
+    v.src = url
+  })
+}
+
+/**
+ * Lets the user pick one video from the album or record one with the camera. A file that is no video
+ * by its name and type, or that does not load as one, is refused with a message (VIDEO_NOT_VIDEO,
+ * VIDEO_UNREADABLE); one larger than maxSize with VIDEO_TOO_LARGE, which the caller words.
+ */
 export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
   return withPermission(chooseImagePermissions(opts.sourceType), () =>
     pickFiles({ count: 1, sourceType: opts.sourceType }, 'chooseVideo'),
-  ).then(([file]) => {
+  ).then(async ([file]) => {
+    const refuse = (errMsg: string, text: string): never => {
+      showToast({ title: text, icon: 'none' })
+      throw { errMsg } satisfies MediaFailure
+    }
+    if (!isVideoFile(file)) refuse(VIDEO_NOT_VIDEO, VIDEO_NOT_VIDEO_TEXT)
     if (opts.maxSize !== undefined && file.size > opts.maxSize)
       throw { errMsg: VIDEO_TOO_LARGE } satisfies MediaFailure
+    if (!(await loadsAsVideo(file))) refuse(VIDEO_UNREADABLE, VIDEO_UNREADABLE_TEXT)
     return { tempFilePath: URL.createObjectURL(file), tempFile: file, size: file.size }
   })
 }

@@ -122,7 +122,7 @@ describe('sanitizeHtml keeps styles in their place', () => {
     [
       'a full-screen invisible link',
       'position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;opacity:0;color:red',
-      'width:100vw;height:100vh;color:red',
+      'color:red',
     ],
     ['inset and its longhands', 'inset:0;inset-block-start:0;color:#333', 'color:#333'],
     ['escaped property names', 'posit\\69on:fixed;z-\\69ndex:9;font-size:14px', 'font-size:14px'],
@@ -142,7 +142,7 @@ describe('sanitizeHtml keeps styles in their place', () => {
     [
       'a negative margin through a custom property',
       '--m:-3000px;display:block;margin-top:var(--m);height:3700px',
-      'display:block;height:3700px',
+      'display:block',
     ],
     ['an escaped custom property', '\\2d\\2d m:-9px;margin:VAR( --m );color:red', 'color:red'],
     [
@@ -153,6 +153,47 @@ describe('sanitizeHtml keeps styles in their place', () => {
     ['var() escaped', 'margin-top:v\\61r(--m);color:red', 'color:red'],
   ])('%s', (_n, style, kept) => {
     expect(styleOf(`<a href="https://partner.example/" style="${style}">x</a>`)).toBe(kept)
+  })
+
+  it.each([
+    ['a screen-tall block', 'display:block;height:3700px;color:#07c', 'display:block;color:#07c'],
+    [
+      'a height in screen units',
+      'display:inline-block;height:100vh;font-weight:bold',
+      'display:inline-block;font-weight:bold',
+    ],
+    [
+      'the least and block heights',
+      'display:block;min-height:90svh;block-size:3000px;min-block-size:2000px',
+      'display:block',
+    ],
+    [
+      'a line as tall as the screen',
+      'display:inline-block;line-height:3700px;color:red',
+      'display:inline-block;color:red',
+    ],
+    [
+      'vertical padding',
+      'padding:1800px 0;padding-top:900px;padding-block:50px;padding-left:4px',
+      'padding-left:4px',
+    ],
+    ['screen units in any size', 'font-size:40vmax;width:100dvw;margin-left:8px', 'margin-left:8px'],
+    ['escaped and prefixed', 'he\\69ght:3700px;-webkit-min-height:100lvh;color:red', 'color:red'],
+    ['a height inside a calculation', 'height:calc(100vh - 2px);font-size:14px', 'font-size:14px'],
+  ])('gives a link the height of its text: %s', (_n, style, kept) => {
+    expect(styleOf(`<a href="https://partner.example/" style="${style}">x</a>`)).toBe(kept)
+  })
+
+  it('sizes what a link holds by its text too, and leaves heights outside links alone', () => {
+    const box = parse(
+      sanitizeHtml(
+        '<a href="/x"><span style="display:block;height:100vh;color:red">x</span></a>' +
+          '<p style="height:120px;line-height:2">text</p><div style="min-height:50vh">box</div>',
+      ),
+    )
+    expect(box.querySelector('span')!.getAttribute('style')).toBe('display:block;color:red')
+    expect(box.querySelector('p')!.getAttribute('style')).toBe('height:120px;line-height:2')
+    expect(box.querySelector('div')!.getAttribute('style')).toBe('min-height:50vh')
   })
 
   it.each([

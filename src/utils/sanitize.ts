@@ -123,13 +123,33 @@ export function dropLayering(style: string): string {
   return kept.filter((part) => part.trim() !== '').join(';')
 }
 
+// What makes a link taller than its text: a tap area as tall as the screen inside the text would take
+// every tap that lands on it. Viewport units size a link by the screen, whatever the property.
+const LINK_HEIGHT_PROPERTIES =
+  /^(?:(?:min-|max-)?(?:height|block-size)|line-height|padding(?:-top|-bottom|-block(?:-start|-end)?)?)$/
+const VIEWPORT_UNIT = /\d(?:[sld]?v(?:h|w|i|b|min|max))\b/i
+
+/** A link's style (or the style of what is inside a link) without what would size it past its text. */
+export function dropLinkHeight(style: string): string {
+  const kept = style.split(';').filter((part) => {
+    const colon = part.indexOf(':')
+    if (colon < 0) return true
+    const name = cssText(part.slice(0, colon))
+      .trim()
+      .toLowerCase()
+      .replace(/^-(?:webkit|moz|ms|o)-/, '')
+    return !LINK_HEIGHT_PROPERTIES.test(name) && !VIEWPORT_UNIT.test(cssText(part.slice(colon + 1)))
+  })
+  return kept.filter((part) => part.trim() !== '').join(';')
+}
+
 const APP_CLASS = /^(?:van|qv)-|^rich-text$/i
 
 let hooked = false
 function install(): void {
   if (hooked) return
   hooked = true
-  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'class') {
       // the app's own global classes (Vant's, the shell's) would lend the text their overlays and bars
       data.attrValue = data.attrValue
@@ -140,7 +160,10 @@ function install(): void {
     }
     if (data.attrName !== 'style') return
     if (UNSAFE_CSS.test(cssText(data.attrValue))) data.keepAttr = false
-    else data.attrValue = dropLayering(data.attrValue)
+    else {
+      data.attrValue = dropLayering(data.attrValue)
+      if (node.closest('a')) data.attrValue = dropLinkHeight(data.attrValue)
+    }
   })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     // links that leave the page open outside it and cannot reach back
