@@ -2,7 +2,8 @@
 import { defineStore } from 'pinia'
 import './pinia'
 import config from '@/config'
-import { getToken, removeToken, setToken } from '@/utils/auth'
+import { removeStorageSync } from '@/platform/storage'
+import { getToken, removeToken, SESSION_KEYS, setToken } from '@/utils/auth'
 import storage, { userStorageKeys } from '@/utils/storage'
 import * as loginApi from '@/api/login'
 import type { CodeLoginForm } from '@/api/login'
@@ -144,6 +145,8 @@ export const useUserStore = defineStore('user', {
       this.SET_PERMISSIONS([])
       removeToken()
       storage.clean()
+      // the user's own keys go as after an expired login
+      for (const key of SESSION_KEYS) removeStorageSync(key)
     },
   },
   getters: {},
