@@ -7,10 +7,11 @@ const KEEP = 8
 const texts = new Map<string, string>()
 let seq = 0
 
-declare global {
-  /** Test builds: texts handed over from outside, by key, as an opener of a page no page opens would. */
-  var __qvHandOver: Record<string, string> | undefined
-}
+/**
+ * Test builds only: a key of this prefix carries its text itself, so that a test can open a page that no
+ * page opens as an opener would (the production build knows no such key).
+ */
+const OUTSIDE = '__qvHandOver:'
 
 /** Keeps the text for the next page and gives the key to put in its query. */
 export function handOver(text: string): string {
@@ -24,10 +25,6 @@ export function handOver(text: string): string {
 /** The text kept under the key, or undefined (a reload forgets them all). */
 export function takeOver(key: string | undefined): string | undefined {
   if (key === undefined) return undefined
-  const kept = texts.get(key)
-  if (kept === undefined && TEST_HOOKS) {
-    const outside = globalThis.__qvHandOver?.[key]
-    return typeof outside === 'string' ? outside : undefined
-  }
-  return kept
+  if (TEST_HOOKS && key.startsWith(OUTSIDE)) return key.slice(OUTSIDE.length)
+  return texts.get(key)
 }
