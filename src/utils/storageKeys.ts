@@ -44,4 +44,3 @@ export const STORAGE_KEYS = {
 } as const satisfies Record<string, 'session' | 'device'>
 
 export type StorageKey = keyof typeof STORAGE_KEYS
-
