@@ -35,18 +35,6 @@ async function chooseGoods(view: Locator) {
   await expect(view.locator('[data-test="total"]')).toHaveText('¥0.10')
 }
 
-const record = encodeURIComponent(
-  JSON.stringify({
-    id: 700,
-    consignee: '王五',
-    phone: '13300133001',
-    receiveAddress: '浙江省杭州市西湖区',
-    detailAddress: '南山路1号',
-    isDefault: 'Y',
-    tags: ['默认'],
-  }),
-)
-
 doubleTapChecks([
   {
     name: '在线购卡 提交订单 and its sheet',
@@ -93,7 +81,7 @@ doubleTapChecks([
   },
   {
     name: '添加收货地址 删除地址',
-    route: `${FORM}?item=${record}`,
+    route: `${FORM}?id=700`,
     login: withBook,
     target: (view) => view.locator('[data-test="delete"]'),
     confirm: { dialog: '.van-dialog', choice: '确定' },

@@ -78,16 +78,7 @@ async function filledCart(view: Locator, page: Page) {
   await expect(view.locator('[data-test="cart-line"]')).toHaveCount(1)
 }
 
-const savedAddress = `pages/SelfOperateMall/address/addSite?item=${encodeURIComponent(
-  JSON.stringify({
-    addressId: 399,
-    username: '测试用户',
-    phonenumber: '13800138000',
-    address: '浙江省杭州市西湖区南山路1号',
-    detailAddress: '3幢201室',
-    addressSwitch: 1,
-  }),
-)}`
+const savedAddress = 'pages/SelfOperateMall/address/addSite?id=399'
 
 doubleTapChecks([
   ...(['add', 'buy'] as const).map((button) => ({

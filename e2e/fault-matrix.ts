@@ -4,6 +4,7 @@
 // nothing stored is lost.
 import type { APIRequestContext, Page, Request } from '@playwright/test'
 import { test, expect, backend, openLoggedIn, toast, BACKEND } from './support'
+import { STORAGE_KEYS } from '../src/utils/storageKeys'
 
 export type FaultName =
   | 'network down'
@@ -104,8 +105,8 @@ export function resultUnknown(text: RegExp): Partial<Record<FaultName, RegExp>> 
   return Object.fromEntries([...lost, 'slower than the time-out'].map((f) => [f, text]))
 }
 
-/** The user's own keys, which go with the session. */
-const sessionKeys = new Set(['product_103', 'invitationCode', 'comAgent', 'comConsume'])
+/** The user's own keys, which go with the session (the app's own table of its storage keys). */
+const sessionKeys = new Set(Object.entries(STORAGE_KEYS).flatMap(([k, v]) => (v === 'session' ? [k] : [])))
 
 /** Keys a failed call may rewrite by design (they mirror the backend's balance). */
 const volatileKeys = new Set(['balance', 'time', 'travelBalance', 'comAgent', 'comConsume'])

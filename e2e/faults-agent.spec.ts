@@ -136,6 +136,14 @@ faultMatrix([
     faults: secondary,
   },
   { route: FORM, endpoint: '/system/address/*', method: 'DELETE', login: withAddresses, act: remove },
+  // an edit reads its record from the book (address 700 on a fresh backend)
+  {
+    route: `${FORM}?id=700`,
+    endpoint: '/system/address/list',
+    login: withAddresses,
+    faults: secondary,
+    retry: 'tap',
+  },
 ])
 
 test.describe('at the lake', () => {

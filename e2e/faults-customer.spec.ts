@@ -7,6 +7,7 @@ import {
   CANNED,
   CHAT,
   CONTACT,
+  DETAILS,
   fillPhoneFeedback,
   fillUserFeedback,
   LIST,
@@ -77,4 +78,6 @@ faultMatrix([
     faults: secondary,
   },
   { route: `${RECORDS}?data=1`, endpoint: '/setup/opinion/appList' },
+  // the details read the same list for their record
+  { route: `${DETAILS}?id=1`, endpoint: '/setup/opinion/appList', faults: secondary, retry: 'tap' },
 ])

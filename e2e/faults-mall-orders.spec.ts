@@ -95,16 +95,7 @@ async function chooseAddress(page: Page) {
   await view(page, ADDRESSES).locator('.address-list__who').first().click()
 }
 
-const SAVED = `${ADD_ADDRESS}?item=${encodeURIComponent(
-  JSON.stringify({
-    addressId: 399,
-    username: '测试用户',
-    phonenumber: '13800138000',
-    address: '浙江省杭州市西湖区南山路1号',
-    detailAddress: '3幢201室',
-    addressSwitch: 1,
-  }),
-)}`
+const SAVED = `${ADD_ADDRESS}?id=399`
 
 async function updateAddress(page: Page) {
   await page.goto(`/#/${SAVED}`)
@@ -185,6 +176,8 @@ faultMatrix([
   },
   { route: ADD_ADDRESS, endpoint: '/shop/address', method: 'POST', act: saveAddress },
   { route: SAVED, endpoint: '/shop/address', method: 'PUT', act: updateAddress, faults: secondary },
+  // an edit reads its record by id
+  { route: SAVED, endpoint: '/shop/address/primaryKey/399', faults: secondary, retry: 'tap' },
   { route: SAVED, endpoint: '/shop/address/399', method: 'DELETE', act: deleteAddress, faults: secondary },
   { route: MINE, endpoint: '/shop/couponRecord/user' },
   // the code is read as a picture, not through the request function: a reply that is none says so

@@ -86,8 +86,13 @@ test('用户反馈: the checks, an uploaded picture, "您的反馈已提交", ba
   await details.locator('.van-nav-bar__left').click()
   await records.nth(0).click()
   await expect(details.locator('[data-test="state"]')).toHaveText('未处理')
-  // another user's records never come
-  expect((await backend.calls(request)).filter((c) => c.path === '/setup/opinion/appList')).toHaveLength(1)
+  // another user's records never come: the list and each details page read the user's own
+  expect((await backend.calls(request)).filter((c) => c.path === '/setup/opinion/appList')).toHaveLength(3)
+  await expect(page.getByText('别人的反馈内容不应被看到')).toHaveCount(0)
+  // nor by the id of another user's record
+  await page.goto('about:blank')
+  await page.goto(`/#/${DETAILS}?id=5`)
+  await expect(host(page, DETAILS).locator('[data-test="missing"]')).toHaveText('记录不存在')
   await expect(page.getByText('别人的反馈内容不应被看到')).toHaveCount(0)
 })
 

@@ -18,8 +18,9 @@ export const FORM = {
   receiveAddress: '浙江省杭州市西湖区',
   detailAddress: '南山路1号',
 }
+/** A capture page with the form handed over as its opener would (through memory; a test build's key). */
 export const withForm = (route: string, form: object = FORM) =>
-  `${route}?data=${encodeURIComponent(JSON.stringify(form))}`
+  `${route}?data=${encodeURIComponent(`__qvHandOver:${JSON.stringify(form)}`)}`
 
 /** Engine frames: a face in the circle at a good size, a small one, one off centre, none. */
 export const GOOD = { detected: 1, x: 0.2, y: -0.1, s: 0.5 }

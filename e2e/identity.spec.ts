@@ -211,12 +211,48 @@ test('renlian: a refused camera says why and gives the button back; a malformed 
   )
   await expect(view.locator('[data-test="face-start"]')).toBeVisible()
 
-  await page.goto(`/#/${RENLIAN}?data=%7Bbroken`)
+  const broken = encodeURIComponent('__qvHandOver:{broken')
+  await page.goto(`/#/${RENLIAN}?data=${broken}`)
   await expect(toast(page)).toHaveText('认证资料读取失败，请返回重新填写')
-  await page.goto(`/#/${REALNAME}?data=%7Bbroken`)
+  await page.goto(`/#/${REALNAME}?data=${broken}`)
   await expect(toast(page)).toHaveText('认证资料读取失败，请返回重新填写')
   await hostOf(page, REALNAME).locator('[data-test="start"]').click()
   await expect(toast(page)).toHaveText('认证资料读取失败，请返回重新填写')
+})
+
+test.describe('the capture pages take no form from their address', () => {
+  const written = `data=${encodeURIComponent(JSON.stringify({ ...FORM, name: '伪造姓名' }))}`
+  for (const route of [RENLIAN, REALNAME])
+    for (const [label, query] of [
+      ['a bare address', ''],
+      ['a form written into the address', written],
+    ])
+      test(`${route.split('/').pop()} opened with ${label} asks for the form first and leads to it`, async ({
+        page,
+        request,
+      }) => {
+        await openLoggedIn(page, request, query ? `${route}?${query}` : route)
+        const view = hostOf(page, route)
+        await expect(view.locator('[data-test="no-form"]')).toContainText('请先填写实名认证资料')
+        await expect(view.locator('[data-test="face-start"], [data-test="start"]')).toHaveCount(0)
+        await expect(view).not.toContainText('伪造姓名')
+        await view.locator('[data-test="to-form"]').click()
+        await expect(hostOf(page, AUTH).locator('[data-test="next"]')).toBeVisible()
+        await expect(view).toHaveCount(0)
+        const { identity, quality } = await identityCalls(request)
+        expect([identity, quality]).toEqual([[], []])
+      })
+
+  test('from the identity form, 去填写 goes back to it', async ({ page, request }) => {
+    await openLoggedIn(page, request, AUTH)
+    await expect(hostOf(page, AUTH).locator('[data-test="next"]')).toBeVisible()
+    await page.goto(`/#/${RENLIAN}`)
+    await expect(hostOf(page, RENLIAN).locator('[data-test="no-form"]')).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/renlian-no-form.png' })
+    await hostOf(page, RENLIAN).locator('[data-test="to-form"]').click()
+    await expect(hostOf(page, RENLIAN)).toHaveCount(0)
+    await expect(hostOf(page, AUTH)).toHaveCount(1)
+  })
 })
 
 test('realname: an album picture is uploaded, the 601 question is confirmed and resent with its uuid', async ({

@@ -292,7 +292,7 @@ function files(dir: string): string[] {
     e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)],
   )
 }
-const HOOKS = /__QUILLORA_BRIDGE__|__QUILLORA_WEBVIEW_LOG__|__qvFaceScript/
+const HOOKS = /__QUILLORA_BRIDGE__|__QUILLORA_WEBVIEW_LOG__|__qvFaceScript|__qvHandOver/
 
 test('the production bundle has no test hooks and connects only to its own origin', () => {
   const prod = process.env.PROD_DIST_DIR || 'dist-prod'

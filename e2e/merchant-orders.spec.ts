@@ -282,7 +282,7 @@ test('the route-only pages: the sample list, the older after-sale record and the
     fjShopOrder: JSON.stringify([{ dpName: '湖滨', shopName: '套餐', shopPrice: 9.9, shopQuantity: 2 }]),
   }
   const SALES = 'pages/MerchantBackstage/OrderSales'
-  await page.goto(`/#/${SALES}?data=${encodeURIComponent(JSON.stringify(sale))}`)
+  await page.goto(`/#/${SALES}?data=${encodeURIComponent(`__qvHandOver:${JSON.stringify(sale)}`)}`)
   const sales = view(page, SALES)
   await expect(sales.locator('[data-test="order"]')).toContainText('订单状态：已发货')
   await expect(sales.locator('[data-test="order"]')).toContainText('快递单号：SF1')
@@ -295,6 +295,12 @@ test('the route-only pages: the sample list, the older after-sale record and the
   await sales.locator('[data-test="reason"] input').fill('已超过售后期')
   await sales.locator('[data-test="submit"]').click()
   await expect(toast(page)).toHaveText('暂未开通')
+  // the record comes through memory only: one written into the address shows none of the buyer's data
+  await page.goto('about:blank')
+  await page.goto(`/#/${SALES}?data=${encodeURIComponent(JSON.stringify({ ...sale, userName: '伪造买家' }))}`)
+  await expect(sales.locator('[data-test="missing"]')).toHaveText('订单信息读取失败，请返回订单列表重新打开')
+  await expect(sales).not.toContainText('南山路1号')
+  await expect(sales).not.toContainText('伪造买家')
 
   const CASH = 'pages/MerchantBackstage/CashWithdrawal'
   await page.goto(`/#/${CASH}`)

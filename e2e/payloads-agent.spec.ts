@@ -2,7 +2,7 @@
 // links: shown as text, nothing runs, nothing leaves the machine, nothing reaches past the screen.
 import type { Page, Route } from '@playwright/test'
 import { rewrite, watch } from './payload-kit'
-import { test, expect } from './support'
+import { test, expect, backend, BACKEND } from './support'
 import { NAME, api, inert, poisonReplies, refusesEach } from './payload-poison'
 import {
   ALLOCATIONS,
@@ -13,6 +13,7 @@ import {
   QUERY,
   RECOMMEND,
   SHOP,
+  SUB_AGENT_PHONE,
   TUTORIAL,
   albumBridge,
   hostOf,
@@ -73,16 +74,41 @@ test('product and address texts show as text in the card shop, the address book 
   await w.assertClean(null)
 })
 
-test('a malformed address record in the query opens an empty form with a message', async ({
+test('the address form shows no record from its address: it reads the agent’s own book by id', async ({
   page,
   request,
 }) => {
-  await openAsAgent(page, request, `${FORM}?item=${encodeURIComponent('{"consignee":"王')}`)
+  // another agent's address: its id exists, but not in this agent's book
+  const sub = await backend.token(request, SUB_AGENT_PHONE)
+  await request.post(`${BACKEND}/system/address`, {
+    headers: { Authorization: `Bearer ${sub}` },
+    data: {
+      consignee: '别人的收货人',
+      phone: '13300133011',
+      receiveAddress: '北京市',
+      detailAddress: '1号',
+      isDefault: 'Y',
+    },
+  })
+  const written = {
+    id: 700,
+    consignee: '伪造收货人',
+    phone: '13300133001',
+    receiveAddress: '北京市',
+    detailAddress: '3#楼',
+  }
+  await openAsAgent(page, request, `${FORM}?item=${encodeURIComponent(JSON.stringify(written))}`)
   const form = hostOf(page, FORM)
-  await expect(page.locator('.van-toast__text')).toHaveText('地址信息读取失败，请重新填写')
-  await expect(form.locator('[data-test="consignee"]')).toHaveValue('')
+  // a record written into the address opens the empty form: nothing of it is shown
   await expect(form.locator('[data-test="save"]')).toHaveText('保存地址')
-  await expect(form.locator('[data-test="delete"]')).toHaveCount(0)
+  await expect(form.locator('[data-test="consignee"]')).toHaveValue('')
+  await expect(form.locator('[data-test="detail"]')).toHaveValue('')
+  for (const id of ['700', '999']) {
+    await openAsAgent(page, request, `${FORM}?id=${id}`)
+    await expect(form.locator('[data-test="missing"]'), id).toHaveText('地址不存在')
+    await expect(form.locator('[data-test="consignee"]')).toHaveCount(0)
+    await expect(form).not.toContainText('别人的收货人')
+  }
 })
 
 test('tutorial ads: hostile pictures stay inert; refused links open no browser page', async ({

@@ -111,7 +111,7 @@ test('联系客服: hostile entries, questions and answers show as text; address
   await w.assertClean(null)
 })
 
-test('feedback records and their details show hostile text as text; a forged record opens as text', async ({
+test('feedback records and their details show hostile text as text; a record in the address is never shown', async ({
   page,
   request,
 }) => {
@@ -131,11 +131,23 @@ test('feedback records and their details show hostile text as text; a forged rec
   await expect(details.locator('[data-test="desc"]')).toHaveText(LONG)
   await expect(details.locator('[data-test="state"]')).toHaveCount(0)
   await withinScreen(page, DETAILS)
-  const forged = { opDesc: `<img src=x onerror=${RUN}>`, handling: { html: TEXT }, opState: '2' }
-  await openFresh(page, `${DETAILS}?data=${encodeURIComponent(JSON.stringify(forged))}`)
-  await expect(details.locator('[data-test="desc"]')).toHaveText(forged.opDesc)
-  await expect(details.locator('[data-test="handling"]')).toHaveText('')
-  await openFresh(page, `${DETAILS}?data=%E0%A4%A`)
-  await expect(details.locator('[data-test="desc"]')).toHaveText('')
   await w.assertClean('.fdt-card')
+  // the page reads its record by id from the user's own: a record written into the address, an id the
+  // user has no record of, and a broken address each show only that there is no such record
+  const forged = { opDesc: '伪造：您的退款已到账，请联系 evil', handling: '已处理', opState: '2' }
+  for (const query of [
+    `data=${encodeURIComponent(JSON.stringify(forged))}`,
+    `data=${encodeURIComponent(JSON.stringify({ ...forged, opDesc: `<img src=x onerror=${RUN}>` }))}`,
+    `id=99&data=${encodeURIComponent(JSON.stringify(forged))}`,
+    'id=',
+    'data=%E0%A4%A',
+  ]) {
+    await openFresh(page, `${DETAILS}?${query}`)
+    await expect(details.locator('[data-test="missing"]'), query).toHaveText('记录不存在')
+    await expect(
+      details.locator('[data-test="desc"], [data-test="handling"], [data-test="state"]'),
+    ).toHaveCount(0)
+    await expect(details).not.toContainText('evil')
+  }
+  await w.assertClean(null)
 })

@@ -66,7 +66,7 @@ for (const [i, text] of TEXTS.entries()) {
     await page.route(/\/api\/shop\/order\/byUserId(\?.*)?$/, (r) =>
       json(r, { code: 200, rows: [order(text, 2)], total: 1 }),
     )
-    await page.route(/\/api\/shop\/address\/(default|userId)(\?.*)?$/, (r) =>
+    await page.route(/\/api\/shop\/address\/(default|userId|primaryKey\/1)(\?.*)?$/, (r) =>
       json(r, { code: 200, data: address(text), rows: [address(text)], total: 1 }),
     )
     await page.route(/\/api\/shop\/couponRecord\/user(\?.*)?$/, (r) =>
@@ -116,9 +116,7 @@ for (const [i, text] of TEXTS.entries()) {
     await expect(host(page, 'pages/SelfOperateMall/address/index').locator('.address-list__name')).toHaveText(
       text,
     )
-    await page.goto(
-      `/#/pages/SelfOperateMall/address/addSite?item=${encodeURIComponent(JSON.stringify(address(text)))}`,
-    )
+    await page.goto('/#/pages/SelfOperateMall/address/addSite?id=1')
     await expect(
       host(page, 'pages/SelfOperateMall/address/addSite').locator('[data-test="username"]'),
     ).toHaveValue(text)

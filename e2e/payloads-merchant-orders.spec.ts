@@ -145,7 +145,7 @@ for (const [i, t] of TEXTS.entries()) {
         { dpName: t, shopImages: '', shopName: t, shopDescription: t, shopPrice: t, shopQuantity: 1 },
       ]),
     }
-    await page.goto(`/#/${SALES}?data=${encodeURIComponent(JSON.stringify(sale))}`)
+    await page.goto(`/#/${SALES}?data=${encodeURIComponent(`__qvHandOver:${JSON.stringify(sale)}`)}`)
     await expect(view(page, SALES).locator('.order-sales__name')).toHaveText(t)
     await expect(view(page, SALES).locator('[data-test="account"]')).toHaveText('账户余额抵扣：0')
     await withinScreen(page, SALES)
@@ -169,7 +169,7 @@ test('hostile queries reach the backend as one value and show nothing of their o
   await page.goto(`/#/${RECORD_ORDERS}?recordId=${encodeURIComponent(id)}`)
   await expect(view(page, RECORD_ORDERS).locator('[data-test="shop-gate"]')).toContainText('无权查看该店铺')
   await page.goto(`/#/${SALES}?data=${encodeURIComponent('{"orderNo":')}`)
-  await expect(view(page, SALES).locator('[data-test="submit"]')).toBeVisible()
+  await expect(view(page, SALES).locator('[data-test="missing"]')).toBeVisible()
   expect(asked).toEqual([`?orderSn=${encodeURIComponent(id)}`, `?withdrawRecordId=${encodeURIComponent(id)}`])
   await w.assertClean(null)
 })

@@ -32,6 +32,8 @@ const routes = [...new Set([...configRoutes, ...builtRoutes(), ...Object.keys(al
 
 const partner = `${BACKEND}/partner/activity?from=smoke`
 const enc = encodeURIComponent
+// a record an opener hands over through memory, as a test build's key carries it
+const handedOver = (record: object) => enc(`__qvHandOver:${JSON.stringify(record)}`)
 
 // The query each route's openers give it.
 const queries: Record<string, string> = {
@@ -68,7 +70,7 @@ const queries: Record<string, string> = {
   'pages/SelfOperateMall/Details': 'id=9005',
   'pages/SelfOperateMall/Orders': 'orders=SO2026122000000',
   'pages/SelfOperateMall/orderss': 'orders=SO2026122100001',
-  'pages/SelfOperateMall/address/addSite': `item=${enc(JSON.stringify({ addressId: 399, username: '测试用户', addressSwitch: 1 }))}`,
+  'pages/SelfOperateMall/address/addSite': 'id=399',
   'pages/PhoneOrder/NianOrder': 'types=1',
   'pages/GasCenter/GasPage': 'gasType=1',
   'pages/xlPhone/index': 'id=XL1088',
@@ -78,21 +80,21 @@ const queries: Record<string, string> = {
   'pages/redEnvelope/cate': `item=${enc(JSON.stringify({ id: 13201, title: '新春封面' }))}`,
   'pages/redEnvelope/info': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', image: '/api/setup/pic/cover-1320101.svg', originalPrice: 9.9, sellingPrice: 6.6, rule: '<p>说明</p>' }))}`,
   'pages/redEnvelope/submitOrder': `item=${enc(JSON.stringify({ czbId: 1320101, czbName: '新春封面', originalPrice: 9.9, sellingPrice: 6.6 }))}`,
-  'pages/Agent/addSite': `item=${enc(JSON.stringify({ id: 701, consignee: '王五', phone: '13300133001', receiveAddress: '北京市', detailAddress: '3#楼', isDefault: 'Y', tags: ['默认'] }))}`,
+  'pages/Agent/addSite': 'id=701',
   'pages/mine/NtDetails': `data=${enc('/api/pics/tutorial/step-1-1.svg,/api/pics/tutorial/step-1-2.svg')}`,
   'pages/MerchantBackstage/OrderDetails': 'id=SO2026122100001',
-  'pages/MerchantBackstage/OrderSales': `data=${enc(JSON.stringify({ orderNo: 'OLD1', orderStatus: 2, distributionMode: 0, fjShopOrder: JSON.stringify([{ dpName: '湖滨', shopName: '套餐', shopPrice: 9.9, shopQuantity: 1 }]) }))}`,
+  'pages/MerchantBackstage/OrderSales': `data=${handedOver({ orderNo: 'OLD1', orderStatus: 2, distributionMode: 0, fjShopOrder: JSON.stringify([{ dpName: '湖滨', shopName: '套餐', shopPrice: 9.9, shopQuantity: 1 }]) })}`,
   'pages/records/shoporder': 'recordId=7001',
   'pages/cropper/u-avatar-cropper': 'destWidth=218&destHeight=218&rectWidth=218&rectHeight=218&fileType=png',
   'pages/chat/chat': 'sendUserId=1&reminderId=801',
   'pages/Customer/dialogue': 'receiverId=1&reminderId=801',
-  'pages/mine/FeedbackDetails': `data=${enc(JSON.stringify({ id: 1, opDesc: '首页加载慢', handling: '已处理', opState: '2' }))}`,
+  'pages/mine/FeedbackDetails': 'id=1',
   'pages/MerchantBackstage/Coupon/EditFullDecrement': `item=${enc(JSON.stringify({ couponId: 5002, couponType: 2, couponOverflow: '200', couponOverflowReduce: '20', couponNum: 19, couponExpireTime: '2027-12-31', sort: 1, couponExplain: '满200可用', shopId: 181 }))}`,
   'pages/MerchantBackstage/Coupon/EditNoThreshold': `item=${enc(JSON.stringify({ couponId: 5001, couponType: 1, couponThreshold: '5', couponNum: 20, couponExpireTime: '2027-12-31', sort: 0, couponExplain: '到店可用', shopId: 181 }))}`,
   'pages/MerchantBackstage/Coupon/EditDiscount': `item=${enc(JSON.stringify({ couponId: 5003, couponType: 3, couponDiscount: '85', couponNum: 18, couponExpireTime: '2027-12-31', sort: 2, couponExplain: '全场85折', shopId: 181 }))}`,
   'pages/Agent/imgad': `data=${enc(JSON.stringify({ id: 901, position: '6', asSort: '1', asName: '关于我们', asStatus: '0', asUrl: '', asImg: '/api/img/home/ad/901.svg', ossType: '1' }))}`,
-  'pages/Agent/realname': `data=${enc(JSON.stringify({ name: '张三', idcard: '330106199001011234', receiveAddress: '浙江省杭州市西湖区', detailAddress: '南山路1号' }))}`,
-  'pages/Agent/renlian': `data=${enc(JSON.stringify({ name: '张三', idcard: '330106199001011234', receiveAddress: '浙江省杭州市西湖区', detailAddress: '南山路1号' }))}`,
+  'pages/Agent/realname': `data=${handedOver({ name: '张三', idcard: '330106199001011234', receiveAddress: '浙江省杭州市西湖区', detailAddress: '南山路1号' })}`,
+  'pages/Agent/renlian': `data=${handedOver({ name: '张三', idcard: '330106199001011234', receiveAddress: '浙江省杭州市西湖区', detailAddress: '南山路1号' })}`,
 }
 
 const tabs = new Set([

@@ -46,6 +46,19 @@ describe('the agent cards', () => {
     expect(unknown.code).toBe(200)
     expect(unknown.data).toBeNull()
   })
+
+  it('answers only the caller’s own cards and those it allocated; another agent’s read as unknown', async () => {
+    const lookUp = async (n: number, as: unknown) =>
+      (await call('GET', `/card/cardInfo/number/${AGENT_CARD(n)}`, { as })).data
+    const sub = u(SUB_AGENT_PHONE)
+    expect(await lookUp(4, sub)).toBeNull()
+    expect(await lookUp(1, sub)).toBeNull()
+    await allocate(1, 3)
+    // the sub-agent now holds the run; the agent still answers for what it gave away
+    expect(await lookUp(1, sub)).toMatchObject({ cardNumber: AGENT_CARD(1) })
+    expect(await lookUp(3, agent())).toMatchObject({ cardNumber: AGENT_CARD(3) })
+    expect(await lookUp(4, sub)).toBeNull()
+  })
 })
 
 describe('redemption on behalf', () => {

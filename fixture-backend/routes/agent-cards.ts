@@ -28,6 +28,8 @@ export interface Allocation {
   allPhone: string
   createTime: string
   from: number
+  /** The numbers of the run's cards. */
+  cards: string[]
 }
 
 interface Poster {
@@ -173,6 +175,7 @@ function allocate(ctx: Ctx) {
     allPhone,
     createTime: stamp(Date.now()),
     from: u.userId,
+    cards: run.map((c) => c.cardNumber),
   })
   return ok(undefined, { msg: '分配成功' })
 }
@@ -203,10 +206,12 @@ export default function register(app: FixtureApp) {
   })
 
   // a known card answers who it went to and when (never its password); an unknown one no card at all
+  // only the caller's own cards and those it allocated: another agent's card reads as unknown
   app.get('/card/cardInfo/number/:cardNumber', (ctx) => {
-    agentUser(ctx)
+    const u = agentUser(ctx)
     const c = findAgentCard(ctx.params.cardNumber)
-    if (!c) return ok(null, { msg: '未查询到该卡' })
+    const allocated = (n: string) => state.allocations.some((a) => a.from === u.userId && a.cards.includes(n))
+    if (!c || (c.holder !== u.userId && !allocated(c.cardNumber))) return ok(null, { msg: '未查询到该卡' })
     return ok({
       id: c.id,
       cardNumber: c.cardNumber,
@@ -222,7 +227,9 @@ export default function register(app: FixtureApp) {
 
   app.get('/card/allocation/appList', (ctx) => {
     const u = agentUser(ctx)
-    return rows(state.allocations.filter((a) => a.from === u.userId).map(({ from: _from, ...a }) => a))
+    return rows(
+      state.allocations.filter((a) => a.from === u.userId).map(({ from: _from, cards: _cards, ...a }) => a),
+    )
   })
 
   // posters are for every user: non-agents invite friends too

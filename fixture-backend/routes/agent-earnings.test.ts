@@ -26,6 +26,26 @@ beforeEach(() => {
   user = { userId: 1, agent: false, comAgent: 50, comConsume: 20 }
 })
 
+describe("the fans' affiliate orders", () => {
+  const titles = async (path: string, as: unknown) =>
+    (await call('GET', path, { query: { pageNum: '1', pageSize: '50' }, as })).rows.map(
+      (o: { title: string }) => o.title,
+    )
+
+  it('answers each agent the orders of its own direct and indirect fans only', async () => {
+    const direct = await titles('/dataoke/orders/directId', agent)
+    const indirect = await titles('/dataoke/orders/indirectId', agent)
+    expect([direct.length, indirect.length]).toEqual([14, 6])
+    expect(direct.every((t: string) => t.includes('直推'))).toBe(true)
+    expect(indirect.every((t: string) => t.includes('间推'))).toBe(true)
+    // the sub-agent (the agent's direct fan 41) has fans of its own, none of whom ordered
+    const sub = { userId: 41, agent: true }
+    expect(await titles('/dataoke/orders/directId', sub)).toEqual([])
+    expect(await titles('/dataoke/orders/indirectId', sub)).toEqual([])
+    expect((await call('GET', '/dataoke/orders/directId', { as: user })).code).toBe(403)
+  })
+})
+
 describe('withdrawals', () => {
   it.each([
     ['abc', '提现金额格式错误'],

@@ -133,7 +133,8 @@ function seedCommissions(): Commission[] {
 
 interface FanOrder {
   id: number
-  tier: 'direct' | 'indirect'
+  /** The fan who placed it: it is a direct order of that fan's inviter and an indirect one of theirs. */
+  buyerId: number
   orderType: number
   goodsImg: string
   title: string
@@ -154,7 +155,8 @@ function seedFanOrders(): FanOrder[] {
       const orderType = [1, 2, 3, 10][i % 4]
       list.push({
         id: 7000 + t * 100 + i,
-        tier,
+        // the agent's direct fans, and two fans of a direct fan who is no agent (62 and 64 of fan 42)
+        buyerId: tier === 'direct' ? 41 + (i % 8) : i % 2 ? 64 : 62,
         orderType,
         // the address comes without its scheme, except on platform 10 (filled in per request)
         goodsImg: i === 1 ? '' : `${orderType}/${i}`,
@@ -167,6 +169,15 @@ function seedFanOrders(): FanOrder[] {
         createTime: `2024-07-${String(i + 1).padStart(2, '0')} 12:00:00`,
       })
     }
+  })
+  // an order of another user's fan: never among the agent's
+  list.push({
+    ...list[0],
+    id: 7900,
+    buyerId: 81,
+    title: '淘宝好物 他人粉丝',
+    orderSn: 'SNX1',
+    orderNo: 'NOX1',
   })
   return list
 }
@@ -253,12 +264,17 @@ function picture(ctx: Ctx, o: FanOrder): string {
   return o.orderType === 10 ? `http:${path}` : path
 }
 
-function fanOrders(ctx: Ctx, tier: FanOrder['tier']) {
-  agentUser(ctx)
+/** The orders of the caller's direct or indirect fans: never those of another agent's fans. */
+function fanOrders(ctx: Ctx, tier: 'direct' | 'indirect') {
+  const u = agentUser(ctx)
+  const buyers = new Set(fansOf(u)[tier].map((f) => f.userId))
   const t = String(ctx.query.orderType ?? '')
   const list = state.fanOrders
-    .filter((o) => o.tier === tier && (t === '' || String(o.orderType) === t))
-    .map(({ tier: _tier, ...o }) => ({ ...o, goodsImg: picture(ctx, { ...o, tier }) }))
+    .filter((o) => buyers.has(o.buyerId) && (t === '' || String(o.orderType) === t))
+    .map((o) => {
+      const { buyerId: _b, ...row } = o
+      return { ...row, goodsImg: picture(ctx, o) }
+    })
   return paged(ctx, list)
 }
 

@@ -152,7 +152,7 @@ export default function register(app: FixtureApp) {
       )
       .toFixed(2)
     const orderSn = nextOrderNo()
-    const reply = orderReply(ctx, b.payment, orderSn)
+    const reply = orderReply(ctx, b.payment, orderSn, { amount })
     state.orders.push({
       orderSn,
       userId: u.userId,
@@ -212,6 +212,9 @@ export default function register(app: FixtureApp) {
 }
 
 /* ---------- becoming an agent: the package of slot 10, the points tasks and the free upgrade ---------- */
+
+/** What the agent package costs (the app shows no price: the cashier asks it). */
+const PACKAGE_PRICE = '199.00'
 
 /** The tenant's agent settings record 2, changed by a test control. */
 const upgrade = {
@@ -281,7 +284,7 @@ function registerUpgrade(app: FixtureApp) {
     if (upgrade.packages === 0) refuse('尚未配置套餐')
     const b = (ctx.body ?? {}) as Record<string, unknown>
     const orderSn = nextOrderNo()
-    const reply = orderReply(ctx, b.payment, orderSn)
+    const reply = orderReply(ctx, b.payment, orderSn, { amount: PACKAGE_PRICE })
     state.packageOrders.push({ orderSn, userId: u.userId, payment: String(b.payment) })
     return reply
   })

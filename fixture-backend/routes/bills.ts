@@ -242,7 +242,7 @@ function placeOrder(ctx: Ctx): Json {
   const goods = qdType === '2' ? vipGoods(b.wareId, user) : goodsOf(qdType, b.wareId)
   if (!goods) refuse('商品不存在或已下架')
   const orderNo = nextOrderNo()
-  const reply = orderReply(ctx, b.payment, orderNo)
+  const reply = orderReply(ctx, b.payment, orderNo, { amount: goods.sellingPrice })
   orders.unshift({
     id: 80000 + ++orderSeq,
     userId: user.userId,

@@ -449,14 +449,19 @@ function seedOrders(goods: Goods[]): Order[] {
 }
 
 /**
- * The payment order of an unpaid shop order of the user. The fixture's payment channels always succeed,
- * so the order counts as paid from here on; an order without a delivery address is refused.
+ * An unpaid shop order of the user, ready to be paid: its amount, and what marks it paid (the payment
+ * route calls it once the channel has taken the money). An order without a delivery address is refused.
  */
-export function payShopOrder(ctx: Ctx, orderSn: unknown): void {
+export function shopOrderToPay(ctx: Ctx, orderSn: unknown): { amount: number; pay: () => void } {
   const o = userOrder(ctx, (x) => x.orderSn === String(orderSn ?? ''))
   if (o.orderStatus !== 0) refuse('订单已支付')
   if (!o.address) refuse('请先填写收货地址')
-  o.orderStatus = 1
+  return {
+    amount: o.orderPaidAmount,
+    pay: () => {
+      if (o.orderStatus === 0) o.orderStatus = 1
+    },
+  }
 }
 
 const num = (v: unknown) => Number(v)

@@ -1,5 +1,5 @@
-// Partner web pages at the backend's own origin: an activity page that prints its whole query, a cashier
-// page, and a small video for the video pages.
+// Partner web pages at the backend's own origin: an activity page that prints its whole query (the cashier
+// of the payment routes is drawn the same way for a partner's own order) and a small video for the video pages.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { Raw, type Ctx, type FixtureApp } from '../server.ts'
@@ -26,7 +26,8 @@ function rawQuery(ctx: Ctx): string {
   return new URLSearchParams(ctx.query).toString()
 }
 
-function page(title: string, ctx: Ctx, extra = ''): Raw {
+/** A partner page that prints its whole query. */
+export function partnerPage(title: string, ctx: Ctx, extra = ''): Raw {
   const pairs = Object.entries(ctx.query)
     .map(([k, v]) => `<li><b class="k">${esc(k)}</b> = <span class="v">${esc(v)}</span></li>`)
     .join('')
@@ -41,7 +42,6 @@ li{margin:4px 0;word-break:break-all}</style></head><body>
 }
 
 export default function register(app: FixtureApp) {
-  app.get('/partner/activity', (ctx) => page('合作伙伴活动', ctx))
-  app.get('/partner/cashier', (ctx) => page('收银台', ctx, '<button type="button">确认支付</button>'))
+  app.get('/partner/activity', (ctx) => partnerPage('合作伙伴活动', ctx))
   app.get('/partner/clip.webm', () => new Raw(200, clipFile(), 'video/webm', { 'Accept-Ranges': 'none' }))
 }

@@ -185,7 +185,7 @@ export default function register(app: FixtureApp) {
     if (!goods) refuse('商品不存在或已下架')
     ordersOf(user.userId)
     const orderNo = nextOrderNo()
-    const reply = orderReply(ctx, b.payment, orderNo)
+    const reply = orderReply(ctx, b.payment, orderNo, { amount: goods.sellingPrice })
     add(user.userId, goods, '2', 0, czPhone).orderNo = orderNo
     return reply
   })
@@ -193,7 +193,9 @@ export default function register(app: FixtureApp) {
   app.post('/bill/xinLian/again', (ctx) => {
     const order = ownOrder(ctx)
     if (order.pStatus !== '2') refuse('订单状态已变更，请刷新后重试')
-    return orderReply(ctx, (ctx.body as Record<string, unknown>).payment, order.orderNo)
+    return orderReply(ctx, (ctx.body as Record<string, unknown>).payment, order.orderNo, {
+      amount: order.amount,
+    })
   })
 
   // cancel an unpaid order

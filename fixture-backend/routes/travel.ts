@@ -318,6 +318,23 @@ function assistant(ctx: Ctx): User {
   return u
 }
 
+/**
+ * An unpaid travel order of the user, ready to be paid: the route's deduct price per tourist, and what
+ * marks it paid once the channel has taken the money.
+ */
+export function travelOrderToPay(ctx: Ctx, orderSn: unknown): { amount: string; pay: () => void } {
+  const u = ctx.user()
+  const o = orders.find((x) => x.orderSn === String(orderSn ?? '') && x.userId === u.userId)
+  if (!o) refuse('订单不存在')
+  if (o.paymentStatus !== 1) refuse('订单已支付')
+  return {
+    amount: new Decimal(routeOf(o.pathId).deductPrice).times(o.memberIds.length).toFixed(2),
+    pay: () => {
+      o.paymentStatus = 2
+    },
+  }
+}
+
 export default function register(app: FixtureApp) {
   app.onReset(seed)
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { agentRoute, balanceOf, dataItem } from './agentCentre'
 import { isAgent } from './agentAccess'
 import { cardOrderBody, cardTotal, defaultAddresses, orderCheck } from './cardShop'
-import { addressItemUrl, checkAddress, parseAddressItem, splitAddresses } from './shippingAddress'
+import { addressById, addressItemUrl, checkAddress, splitAddresses } from './shippingAddress'
 import type { ShippingAddress } from '@/api/addressBook'
 
 describe('the agent centre', () => {
@@ -155,7 +155,7 @@ describe('the shipping address book', () => {
     expect(others.map((r) => r.id)).toEqual([1, 3])
   })
 
-  it('hands a record with "#", "%" and "&" over whole; a malformed one is "bad"', () => {
+  it('opens the form with the row’s id alone and finds the record in the user’s own book by it', () => {
     const row: ShippingAddress = {
       id: 9,
       consignee: '50%&王',
@@ -163,14 +163,12 @@ describe('the shipping address book', () => {
       receiveAddress: '北京市',
       detailAddress: '3#楼 50%',
       isDefault: 'Y',
-      tags: ['默认'],
     }
-    const url = addressItemUrl(row)
-    const item = decodeURIComponent(new URL(url, 'http://x').search.replace(/^\?item=/, ''))
-    expect(url).not.toMatch(/[#%]楼/)
-    expect(parseAddressItem(item)).toEqual(row)
-    expect(parseAddressItem(undefined)).toBeNull()
-    expect(parseAddressItem('%7B')).toBe('bad')
-    expect(parseAddressItem('[1]')).toBe('bad')
+    expect(addressItemUrl(row)).toBe('/pages/Agent/addSite?id=9')
+    const book = [{ id: 8, consignee: '李四', isDefault: 'N' }, row, null]
+    expect(addressById(book, '9')).toEqual(row)
+    expect(addressById(book, '8')).toMatchObject({ consignee: '李四', phone: '', isDefault: 'N' })
+    for (const id of ['', '7', '09']) expect(addressById(book, id)).toBeNull()
+    expect(addressById(undefined, '9')).toBeNull()
   })
 })

@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { checkIdentityForm, identityBody, isIdCard, parseIdentityForm, type IdentityForm } from './identity'
+import {
+  checkIdentityForm,
+  identityBody,
+  identityPageUrl,
+  isIdCard,
+  parseIdentityForm,
+  takeIdentityForm,
+  type IdentityForm,
+} from './identity'
+import { handOver } from '@/utils/handoff'
 
 describe('the resident ID number rule', () => {
   it.each([
@@ -64,4 +73,20 @@ describe('the identity form', () => {
     for (const bad of [undefined, '', '{', '[]', 'null', '"text"', '%7B'])
       expect(parseIdentityForm(bad)).toBeNull()
   })
+
+  it('travels through memory: the address of a capture page carries only a key', () => {
+    const url = identityPageUrl('/pages/Agent/renlian', good)
+    const key = new URLSearchParams(url.split('?')[1]).get('data') ?? ''
+    for (const part of [good.name, good.idcard, good.detailAddress, encodeURIComponent(good.name)])
+      expect(url).not.toContain(part)
+    expect(takeIdentityForm(key)).toEqual(good)
+  })
+
+  it.each([
+    ['a bare address', undefined, 'none'],
+    ['an empty key', '', 'none'],
+    ['a form written into the address', JSON.stringify({ name: '伪造', idcard: '1' }), 'none'],
+    ['a key nothing was kept under', 'h0', 'none'],
+    ['a kept text that is no form', handOver('[1]'), null],
+  ])('%s gives %s', (_n, key, result) => expect(takeIdentityForm(key)).toEqual(result))
 })

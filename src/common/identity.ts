@@ -1,6 +1,8 @@
-// The identity form: the resident ID number rule, the form's checks, the record handed over in `data`
-// and the body of the identity check.
+// The identity form: the resident ID number rule, the form's checks, the record handed over in memory
+// (its key in `data`) and the body of the identity check.
 import type { IdentityRequest } from '@/api/agent'
+import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router'
+import { handOver, takeOver } from '@/utils/handoff'
 
 export interface IdentityForm {
   name: string
@@ -11,6 +13,10 @@ export interface IdentityForm {
 }
 
 export const BAD_FORM = '认证资料读取失败，请返回重新填写'
+/** Said by a capture page opened without a form: its address carries none, by design. */
+export const NO_FORM = '请先填写实名认证资料'
+/** The identity form's route. */
+export const IDENTITY_FORM = 'pages/Agent/authentication'
 
 const DAYS: Record<string, number> = {
   '01': 31,
@@ -72,4 +78,28 @@ export function identityBody(f: IdentityForm, image: string | null): IdentityReq
     image,
     address: f.receiveAddress + f.detailAddress,
   }
+}
+
+/**
+ * The address of a capture page for a form: the form stays in memory and the address carries only its
+ * key, so the name, ID number and address never reach the browser's history.
+ */
+export function identityPageUrl(route: string, f: IdentityForm): string {
+  return `${route}?data=${handOver(JSON.stringify(f))}`
+}
+
+/**
+ * The form kept in memory under a page's `data` key: 'none' when nothing is kept there (a bare address,
+ * a reload, an address written by hand), null when what is kept is no form.
+ */
+export function takeIdentityForm(key: string | undefined): IdentityForm | 'none' | null {
+  const kept = takeOver(key)
+  return kept === undefined ? 'none' : parseIdentityForm(kept)
+}
+
+/** Back to the identity form: the page under this one when it is the form, else the form in its place. */
+export function backToIdentityForm(): void {
+  const pages = getCurrentPages()
+  if (pages.at(-2)?.route === IDENTITY_FORM) void navigateBack()
+  else void redirectTo({ url: `/${IDENTITY_FORM}` })
 }

@@ -1,8 +1,9 @@
-// The shipping address book's list split, the record handed to the form, and the form's checks.
+// The shipping address book's list split, the form's address of a row and its record, and the form's checks.
 import type { ShippingAddress, ShippingAddressBody } from '@/api/addressBook'
 
 export const DEFAULT_TAG = '默认'
-export const BAD_ITEM = '地址信息读取失败，请重新填写'
+/** Said when the user's own book holds no address of the id the form was opened with. */
+export const ADDRESS_MISSING = '地址不存在'
 
 /** getAddressList: the default rows (tagged) and the others, each in reply order. */
 export function splitAddresses(rows: unknown): { current: ShippingAddress[]; others: ShippingAddress[] } {
@@ -15,29 +16,29 @@ export function splitAddresses(rows: unknown): { current: ShippingAddress[]; oth
   }
 }
 
-/** The form's address of a row, as the `item` query value. */
+/**
+ * The form's address of a row: only its id. The form reads the record from the user's own book, so the
+ * name, phone and address never reach the browser's history.
+ */
 export const addressItemUrl = (row: ShippingAddress) =>
-  `/pages/Agent/addSite?item=${encodeURIComponent(JSON.stringify(row))}`
+  `/pages/Agent/addSite?id=${encodeURIComponent(String(row.id ?? ''))}`
 
-/** The record of an `item` value (decoded once by the router); null when it is not one. */
-export function parseAddressItem(item: string | undefined): ShippingAddress | null | 'bad' {
-  if (item === undefined || item === '') return null
-  try {
-    const r = JSON.parse(item) as unknown
-    if (!r || typeof r !== 'object' || Array.isArray(r)) return 'bad'
-    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-    const o = r as Record<string, unknown>
-    return {
-      ...o,
-      id: o.id as ShippingAddress['id'],
-      consignee: text(o.consignee),
-      phone: text(o.phone),
-      receiveAddress: text(o.receiveAddress),
-      detailAddress: text(o.detailAddress),
-      isDefault: o.isDefault === 'Y' ? 'Y' : 'N',
-    }
-  } catch {
-    return 'bad'
+/** The user's own address of an id among the book's rows, as the form edits it; null when there is none. */
+export function addressById(rows: unknown, id: string): ShippingAddress | null {
+  if (id === '' || !Array.isArray(rows)) return null
+  const r = (rows as unknown[]).find(
+    (x) => x !== null && typeof x === 'object' && String((x as ShippingAddress).id) === id,
+  ) as Record<string, unknown> | undefined
+  if (!r) return null
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return {
+    ...r,
+    id: r.id as ShippingAddress['id'],
+    consignee: text(r.consignee),
+    phone: text(r.phone),
+    receiveAddress: text(r.receiveAddress),
+    detailAddress: text(r.detailAddress),
+    isDefault: r.isDefault === 'Y' ? 'Y' : 'N',
   }
 }
 

@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import './pinia'
 import config from '@/config'
-import { getToken, removeToken, setToken } from '@/utils/auth'
+import { endSession, getToken, setToken } from '@/utils/auth'
 import storage, { userStorageKeys } from '@/utils/storage'
 import * as loginApi from '@/api/login'
 import type { CodeLoginForm } from '@/api/login'
@@ -142,8 +142,9 @@ export const useUserStore = defineStore('user', {
       this.SET_USERID('')
       this.SET_ROLES([])
       this.SET_PERMISSIONS([])
-      removeToken()
       storage.clean()
+      // the token and the user's own keys go as after an expired login, and what lost replies held back
+      endSession()
     },
   },
   getters: {},

@@ -1,8 +1,9 @@
 // The bearer token; an empty token means logged out. Read from storage on every call.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { forgetLostReplies } from './orderUnknown'
+import { STORAGE_KEYS, TokenKey, type StorageKey } from './storageKeys'
 
-export const TokenKey = 'App-Token'
+export { STORAGE_KEYS, TokenKey, type StorageKey }
 
 export function getToken(): string {
   const t = getStorageSync<unknown>(TokenKey)
@@ -18,7 +19,9 @@ export function removeToken(): void {
 }
 
 /** What this device keeps of the logged-in user besides the token: it goes when the session ends. */
-export const SESSION_KEYS = ['product_103', 'invitationCode', 'comAgent', 'comConsume'] as const
+export const SESSION_KEYS: readonly StorageKey[] = (Object.keys(STORAGE_KEYS) as StorageKey[]).filter(
+  (k) => STORAGE_KEYS[k] === 'session' && k !== TokenKey,
+)
 
 /** The session ended by the backend (expired): the token and the user's own keys go, as on logout. */
 export function endSession(): void {

@@ -6,6 +6,7 @@ import {
   conversationRow,
   opStateBadge,
   phoneFeedbackCheck,
+  recordById,
   splitRecords,
   staffFrames,
   userFeedbackCheck,
@@ -171,4 +172,19 @@ describe('the records', () => {
     ['1', null],
     [undefined, null],
   ])('state %s has its badge', (s, badge) => expect(opStateBadge(s)).toEqual(badge))
+
+  const mine = [{ id: 7, opDesc: '首页加载慢' }, { id: '12', opDesc: '签到积分没有到账' }, null, 'x']
+  it.each([
+    ['7', mine[0]],
+    ['12', mine[1]],
+    // ids are compared as the address carries them, whole
+    ['1', null],
+    ['07', null],
+    ['', null],
+  ])('the record of id %j among the user’s own', (id, found) => expect(recordById(mine, id)).toEqual(found))
+
+  it('finds nothing in a reply without rows', () => {
+    expect(recordById(undefined, '7')).toBeNull()
+    expect(recordById({ 7: mine[0] }, '7')).toBeNull()
+  })
 })

@@ -136,6 +136,18 @@ export function splitRecords<T extends { opType?: unknown }>(rows: T[]): { user:
   return { user, bill }
 }
 
+/** Said when the user's own records hold no record of the id a details page was opened with. */
+export const RECORD_MISSING = '记录不存在'
+
+/** The user's own record of an id (none: null); an empty id finds nothing. */
+export function recordById<T extends { id?: unknown }>(rows: unknown, id: string): T | null {
+  if (id === '' || !Array.isArray(rows)) return null
+  const found = (rows as unknown[]).find(
+    (r) => r !== null && typeof r === 'object' && String((r as { id?: unknown }).id) === id,
+  )
+  return (found as T | undefined) ?? null
+}
+
 /** The handling state's badge: "0" not yet handled (red), "2" handled (green), others none. */
 export function opStateBadge(s: unknown): { text: string; tone: 'red' | 'green' } | null {
   if (String(s) === '0') return { text: '未处理', tone: 'red' }
