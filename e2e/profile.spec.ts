@@ -49,7 +49,9 @@ test('the about-us page shows the tenant pictures, and 暂无数据 without any'
   await expect(view.locator('.qv-nav')).toContainText('关于我们')
   // every picture loaded and is drawn across the screen
   await expect
-    .poll(() => pics.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      pics.locator('img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
+    )
     .toBe(true)
   const box = await pics.first().boundingBox()
   expect(Math.round(box!.width)).toBe(390)
@@ -83,7 +85,7 @@ test('the tutorial list shows its cards and a picture tutorial opens its picture
   await expect
     .poll(() =>
       page
-        .locator('.profile-tutorial-card__cover')
+        .locator('.profile-tutorial-card__cover img')
         .evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true)
@@ -94,7 +96,9 @@ test('the tutorial list shows its cards and a picture tutorial opens its picture
   const pics = page.locator('.qv-page-host[data-route="pages/mine/NtDetails"] .nt-details__img')
   await expect(pics).toHaveCount(3)
   await expect
-    .poll(() => pics.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      pics.locator('img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
+    )
     .toBe(true)
   const first = await pics.first().boundingBox()
   // 750 layout units on a 390 wide screen
