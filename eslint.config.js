@@ -4,6 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import { defineConfig } from 'eslint/config'
+import qv from './scripts/lint-rules.mjs'
 
 const platformOnly = 'only src/platform/ may touch browser services directly'
 
@@ -116,5 +117,32 @@ export default defineConfig(
   {
     files: ['src/components/rich-text.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    files: ['src/**/*.vue'],
+    // the picture component is the one place that draws a bound <img>
+    ignores: ['src/components/qv-picture.vue'],
+    plugins: { qv },
+    rules: {
+      'qv/bound-picture': [
+        'error',
+        {
+          // tables of the app's own fixed pictures (build settings whose defaults are shipped files)
+          assets: {
+            '@/page-settings': [
+              'channelPictures',
+              'douyinPictures',
+              'qvPhoneSettings',
+              'travelPictures',
+              'lifestylePictures',
+            ],
+            '@/partner.config': ['partnerConfig', 'default'],
+            '@/utils/partnerSettings': ['homeSettings'],
+            '@/utils/charging': ['chargingPictures'],
+            '@/common/redEnvelope': ['COVER_LOGO'],
+          },
+        },
+      ],
+    },
   },
 )

@@ -91,8 +91,8 @@ test('在线客服: the assistant answers from the FAQ set, the chat sends text,
   await expect(view.locator('textarea')).toHaveValue('')
   const echo = view.locator('.chat-row--own').last()
   await expect(echo).toHaveText('你好')
-  await expect(echo.locator('img.chat-text__emoji')).toHaveAttribute('src', '/api/img/icon/emojj1/1.png')
-  await expect(echo.locator('img.chat-text__emoji')).toHaveJSProperty('complete', true)
+  await expect(echo.locator('.chat-text__emoji img')).toHaveAttribute('src', '/api/img/icon/emojj1/1.png')
+  await expect(echo.locator('.chat-text__emoji img')).toHaveJSProperty('complete', true)
   await expect
     .poll(async () => (await state(request)).received.map((r) => r.text))
     .toContain(`{"senderId":1,"type":"text","msg":"你好[微笑]","receiverId":${SERVICE}}`)

@@ -208,7 +208,7 @@ test('a coupon code that never arrived says the server is busy and leaves the pa
   // once the network is back, the same coupon shows its code
   await page.unrouteAll()
   await coupon.locator('[data-test="use"]').click()
-  await expect(host.locator('[data-test="qr"]')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await expect(host.locator('[data-test="qr"] img')).toHaveAttribute('src', /^data:image\/png;base64,/)
   expect(consoleErrors.filter((e) => !/Failed to load resource|net::ERR/.test(e))).toEqual([])
 })
 

@@ -331,7 +331,7 @@ test('我的 lists the claimed coupons with their state; an unused one opens its
   await expect(toast(page)).toHaveText('该优惠券已过期')
   expect((await backend.calls(request)).filter((c) => c.path.includes('codeGenerate'))).toHaveLength(0)
   await coupons.first().locator('[data-test="use"]').click()
-  const qr = page.locator('[data-test="qr"]')
+  const qr = page.locator('[data-test="qr"] img')
   await expect(qr).toBeVisible()
   await expect(qr).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/)
   // the picture really draws

@@ -24,7 +24,7 @@ test.describe('the pictures the app points at ship with it', () => {
 
   test('the login page shows the logo', async ({ page }) => {
     await page.goto('/#/pages/login')
-    const logo = host(page, 'pages/login').locator('.login__logo')
+    const logo = host(page, 'pages/login').locator('.login__logo img')
     await expect(logo).toBeVisible()
     await expect.poll(() => drawn(logo)).toBe(true)
     await page.screenshot({ path: 'test-results/screens/mends-login-logo.png' })

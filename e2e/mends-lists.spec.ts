@@ -1,6 +1,6 @@
 // Lists, gestures and pickers as a finger meets them at 390×844: a tab list is its own scroller with
 // rows as tall as their content, inner strips keep their drag, and a failed first page offers a retry.
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, backend, drag, openLoggedIn, toast, BACKEND } from './support'
 import { pastScreen, rewrite } from './payload-kit'
 
@@ -331,8 +331,46 @@ test.describe('long texts leave nothing past the 390 px screen', () => {
   })
 })
 
+/** A page and its cards whose backend pictures must show the placeholder, never a broken frame. */
+type PictureRow = { route: string; cards: string }
+
+/** Opens each page with every picture refused: its cards show a placeholder and keep no failed <img>. */
+async function placeholdersOnly(page: Page, request: APIRequestContext, rows: PictureRow[]) {
+  // every picture fails, the backend's and those it points at among the app's own
+  await page.route(
+    () => true,
+    (route) => (route.request().resourceType() === 'image' ? route.abort() : route.fallback()),
+  )
+  for (const { route, cards } of rows) {
+    await openLoggedIn(page, request, route)
+    const h = host(page, route.split('?')[0])
+    await expect(
+      h
+        .locator(`:is(${cards}) .qv-picture[data-state=failed], .qv-picture[data-state=failed]:is(${cards})`)
+        .first(),
+      route,
+    ).toBeVisible()
+    // no backend picture of these cards is left as a failed <img> (the app's shipped badges may be)
+    await expect
+      .poll(
+        () =>
+          h
+            .locator(`:is(${cards}) img, img:is(${cards})`)
+            .evaluateAll(
+              (imgs) =>
+                (imgs as HTMLImageElement[]).filter(
+                  (i) =>
+                    i.complete && i.naturalWidth === 0 && !/^\/static\//.test(i.getAttribute('src') ?? ''),
+                ).length,
+            ),
+        { message: route },
+      )
+      .toBe(0)
+  }
+}
+
 test.describe('backend pictures that fail show the placeholder, never a broken frame', () => {
-  const PAGES: { route: string; cards: string }[] = [
+  const PAGES: PictureRow[] = [
     { route: 'pages/taobao/Foldup/index', cards: '[data-test=channel-card], [data-test=must-grab-tile]' },
     { route: 'pages/taobao/index', cards: '.ch-icon' },
     { route: 'pages/taobao/second', cards: '.ch-icon' },
@@ -344,49 +382,43 @@ test.describe('backend pictures that fail show the placeholder, never a broken f
     { route: 'pages/travel/newtravelOrders', cards: '.ti-card__pic' },
     { route: 'pages/newindex/newindex', cards: '.qv-swiper__img' },
   ]
+
   test.use({ geolocation: { latitude: 30.5752, longitude: 104.0644 }, permissions: ['geolocation'] })
 
   test('on the channel, Douyin, grid, phone-bill, card-hub, lifestyle, travel, carousel and gas cards', async ({
     page,
     request,
   }) => {
-    // every picture fails, the backend's and those it points at among the app's own
-    await page.route(
-      () => true,
-      (route) => (route.request().resourceType() === 'image' ? route.abort() : route.fallback()),
-    )
-    for (const { route, cards } of [
+    await placeholdersOnly(page, request, [
       ...PAGES,
       { route: 'pages/GasCenter/GasCenter', cards: '.gas-card__logo' },
-    ]) {
-      await openLoggedIn(page, request, route)
-      const h = host(page, route)
-      await expect(
-        h
-          .locator(
-            `:is(${cards}) .qv-picture[data-state=failed], .qv-picture[data-state=failed]:is(${cards})`,
-          )
-          .first(),
-        route,
-      ).toBeVisible()
-      // no backend picture of these cards is left as a failed <img> (the app's shipped badges may be)
-      await expect
-        .poll(
-          () =>
-            h
-              .locator(`:is(${cards}) img, img:is(${cards})`)
-              .evaluateAll(
-                (imgs) =>
-                  (imgs as HTMLImageElement[]).filter(
-                    (i) =>
-                      i.complete && i.naturalWidth === 0 && !/^\/static\//.test(i.getAttribute('src') ?? ''),
-                  ).length,
-              ),
-          { message: route },
-        )
-        .toBe(0)
-    }
+    ])
     await page.screenshot({ path: 'test-results/screens/mends-pictures-failed.png' })
+  })
+
+  test.describe('located near West Lake', () => {
+    test.use({ geolocation: { latitude: 30.2618, longitude: 120.1459 }, permissions: ['geolocation'] })
+
+    test('on the home tiles and goods, the shop headers, the brand logo, takeaway and the nearby mall', async ({
+      page,
+      request,
+    }) => {
+      const SHOP_HEADER = '.lh-swiper, .lh-cell'
+      await placeholdersOnly(page, request, [
+        { route: 'pages/newindex/newindex', cards: '.new-item' },
+        { route: 'pages/newindex/newindex', cards: '.new-item2' },
+        { route: 'pages/newindex/newindex', cards: '.commodity-item' },
+        { route: 'pages/Jdshop/index', cards: SHOP_HEADER },
+        { route: 'pages/Pddshop/index', cards: SHOP_HEADER },
+        { route: 'pages/Shopping/index', cards: SHOP_HEADER },
+        { route: 'pages/taobao/brand/info?brandId=9000', cards: '[data-test=brand-block]' },
+        { route: 'pages/takeaway/index', cards: '[data-test=tile]' },
+        { route: 'pages/SelfOperateMall/BusCenter', cards: '[data-test=category]' },
+        { route: 'pages/SelfOperateMall/BusCenter', cards: '[data-test=shop-card]' },
+        { route: 'pages/SelfOperateMall/Merchant?typeId=180', cards: '.merchant__goods' },
+        { route: 'pages/SelfOperateMall/ProductList?typeId=180', cards: '[data-test=goods-card]' },
+      ])
+    })
   })
 })
 

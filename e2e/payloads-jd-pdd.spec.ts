@@ -46,7 +46,7 @@ test('hostile goods on a JD and a Pinduoduo board show as text and open their ow
     const card = host(page, board).locator('[data-test="list-row"]').first()
     await expect(card.locator('.row-title')).toHaveText(TEXT)
     // (no poking here: a tap anywhere on the card opens its detail)
-    await expect(host(page, board).locator('.row-title :is(script, img:not(.row-icon))')).toHaveCount(0)
+    await expect(host(page, board).locator('.row-title :is(script, img:not(.row-icon img))')).toHaveCount(0)
     await card.click()
     expect(await openedId(page, detail), board).toBe(ID)
   }

@@ -49,7 +49,9 @@ test('the about-us page shows the tenant pictures, and 暂无数据 without any'
   await expect(view.locator('.qv-nav')).toContainText('关于我们')
   // every picture loaded and is drawn across the screen
   await expect
-    .poll(() => pics.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      pics.locator('img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
+    )
     .toBe(true)
   const box = await pics.first().boundingBox()
   expect(Math.round(box!.width)).toBe(390)
@@ -83,7 +85,7 @@ test('the tutorial list shows its cards and a picture tutorial opens its picture
   await expect
     .poll(() =>
       page
-        .locator('.profile-tutorial-card__cover')
+        .locator('.profile-tutorial-card__cover img')
         .evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
     )
     .toBe(true)
@@ -94,7 +96,9 @@ test('the tutorial list shows its cards and a picture tutorial opens its picture
   const pics = page.locator('.qv-page-host[data-route="pages/mine/NtDetails"] .nt-details__img')
   await expect(pics).toHaveCount(3)
   await expect
-    .poll(() => pics.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      pics.locator('img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
+    )
     .toBe(true)
   const first = await pics.first().boundingBox()
   // 750 layout units on a 390 wide screen
@@ -127,7 +131,7 @@ test('a picked picture is cropped where the frame was moved, uploaded and shown 
     mimeType: 'image/png',
     buffer: quadrantPng(),
   })
-  await expect(area.locator('.cropper-area__img')).toHaveAttribute('src', /^blob:/)
+  await expect(area.locator('.cropper-area__img img')).toHaveAttribute('src', /^blob:/)
 
   const frame = area.locator('.cropper-area__box')
   const a = (await area.boundingBox())!
@@ -175,7 +179,7 @@ test('a picked picture is cropped where the frame was moved, uploaded and shown 
 
   // reopened, the avatar page shows the cropped picture: 200 by 290, the blue/yellow right-hand part
   view = await openRoute(page, 'pages/mine/avatar/index')
-  const img = view.locator('.cropper-area__img')
+  const img = view.locator('.cropper-area__img img')
   await expect(img).toHaveAttribute('src', /^\/api\/profile\/upload\/.+\.jpg$/)
   // what went up under "avatarfile" is a JPEG
   const served = await page.request.get((await img.getAttribute('src'))!)
@@ -183,7 +187,7 @@ test('a picked picture is cropped where the frame was moved, uploaded and shown 
   // the crop began at x 190, y 100 of the picture drawn 390 square: its quadrants meet at 195
   const topLeft = await pixelOf(
     page,
-    '.qv-page-host[data-route="pages/mine/avatar/index"] .cropper-area__img',
+    '.qv-page-host[data-route="pages/mine/avatar/index"] .cropper-area__img img',
     1,
     1,
   )
@@ -191,14 +195,14 @@ test('a picked picture is cropped where the frame was moved, uploaded and shown 
   expect(near(topLeft.rgb, [220, 30, 30])).toBe(true)
   const top = await pixelOf(
     page,
-    '.qv-page-host[data-route="pages/mine/avatar/index"] .cropper-area__img',
+    '.qv-page-host[data-route="pages/mine/avatar/index"] .cropper-area__img img',
     30,
     30,
   )
   expect(near(top.rgb, [30, 180, 30])).toBe(true)
   const bottomRight = await pixelOf(
     page,
-    '.qv-page-host[data-route="pages/mine/avatar/index"] .cropper-area__img',
+    '.qv-page-host[data-route="pages/mine/avatar/index"] .cropper-area__img img',
     197,
     287,
   )
@@ -385,7 +389,7 @@ test.describe('on Android', () => {
       mimeType: 'image/png',
       buffer: quadrantPng(),
     })
-    await expect(view.locator('.cropper-area__img')).toHaveAttribute('src', /^blob:/)
+    await expect(view.locator('.cropper-area__img img')).toHaveAttribute('src', /^blob:/)
     expect(await page.evaluate(() => (window as unknown as { __banners: string[] }).__banners)).toEqual([])
   })
 })

@@ -67,7 +67,7 @@ test('the landing leads to the top-up page; a typed number is looked up, stored 
   await lookup
   await expect(visible(page, 'number-popup')).toHaveCount(0)
   await expect(view.locator('[data-test="operator-line"]')).toHaveText('上海移动')
-  await expect(view.locator('[data-test="isp-logo"]')).toHaveAttribute('src', /isp-mobile/)
+  await expect(view.locator('[data-test="isp-logo"] img')).toHaveAttribute('src', /isp-mobile/)
   await expect(view.locator('[data-test="number-shown"]')).toHaveText('139 1234 5678')
   await expect(view.locator('[data-test="success-rate"]').first()).toHaveText('成功率97%')
   expect(await stored(page, 'product_103')).toEqual([saved(NUMBER, '139 1234 5678')])

@@ -154,14 +154,17 @@ test('the Tmall route shows the Tmall icon and its similar goods open the Taobao
   request,
 }) => {
   await openLoggedIn(page, request, `pages/Shopping/Tianmao?goodsId=${WITH_COUPON}`)
-  await expect(page.getByTestId('platform-icon')).toHaveAttribute('src', '/static/Shopping/tian.png')
+  await expect(page.getByTestId('platform-icon').locator('img')).toHaveAttribute(
+    'src',
+    '/static/Shopping/tian.png',
+  )
   const first = page.getByTestId('taobao-item').first()
   await first.scrollIntoViewIfNeeded()
   await expect(first.locator('img[src="/static/Shopping/tao.png"]')).toBeVisible()
   await first.click()
   await expect(page).toHaveURL(/pages\/Shopping\/Taobao\?goodsId=\d+/)
   // the Tmall page stays mounted under the new one
-  await expect(page.getByTestId('platform-icon').filter({ visible: true })).toHaveAttribute(
+  await expect(page.getByTestId('platform-icon').filter({ visible: true }).locator('img')).toHaveAttribute(
     'src',
     '/static/Shopping/tao.png',
   )

@@ -104,7 +104,7 @@ describe('what a card shows', () => {
     [3, '/static/Shopping/pdd.png'],
     [4, null],
   ])('type %j shows the badge %j', (type, src) => {
-    const img = mount(NewsItem, { props: { newsItem: [card({ type })] } }).find('.news-badge')
+    const img = mount(NewsItem, { props: { newsItem: [card({ type })] } }).find('.news-badge img')
     expect(img.exists() ? img.attributes('src') : null).toBe(src)
   })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ShoppingOrderRow from './shopping-order-row.vue'
+import QvPicture from '@/components/qv-picture.vue'
 import { TaokeOrder } from '@/common/Publicmethods'
 import type { AffiliateOrder } from '@/api/affiliateOrder'
 
@@ -48,7 +49,7 @@ describe('an affiliate order row', () => {
 
   it('shows the JD badge in place of the goods picture, the amount and the order number', () => {
     const w = row({ orderType: 2, orderStatus: 1, paidPrice: '12.5' }, 1)
-    expect(w.get('img').attributes('src')).toBe('/static/my/jd.png')
+    expect(w.getComponent(QvPicture).props('src')).toBe('/static/my/jd.png')
     expect(w.text()).toContain('￥12.50')
     expect(w.text()).toContain('订单号码: 1202612345')
     expect(w.get('[data-test=order]').attributes('id')).toBe('good7')

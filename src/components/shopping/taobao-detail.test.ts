@@ -258,7 +258,7 @@ describe('the page’s other values', () => {
     'the %s route shows its icon and the similar goods open the Taobao route',
     async (platform, icon) => {
       const { w } = await open({ goodsId: 'g1' }, platform)
-      expect(w.get('[data-testid="platform-icon"]').attributes('src')).toBe(icon)
+      expect(w.get('[data-testid="platform-icon"] img').attributes('src')).toBe(icon)
       await w.get('[data-testid="taobao-item"]').trigger('click')
       expect(router.navigateTo).toHaveBeenCalledWith({ url: '/pages/Shopping/Taobao?goodsId=s1' })
     },
