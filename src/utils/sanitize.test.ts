@@ -180,6 +180,7 @@ describe('sanitizeHtml keeps styles in their place', () => {
     ['screen units in any size', 'font-size:40vmax;width:100dvw;margin-left:8px', 'margin-left:8px'],
     ['escaped and prefixed', 'he\\69ght:3700px;-webkit-min-height:100lvh;color:red', 'color:red'],
     ['a height inside a calculation', 'height:calc(100vh - 2px);font-size:14px', 'font-size:14px'],
+    ['a height behind a comment', 'color:red/*;*/height:3700px', 'color:red'],
   ])('gives a link the height of its text: %s', (_n, style, kept) => {
     expect(styleOf(`<a href="https://partner.example/" style="${style}">x</a>`)).toBe(kept)
   })

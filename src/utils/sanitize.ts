@@ -105,8 +105,18 @@ const LAYER_PROPERTIES =
  * rest kept as written.
  */
 export function dropLayering(style: string): string {
-  // comments go first ("/*;*/position:fixed" is a declaration to the browser); each counts as a
-  // separator, so no declaration can hide behind one
+  return keepDeclarations(style, (name, value) => {
+    if (LAYER_PROPERTIES.test(name)) return false
+    // a custom property carries any value past the checks here into whatever reads it with var()
+    if (name.startsWith('--') || /\bvar\s*\(/i.test(value)) return false
+    return !(/^margin/.test(name) && /(?:^|[\s(,])-\s*\.?\d/.test(value))
+  })
+}
+
+// The declarations of a style that `keep` accepts, given the property's name (lower case, without a
+// vendor prefix) and its value. Comments go first ("/*;*/position:fixed" is a declaration to the
+// browser); each counts as a separator, so no declaration can hide behind one.
+function keepDeclarations(style: string, keep: (name: string, value: string) => boolean): string {
   const parts = style.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, ';').split(';')
   const kept = parts.filter((part) => {
     const colon = part.indexOf(':')
@@ -115,10 +125,7 @@ export function dropLayering(style: string): string {
       .trim()
       .toLowerCase()
       .replace(/^-(?:webkit|moz|ms|o)-/, '')
-    if (LAYER_PROPERTIES.test(name)) return false
-    // a custom property carries any value past the checks here into whatever reads it with var()
-    if (name.startsWith('--') || /\bvar\s*\(/i.test(cssText(part.slice(colon + 1)))) return false
-    return !(/^margin/.test(name) && /(?:^|[\s(,])-\s*\.?\d/.test(cssText(part.slice(colon + 1))))
+    return keep(name, cssText(part.slice(colon + 1)))
   })
   return kept.filter((part) => part.trim() !== '').join(';')
 }
@@ -131,16 +138,10 @@ const VIEWPORT_UNIT = /\d(?:[sld]?v(?:h|w|i|b|min|max))\b/i
 
 /** A link's style (or the style of what is inside a link) without what would size it past its text. */
 export function dropLinkHeight(style: string): string {
-  const kept = style.split(';').filter((part) => {
-    const colon = part.indexOf(':')
-    if (colon < 0) return true
-    const name = cssText(part.slice(0, colon))
-      .trim()
-      .toLowerCase()
-      .replace(/^-(?:webkit|moz|ms|o)-/, '')
-    return !LINK_HEIGHT_PROPERTIES.test(name) && !VIEWPORT_UNIT.test(cssText(part.slice(colon + 1)))
-  })
-  return kept.filter((part) => part.trim() !== '').join(';')
+  return keepDeclarations(
+    style,
+    (name, value) => !LINK_HEIGHT_PROPERTIES.test(name) && !VIEWPORT_UNIT.test(value),
+  )
 }
 
 const APP_CLASS = /^(?:van|qv)-|^rich-text$/i
