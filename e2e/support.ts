@@ -14,6 +14,7 @@ export const SMS_CODE = '123456'
  * (taps up to half a second apart, on one spot) land on a page or pop-up that the burst has just shown.
  */
 export const FINGER_PAUSE_MS = 700
+export const fingerPause = (page: Page) => page.waitForTimeout(FINGER_PAUSE_MS)
 
 export interface Fault {
   method?: string

@@ -57,10 +57,13 @@ export interface TapGuardClock {
   eventTime: (e: Event) => number
 }
 
+// The events' own clock. It is the one of the input's time stamps, and a test's fake clock (which takes
+// over Date and performance.now) leaves it alone, so that a tap and a showing always compare on one clock.
+const eventNow = () => new Event('qv-now').timeStamp
 const browserClock: TapGuardClock = {
-  now: () => performance.now(),
+  now: eventNow,
   // the time the input reached the browser: a busy page handles it later, which must not lengthen the gap
-  eventTime: (e) => (e.timeStamp > 0 ? e.timeStamp : performance.now()),
+  eventTime: (e) => (e.timeStamp > 0 ? e.timeStamp : eventNow()),
 }
 let clock = browserClock
 
