@@ -9,6 +9,7 @@ import {
   TEST_PHONE,
   TEST_PASSWORD,
   SMS_CODE,
+  fingerPause,
 } from './support'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { quadrantPng } from './png'
@@ -187,6 +188,8 @@ test('logout from the settings page empties storage and shows the login page', a
   await expect(setting).toBeVisible()
   expect(await stored(page, 'App-Token')).toBe(token)
 
+  // a new tap, once the burst of the cancel is over
+  await fingerPause(page)
   await setting.locator('[data-test="logout"]').click()
   await page.locator('.van-dialog__confirm').click()
   await expect(host(page, 'pages/login')).toBeVisible()

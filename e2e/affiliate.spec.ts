@@ -1,4 +1,4 @@
-import { test, expect, backend, openLoggedIn, toast } from './support'
+import { test, expect, backend, openLoggedIn, toast, fingerPause } from './support'
 import type { Page } from '@playwright/test'
 import { installPhone, opened } from './phone'
 
@@ -105,6 +105,9 @@ test.describe('the Pinduoduo detail', () => {
     await host.getByTestId('pdd-item').first().scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'test-results/screens/pdd-detail-similar.png' })
     await host.getByTestId('buy').tap()
+    // the claim opens under the finger: 立即领取 takes no tap of the burst that opened it
+    await expect(page.getByRole('button', { name: '立即领取' })).toBeVisible()
+    await fingerPause(page)
     await page.getByRole('button', { name: '立即领取' }).tap()
     await expect(page).toHaveURL(/pages\/webView\/webView/)
     await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`/pdd/landing/${PDD}`))

@@ -1,7 +1,7 @@
 // The agent's cards as the agent uses them: own cards page by page, a lookup, a top-up on someone's
 // behalf, a run allocated to a sub-agent and its record, and the invitation poster; then the same pages
 // for a user who is no agent.
-import { test, expect, backend, BACKEND, openLoggedIn, toast, drag } from './support'
+import { test, expect, backend, BACKEND, openLoggedIn, toast, drag, fingerPause } from './support'
 import {
   ALLOCATE,
   ALLOCATIONS,
@@ -190,7 +190,7 @@ test('代充值: the eye shows the password; an empty phone gives the hint and c
   await page.screenshot({ path: 'test-results/screens/agent-surcharge.png' })
 
   // tried again once the first burst is over: the card went to the first user's phone
-  await page.waitForTimeout(400)
+  await fingerPause(page)
   await recharge.click()
   await expect(toast(page)).toHaveText('充值成功')
   const to = (await agentCardState(request)).cards.find((c) => c.cardNumber === agentCard(2))
@@ -234,6 +234,8 @@ test('分配卡 → 分配成功 with empty fields, the page stays; the run show
   await page.waitForTimeout(300)
   await expect(toast(page)).not.toHaveText('分配成功')
   await expect(phone).toHaveValue(SUB_AGENT_PHONE)
+  // a new tap, once the first one's burst is over
+  await fingerPause(page)
   await submit.click()
   await expect(toast(page)).toHaveText('分配成功')
   for (const f of [begin, end, phone]) await expect(f).toHaveValue('')

@@ -3,7 +3,7 @@
 // sheet; an empty slot says so on every show; the points tasks lead where their names say and the free
 // upgrade makes the user an agent.
 import type { APIRequestContext } from '@playwright/test'
-import { test, expect, BACKEND, openLoggedIn, toast, TEST_PHONE } from './support'
+import { test, expect, BACKEND, openLoggedIn, toast, TEST_PHONE, fingerPause } from './support'
 import { agentBridge, hostOf, openAsAgent } from './agent-steps'
 import { AD_EDITOR, BANNER, fillAd } from './merchant-coupons-steps'
 
@@ -67,7 +67,7 @@ test('the agent adds a package ad to 成为代理; the first user sees it and or
   await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
   await become.locator('[data-test="agree"]').click()
   // a new tap, not the same burst as the refused one
-  await page.waitForTimeout(400)
+  await fingerPause(page)
   const orders: unknown[] = []
   page.on('request', (r) => {
     if (/\/api\/distribution\/order\?openId=$/.test(r.url())) orders.push(r.postDataJSON())

@@ -1,5 +1,5 @@
 // The agent programme as an agent uses it: the centre, the tutorial, the address book and the card shop.
-import { test, expect, backend, BACKEND, openLoggedIn, toast } from './support'
+import { test, expect, backend, BACKEND, openLoggedIn, toast, fingerPause } from './support'
 import {
   AGENT_PHONE,
   BOOK,
@@ -167,8 +167,9 @@ test.describe('at the lake', () => {
       ],
     })
 
-    // 微信支付 hands over the whole reply data
+    // 微信支付 hands over the whole reply data, from a new tap once the last order's burst is over
     await expect(sheet).toBeHidden()
+    await fingerPause(page)
     await shop.locator('[data-test="submit"]').click()
     await sheet.getByText('微信支付', { exact: true }).click()
     await expect(toast(page)).toHaveText('用户支付成功')

@@ -1,6 +1,6 @@
 // Repeat taps on the JD, Pinduoduo and Douyin details' buy, claim and favourite controls.
 import type { Page } from '@playwright/test'
-import { expect } from './support'
+import { expect, FINGER_PAUSE_MS } from './support'
 import { doubleTapChecks, type Case } from './double-tap'
 
 const JD = 'pages/Shopping/Jd/Jditem?goodsId=100012000'
@@ -17,6 +17,8 @@ const claimOpen = async (_view: unknown, page: Page) => {
   await loaded('领券购买')(_view, page)
   await page.getByTestId('buy').tap()
   await expect(page.getByTestId('claim-modal')).toBeVisible()
+  // the modal opens under the finger: its 立即领取 takes no tap of the burst that opened it
+  await page.waitForTimeout(FINGER_PAUSE_MS)
 }
 const byId = (id: string) => (_view: unknown, page: Page) => page.getByTestId(id)
 const claimButton = (_view: unknown, page: Page) => page.getByRole('button', { name: '立即领取' })

@@ -1,6 +1,6 @@
 // The double-tap checks: against a slow reply, two quick taps (and a tap while the first request is
 // still out) send exactly one request; a confirmation opens once. Against a fast reply (the fixture's
-// own, well under 50 ms), a burst of taps 60–250 ms apart, with a tap on a confirmation while it closes,
+// own, well under 50 ms), a burst of taps 60–500 ms apart, with a tap on a confirmation while it closes,
 // sends one request too. Suites list their cases and call doubleTapChecks.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, backend, openLoggedIn } from './support'
@@ -77,8 +77,8 @@ function replyOf(page: Page, e: Endpoint) {
   )
 }
 
-/** Gaps between the taps of one burst, as a finger makes them. */
-export const BURST_GAPS = [60, 250, 150]
+/** Gaps between the taps of one burst, as a finger makes them: quick ones, then a hesitant finger's. */
+export const BURST_GAPS = [60, 250, 150, 300, 400, 500]
 
 const centre = (b: { x: number; y: number; width: number; height: number }) =>
   [b.x + b.width / 2, b.y + b.height / 2] as const

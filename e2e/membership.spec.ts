@@ -1,7 +1,7 @@
 // Electricity bills: the form's checks, the region record an order carries, the payment sheet, and the
 // order under 话费订单.
 import type { Page } from '@playwright/test'
-import { test, expect, backend, openLoggedIn, toast, BACKEND } from './support'
+import { test, expect, backend, openLoggedIn, toast, BACKEND, fingerPause } from './support'
 import { chooseSheet, orderRequest, payments, paymentApp, pick } from './bill-pay-kit'
 
 const ELECTRICITY = 'pages/ElectricityFees/index'
@@ -110,6 +110,8 @@ test('a nationwide grid orders the plain record with an empty city; 慧宝付 or
   await chooseSheet(page, '支付宝(慧宝付)')
   await expect(toast(page)).toHaveText('暂未开发')
 
+  // a new tap, once the burst of the last one is over
+  await fingerPause(page)
   await pay.tap()
   await dialog(page).getByRole('button', { name: '确认' }).tap()
   const sent = orderRequest(page)

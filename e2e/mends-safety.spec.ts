@@ -4,7 +4,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, backend, openLoggedIn, toast, APP, BACKEND } from './support'
+import { test, expect, backend, openLoggedIn, toast, APP, BACKEND, fingerPause } from './support'
 
 const enc = encodeURIComponent
 const view = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
@@ -65,6 +65,8 @@ test('a double tap on 立即充值 (在线购卡) chooses no payment method: one
     // once the sheet has settled it answers taps again
     await page.locator('.van-action-sheet__cancel').tap()
     await expect(sheet).toBeHidden()
+    // the next double tap is a new action
+    await fingerPause(page)
   }
   await page.screenshot({ path: 'test-results/screens/mends-double-tap-sheet.png' })
   await host.locator('[data-test="buy"]').tap()

@@ -11,15 +11,21 @@ const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-rou
 const callsTo = async (request: APIRequestContext, method: string, path: string) =>
   (await backend.calls(request)).filter((c) => c.method === method && c.path === path).length
 
-/** Two real touch taps on the same spot, `gap` ms apart. */
-async function doubleTouch(page: Page, target: Locator, gap: number) {
+/** Real touch taps on the same spot, `gaps` ms apart; resolves with the spot. */
+async function touches(page: Page, target: Locator, gaps: number[]) {
   await target.scrollIntoViewIfNeeded()
   const b = (await target.boundingBox())!
   const [x, y] = [b.x + b.width / 2, b.y + b.height / 2]
   await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(gap)
-  await page.touchscreen.tap(x, y)
+  for (const gap of gaps) {
+    await page.waitForTimeout(gap)
+    await page.touchscreen.tap(x, y)
+  }
+  return { x, y }
 }
+
+/** Two real touch taps on the same spot, `gap` ms apart. */
+const doubleTouch = (page: Page, target: Locator, gap: number) => touches(page, target, [gap])
 
 const NAVIGATIONS = [
   {
@@ -47,7 +53,7 @@ for (const n of NAVIGATIONS) {
     await openLoggedIn(page, request, n.route)
     const target = n.target(host(page, n.route))
     await expect(target).toBeVisible()
-    for (const gap of [80, 200]) {
+    for (const gap of [80, 200, 300, 450]) {
       await doubleTouch(page, target, gap)
       await expect(host(page, n.opens)).toBeVisible()
       await page.waitForTimeout(700)
@@ -74,6 +80,45 @@ test('"立即支付" tapped twice 50 ms apart keeps the payment sheet open and o
   await page.screenshot({ path: 'test-results/screens/mends-taps-pay-sheet-after-double-tap.png' })
   expect(await callsTo(request, 'POST', '/bill/xinLian')).toBe(0)
 })
+
+// "立即支付" opens the payment sheet under the finger, its 微信支付 row where the button was: the rest of
+// the burst must neither order nor start WeChat Pay
+const PAY_BURSTS = [
+  { taps: 'two taps 300 ms apart', gaps: [300] },
+  { taps: 'two taps 400 ms apart', gaps: [400] },
+  { taps: 'two taps 500 ms apart', gaps: [500] },
+  { taps: 'three taps 150 and 250 ms apart', gaps: [150, 250] },
+  { taps: 'three taps 200 ms apart, the order answering in 1.5 s', gaps: [200, 200], slowOrder: true },
+]
+
+for (const b of PAY_BURSTS) {
+  test(`"立即支付" tapped in ${b.taps} opens the sheet and orders nothing; a later tap on 微信支付 pays once`, async ({
+    page,
+    request,
+  }) => {
+    await paymentApp(page)
+    await openLoggedIn(page, request, TOPUP)
+    await enterNumber(page)
+    if (b.slowOrder)
+      await backend.fault(request, { method: 'POST', path: '/bill/xinLian', delay: 1500, times: 1 })
+    await host(page, TOPUP).locator('[data-test="top-up"]').click()
+    await shown(page, 'confirm-popup').locator('[data-test="consent-check"]').click()
+    const spot = await touches(page, shown(page, 'confirm-pay-button'), b.gaps)
+    const wechat = shown(page, 'pay-popup').locator('[data-test="pay-row"]', { hasText: /^微信支付$/ })
+    await expect(wechat).toBeVisible()
+    await page.waitForTimeout(800)
+    // the burst came down on the row
+    const row = (await wechat.boundingBox())!
+    expect(spot.y).toBeGreaterThanOrEqual(row.y)
+    expect(spot.y).toBeLessThanOrEqual(row.y + row.height)
+    expect(await callsTo(request, 'POST', '/bill/xinLian')).toBe(0)
+    expect(await payments(page)).toEqual([])
+    // a finger's pause later the row is the user's choice
+    await wechat.tap()
+    await expect.poll(async () => (await payments(page)).map((p) => p.provider)).toEqual(['wxpay'])
+    expect(await callsTo(request, 'POST', '/bill/xinLian')).toBe(1)
+  })
+}
 
 test('立即领取 tapped in a burst against a fast reply claims once and says 领取成功', async ({
   page,
@@ -114,10 +159,11 @@ test.describe('located near West Lake', () => {
     await expect(form.locator('[data-test="region"]')).not.toHaveValue('')
     await form.locator('[data-test="detail"]').fill('断桥边 8 号')
     const save = form.locator('[data-test="save"]')
+    const spot = await centre(save)
     await fastBurst(page, save)
-    // and once more just before its back step
+    // and once more on its spot, around its back step
     await page.waitForTimeout(300)
-    await page.touchscreen.tap(...(await centre(save)))
+    await page.touchscreen.tap(...spot)
     await expect(host(page, LIST).locator('[data-test="address-row"]')).toHaveCount(2)
     await page.waitForTimeout(1200)
     await expect(page.locator('.qv-page-host:visible')).toHaveAttribute('data-route', LIST)

@@ -1,7 +1,7 @@
 // The merchant's coupons and ads at phone size: issuing the three kinds, the list and the mall's shop page
 // showing them, an edit whose stored sort is 0, a deletion and the deduction switch; an ad put into the
 // 话费 slot and shown by that page's banner, its codes kept on edit, its link; and the gate for others.
-import { test, expect, backend, BACKEND, openLoggedIn, toast } from './support'
+import { test, expect, backend, BACKEND, openLoggedIn, toast, fingerPause } from './support'
 import { MERCHANT, SHOP, openAsMerchant, view } from './merchant-steps'
 import { ADS, AD_EDITOR, COUPONS, COUPON_PAGE, BANNER, fillAd, fillCoupon } from './merchant-coupons-steps'
 
@@ -30,8 +30,13 @@ test('the merchant issues a 满减券, a 无门槛券 and an 打折券, edits on
     const sheet = page.locator('.van-action-sheet:visible')
     await expect(sheet.locator('.van-action-sheet__header')).toHaveText('新增')
     await expect(sheet.locator('.van-action-sheet__cancel')).toHaveCount(0)
+    // the sheet opens under the finger: a choice takes no tap of the burst that opened it
+    await fingerPause(page)
     await sheet.getByText(item, { exact: true }).click()
     const form = view(page, route)
+    // the form opens under the finger: its 提交 takes no tap of the burst that opened it
+    await expect(form).toBeVisible()
+    await fingerPause(page)
     await form.locator('[data-test="submit"]').click()
     await expect(toast(page)).toHaveText(
       Object.keys(kind)[0] === 'couponOverflow' ? '请输入总价' : /请输入(金额|折扣)/,
@@ -88,7 +93,7 @@ test('the merchant issues a 满减券, a 无门槛券 and an 打折券, edits on
   await expect(list.locator('[data-test="switch"]')).toHaveAttribute('data-on', '0')
   await expect.poll(() => switchOf(request)).toBe(0)
   // a second flip, once the first tap's burst is over
-  await page.waitForTimeout(400)
+  await fingerPause(page)
   await list.locator('[data-test="switch"]').click()
   await expect(list.locator('[data-test="switch"]')).toHaveAttribute('data-on', '1')
   expect(await switchOf(request)).toBe(1)

@@ -1,7 +1,7 @@
 // The goods back office at phone size, as the merchant: a category, a goods with real pictures through
 // its checks, its audit on the details page and in the mall, a change of its pictures, the self-run
 // twin, paging and tabs; and the gate for anyone else.
-import { test, expect, backend, openLoggedIn, toast } from './support'
+import { test, expect, backend, openLoggedIn, toast, fingerPause } from './support'
 import { openAsMerchant, storeShop, view } from './merchant-steps'
 import {
   FIRST_GOODS,
@@ -61,6 +61,8 @@ test('a new category and a new goods: checks, pictures, audit, the mall, a chang
   await list.locator('[data-test="add"]').click()
   const form = view(page, ADD)
   await expect(form).toContainText('新增商品')
+  // the form opens under the finger: its 提交 takes no tap of the burst that opened it
+  await fingerPause(page)
   const submit = form.locator('[data-test="submit"]')
   const steps: [Record<string, string>, string][] = [
     [{}, '请输入商品名称'],

@@ -1,6 +1,6 @@
 // The merchant's back office at phone size: the shop's orders and their shipping, the courier actions,
 // the courier account and the payouts with their records; and the gate for anyone else.
-import { test, expect, backend, openLoggedIn, toast } from './support'
+import { test, expect, backend, openLoggedIn, toast, fingerPause } from './support'
 import {
   DADA,
   DETAILS,
@@ -81,6 +81,8 @@ test('the courier buttons: the number prefilled, the fee quote, the courier orde
   ])
   await page.screenshot({ path: 'test-results/screens/merchant-courier-fee.png' })
   await dialog(page).getByText('返回').click()
+  // a new tap, once the burst of 返回 is over
+  await fingerPause(page)
   await details.locator('[data-test="place"]').click()
   await expect(toast(page)).toHaveText('已呼叫骑手')
   await details.locator('[data-test="state"]').click()

@@ -1,7 +1,7 @@
 // Opening a shop and keeping its profile: the agreement, the application with a cropped door photo,
 // four uploads and a place on the map; both profile pages saved untouched and edited; the owner
 // shop's delete; and the gate for a user without a shop.
-import { test, expect, backend, openLoggedIn, stored, toast, BACKEND } from './support'
+import { test, expect, backend, openLoggedIn, stored, toast, BACKEND, fingerPause } from './support'
 import { pngColours, pngSize } from './png'
 import {
   CROPPER,
@@ -38,7 +38,7 @@ test.describe('near the lake', () => {
     await entry.locator('[data-test="agree"]').tap()
     await expect(entry.locator('[data-test="agree"]')).toHaveAttribute('aria-checked', 'true')
     // a new tap on 立即入驻, after the first one's burst is over
-    await page.waitForTimeout(350)
+    await fingerPause(page)
     await entry.locator('[data-test="apply"]').tap()
 
     const form = view(page, SIGN_UP)

@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { test, expect, backend, openLoggedIn, stored, toast, APP } from './support'
+import { test, expect, backend, openLoggedIn, stored, toast, APP, fingerPause } from './support'
 import {
   claimedCouponAddress,
   cameraMissing,
@@ -83,7 +83,8 @@ test('the merchant runs the shop home: 12 entries, the WeChat id, a write-off sc
     // the camera is off once the code was read
     expect(await tab.evaluate(() => document.querySelectorAll('video').length)).toBe(0)
 
-    // the same code again: already used
+    // the same code again, a new tap once the last one's burst is over: already used
+    await fingerPause(tab)
     await home.locator('[data-test="menu-8"]').click()
     await expect(dialog(tab)).toContainText('该优惠券已使用', { timeout: 15_000 })
     await dialog(tab).getByRole('button', { name: '确定' }).click()
@@ -94,6 +95,7 @@ test('the merchant runs the shop home: 12 entries, the WeChat id, a write-off sc
     writeQrY4m(y4m, lookAlike)
     const outside: string[] = []
     tab.on('request', (r) => r.url().includes('evil.example') && outside.push(r.url()))
+    await fingerPause(tab)
     await home.locator('[data-test="menu-8"]').click()
     await expect(dialog(tab)).toContainText('该二维码不是本平台的优惠券核销码', { timeout: 15_000 })
     await dialog(tab).getByRole('button', { name: '确定' }).click()
@@ -102,6 +104,7 @@ test('the merchant runs the shop home: 12 entries, the WeChat id, a write-off sc
 
     // 取消 on the scanner changes nothing
     writeQrY4m(y4m, '')
+    await fingerPause(tab)
     await home.locator('[data-test="menu-8"]').click()
     await expect(tab.locator('[data-test="scan-view"] video')).toHaveJSProperty('readyState', 4)
     await tab.screenshot({ path: 'test-results/screens/merchant-scanner.png' })

@@ -2,7 +2,7 @@
 // fields show as text; a cover's rules go through the sanitiser; a charge link that is no safe address
 // is handed to nobody.
 import type { Page } from '@playwright/test'
-import { test, expect, openLoggedIn, toast } from './support'
+import { test, expect, openLoggedIn, toast, fingerPause } from './support'
 import { installPhone, opened } from './phone'
 import { ALL_HTML, rewrite, UNSAFE, watch } from './payload-kit'
 
@@ -126,7 +126,7 @@ test('a charge link that is no safe address is handed to nobody', async ({ page,
   for (const url of [...LINKS, ...OTHER_APPS]) {
     link = url
     // each link is a new tap, after the last one's burst is over
-    await page.waitForTimeout(350)
+    await fingerPause(page)
     const asked = page.waitForResponse(/getJumpUrl/)
     await charge.click()
     await asked
@@ -134,7 +134,7 @@ test('a charge link that is no safe address is handed to nobody', async ({ page,
   }
   expect(await opened(page)).toEqual([])
   link = 'kuaidian://charge?station=KD1001'
-  await page.waitForTimeout(350)
+  await fingerPause(page)
   await charge.click()
   await expect.poll(() => opened(page)).toEqual(['kuaidian://charge?station=KD1001'])
 })

@@ -1,6 +1,6 @@
 // Steps the QvPhone suites share: entering a number, reaching the payment rows, reaching an order's button.
 import type { Locator, Page } from '@playwright/test'
-import { expect } from './support'
+import { expect, fingerPause } from './support'
 
 export const TOPUP = 'pages/QvPhone/index'
 export const ORDERS = 'pages/QvPhone/order'
@@ -24,6 +24,8 @@ export async function toPaymentRows(page: Page): Promise<Locator> {
   await shown(page, 'confirm-pay-button').click()
   const rows = shown(page, 'pay-popup').locator('[data-test="pay-row"]')
   await expect(rows.first()).toBeVisible()
+  // the sheet opens under the finger: a row takes no tap of the burst that opened it
+  await fingerPause(page)
   return rows
 }
 

@@ -1,7 +1,7 @@
 // The QvPhone channel: the landing, the top-up page with its number history and operator lookup, the
 // consent and the payment rows, and its orders (cancel, delete, pay again, top up again).
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, backend, openLoggedIn, stored, toast, drag } from './support'
+import { test, expect, backend, openLoggedIn, stored, toast, drag, fingerPause } from './support'
 import { paymentApp, payments } from './payment-app'
 
 const LANDING = 'pages/QvPhone/indexinfo'
@@ -258,7 +258,11 @@ test('the ball opens the orders: nine tabs, cancel, delete, pay again and top up
   await confirm.locator('[data-test="consent-check"]').tap()
   await confirm.locator('[data-test="confirm-pay-button"]').tap()
   const placed = request(page, 'POST', '/bill/xinLian')
-  await visible(page, 'pay-popup').locator('[data-test="pay-row"]', { hasText: '微信支付' }).tap()
+  // the rows open under the finger: 微信支付, where the button was, takes no tap of its burst
+  const wechat = visible(page, 'pay-popup').locator('[data-test="pay-row"]', { hasText: '微信支付' })
+  await expect(wechat).toBeVisible()
+  await fingerPause(page)
+  await wechat.tap()
   expect((await placed).postDataJSON()).toEqual({ czPhone: '13800138000', wareId: 31102, payment: '1' })
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect(cards).toHaveCount(3)
@@ -275,6 +279,8 @@ test('the ball opens the orders: nine tabs, cancel, delete, pay again and top up
   await expect(cards).toHaveCount(2)
   await backend.fault(api, { method: 'PUT', path: '/bill/xinLian', code: 304, msg: '请稍后' })
   const reloads = await lists()
+  // a new tap, once the burst of the last order action is over
+  await fingerPause(page)
   await cards.first().locator('[data-test="order-cancel"]').tap()
   await dialog(page).getByRole('button', { name: '确定' }).tap()
   await expect.poll(lists).toBe(reloads + 1)

@@ -1,7 +1,7 @@
 // Red-envelope covers: categories, the paged covers of one, the detail with its consent tick, the
 // order page and the payment hand-off, and the question the detail asks afterwards.
 import type { Page } from '@playwright/test'
-import { test, expect, openLoggedIn, toast } from './support'
+import { test, expect, openLoggedIn, toast, fingerPause } from './support'
 import { paymentApp, payments } from './payment-app'
 
 const LIST = 'pages/redEnvelope/list'
@@ -51,6 +51,8 @@ test('list → category → detail → order → payment, then the detail asks �
   const order = view(page, ORDER)
   await expect(order.locator('[data-test=saving]')).toHaveText('-￥3.3')
   await expect(order.locator('[data-test=to-pay]')).toHaveText('￥6.60')
+  // the order page opens under the finger: its 立即购买 takes no tap of the burst that opened it
+  await fingerPause(page)
   await order.locator('[data-test=submit]').click()
   await expect(toast(page)).toHaveText('请选择支付方式')
   await page.screenshot({ path: 'test-results/screens/red-envelope-order.png' })

@@ -1,7 +1,7 @@
 // The shopping journeys: the 商城 tab by category, the goods search, and the user's favourites,
 // footprints, coupon records and affiliate orders by platform.
 import type { Page } from '@playwright/test'
-import { test, expect, backend, drag, toast, BACKEND } from './support'
+import { test, expect, backend, drag, toast, BACKEND, fingerPause } from './support'
 
 /**
  * Opens a route as the logged-in test user. The token is stored before the app starts, so the first
@@ -191,6 +191,8 @@ test('footprints show in two columns and are cleared after confirming', async ({
   await expect(items.first()).toBeVisible()
   expect((await backend.calls(request)).some((c) => c.method === 'DELETE')).toBe(false)
 
+  // a new tap, once the burst of 返回 is over
+  await fingerPause(page)
   await page.locator('[data-test=footprint-clear]').tap()
   await page.locator('.van-dialog').getByText('确定删除').tap()
   await expect(toast(page)).toHaveText('足迹已清空')

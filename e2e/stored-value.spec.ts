@@ -1,5 +1,5 @@
 // The stored-value account: the 我的 tab, redeeming cards, the balance history and the daily sign-in.
-import { test, expect, backend, openLoggedIn, toast, BACKEND, TEST_PHONE } from './support'
+import { test, expect, backend, openLoggedIn, toast, BACKEND, TEST_PHONE, fingerPause } from './support'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 const CARD = {
@@ -93,7 +93,7 @@ test('redeeming the valid card reaches the success page and raises the balance',
   await expect(toast(page)).toHaveText('请选择商品')
   await host.locator('[data-id="311"]').tap()
   // a tap of a later burst: within one, 立即充值 stays inert after its result
-  await page.waitForTimeout(300)
+  await fingerPause(page)
   await host.getByRole('button', { name: '立即充值' }).tap()
   await expect(page.locator('.van-action-sheet')).toContainText(['支付宝(汇付)'])
   await page.screenshot({ path: 'test-results/screens/stored-value-online-sheet.png' })

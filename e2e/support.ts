@@ -9,6 +9,12 @@ export { APP, BACKEND }
 export const TEST_PHONE = '13800138000'
 export const TEST_PASSWORD = '123456'
 export const SMS_CODE = '123456'
+/**
+ * A finger's pause: a tap this long after the one before is a new action. The app lets no tap of a burst
+ * (taps up to half a second apart, on one spot) land on a page or pop-up that the burst has just shown.
+ */
+export const FINGER_PAUSE_MS = 700
+export const fingerPause = (page: Page) => page.waitForTimeout(FINGER_PAUSE_MS)
 
 export interface Fault {
   method?: string

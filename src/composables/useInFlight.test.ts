@@ -11,8 +11,8 @@ describe('one action per burst of taps', () => {
     const { run, busy } = useInFlight()
     const action = vi.fn(async () => 'done')
     expect(await run(action)).toBe('done')
-    // taps 60–250 ms apart: each one keeps the burst going
-    for (const gap of [60, 250, 200]) {
+    // taps 60–500 ms apart, a hesitant finger's among them: each one keeps the burst going
+    for (const gap of [60, 250, 200, 400, 500]) {
       await vi.advanceTimersByTimeAsync(gap)
       expect(await run(action)).toBeUndefined()
     }

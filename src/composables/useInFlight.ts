@@ -8,16 +8,15 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { onHide, onShow, onUnload, usePageEntry } from '@/platform/lifecycle'
 import { isOnTop, lastTouch, lastTyped, topPage } from '@/platform/page-top'
+import { BURST_MS, BURST_PX } from '@/platform/tap-guard'
 
 export interface InFlightOptions {
-  /** Taps closer than this to the one before belong to the same burst (ms); default 300. */
+  /** Taps closer than this to the one before belong to the same burst (ms); default `BURST_QUIET_MS`. */
   quietMs?: number
 }
 
-/** Taps of one burst come 60–250 ms apart; a tap this long after the last one is a new action. */
-export const BURST_QUIET_MS = 300
-// how far from the first tap a tap of the same burst may land
-const SPOT_PX = 24
+/** Taps of one burst come up to half a second apart; a tap this long after the last one is a new action. */
+export const BURST_QUIET_MS = BURST_MS
 
 export function useInFlight(options: InFlightOptions = {}) {
   const quietMs = options.quietMs ?? BURST_QUIET_MS
@@ -47,8 +46,9 @@ export function useInFlight(options: InFlightOptions = {}) {
   // where the taps that started the action landed (the control, the choice of its confirmation): later
   // touches there belong to its burst, even those that a disabled or loading control swallows
   let spots: { x: number; y: number }[] = []
+  // a tap of the same burst lands within BURST_PX of one of them
   const near = (t: { x: number; y: number }) =>
-    spots.some((p) => Math.abs(t.x - p.x) <= SPOT_PX && Math.abs(t.y - p.y) <= SPOT_PX)
+    spots.some((p) => Math.hypot(t.x - p.x, t.y - p.y) <= BURST_PX)
   function noteSpot() {
     const t = lastTouch()
     if (Date.now() - t.at < 1000 && !near(t)) spots = [...spots.slice(-3), { x: t.x, y: t.y }]

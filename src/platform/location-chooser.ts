@@ -5,6 +5,7 @@ import { createApp, h } from 'vue'
 import { BridgeError, CHOOSE_LOCATION_CANCELLED, type PickedLocation } from './bridge-base'
 import type { Centre } from './location-around'
 import LocationChooser from './location-chooser.vue'
+import { layerShown } from './tap-guard'
 
 export { searchAround, searchText, aroundPlaces, type AroundPlace, type Centre } from './location-around'
 
@@ -39,6 +40,8 @@ export function chooseLocationInBrowser(centre: Centre | null): Promise<PickedLo
     }
     window.addEventListener('popstate', onBack)
     app.mount(host)
+    // opened under the finger that asked for it: a place row there takes no tap of that burst
+    layerShown(host)
   })
   return open
 }

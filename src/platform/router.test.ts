@@ -20,6 +20,7 @@ import {
 } from './router'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { loadPageBar } from './page-bar'
+import { installTapGuard } from './tap-guard'
 import type { AppConfigShape } from './app-config-types'
 
 const log: string[] = []
@@ -473,6 +474,68 @@ describe('interceptors', () => {
       'switchTab /pages/tab2',
     ])
     expect((await navigateBack()).ok).toBe(true)
+  })
+})
+
+describe('the taps of the burst that brought a page on top', () => {
+  // the guard on a clock moved by hand: every event happens at `now`
+  let now = 0
+  let uninstall = () => {}
+  beforeEach(() => {
+    now = 50_000
+    uninstall = installTapGuard({ clock: { now: () => now, eventTime: () => now } })
+  })
+  afterEach(() => uninstall())
+
+  const topPage = () => wrapper.find('.qv-page-host:not([style*="display: none"]) .pg').element
+  /** A finger's tap on the top page at (100, 400); resolves with whether the page's control heard it. */
+  function tap() {
+    const el = topPage()
+    let heard = false
+    el.addEventListener('click', () => (heard = true), { once: true })
+    const o = { bubbles: true, cancelable: true, clientX: 100, clientY: 400, isPrimary: true }
+    el.dispatchEvent(new PointerEvent('pointerdown', o))
+    el.dispatchEvent(new PointerEvent('pointerup', o))
+    el.dispatchEvent(new MouseEvent('click', { ...o, detail: 1 }))
+    return heard
+  }
+
+  it.each([
+    ['opened by a tap', () => navigateTo('/pages/a')],
+    ['shown again by a tap that goes back', () => navigateBack()],
+  ])('a page %s takes none on its spot, and a tap a moment later', async (_name, go) => {
+    await navigateTo('/pages/b')
+    await settle()
+    now += 2000
+    // the tap whose action brings the page on top
+    tap()
+    await go()
+    await settle()
+    now += 300
+    expect(tap()).toBe(false)
+    now += 700
+    expect(tap()).toBe(true)
+  })
+
+  it('a page opened by a typed address or shown by the browser’s back button takes a tap at once', async () => {
+    tap()
+    history.pushState(null, '', '/#/pages/a')
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    await settle()
+    expect(stack()).toEqual(['home', 'a'])
+    now += 200
+    expect(tap()).toBe(true)
+    await navigateTo('/pages/b')
+    await settle()
+    now += 2000
+    tap()
+    const p = new Promise((r) => addEventListener('popstate', r, { once: true }))
+    history.back()
+    await p
+    await settle()
+    expect(stack()).toEqual(['home', 'a'])
+    now += 200
+    expect(tap()).toBe(true)
   })
 })
 

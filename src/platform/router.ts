@@ -4,6 +4,7 @@ import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { AppConfigShape, RouteDef } from './app-config-types'
 import { showToast } from './ui'
 import { followStack, topChanged as tellTop, touched } from './page-top'
+import { BURST_MS, BURST_PX } from './tap-guard'
 
 export type HookName =
   | 'load'
@@ -197,17 +198,16 @@ export function isAlive(entry: PageEntry): boolean {
 
 followStack(top, (p) => isAlive(p as PageEntry))
 
-// Taps of one burst come 60–250 ms apart, on one spot: a page that a tap has just opened opens nothing
-// for the rest of that burst, whose taps would otherwise open whatever of it lies under the finger.
-export const SETTLE_MS = 300
+// Taps of one burst come up to half a second apart, on one spot: a page that a tap has just opened opens
+// nothing for the rest of that burst, whose taps would otherwise open whatever of it lies under the finger
+// (the tap guard drops those taps; this also stops a navigation that a tap of the burst asks for elsewhere).
+export const SETTLE_MS = BURST_MS
 const SETTLE_CAP_MS = 1500
-const SPOT_PX = 24
 let lastTouch = { at: -Infinity, x: NaN, y: NaN }
 let opened = { at: -Infinity, x: NaN, y: NaN }
 let settleUntil = -Infinity
 
-const onSpot = (t: { x: number; y: number }) =>
-  Math.abs(t.x - opened.x) <= SPOT_PX && Math.abs(t.y - opened.y) <= SPOT_PX
+const onSpot = (t: { x: number; y: number }) => Math.hypot(t.x - opened.x, t.y - opened.y) <= BURST_PX
 
 /** The page view tells of every touch; a touch of the burst keeps the page just opened settling. */
 export function noteTouch(now = Date.now(), x = NaN, y = NaN): void {
@@ -236,6 +236,10 @@ function topChanged(opening: boolean) {
   } else settleUntil = -Infinity
   tellTop()
 }
+
+/** The page coming on top comes from the browser (a typed address, its back button), not from a tap. */
+let fromBrowser = false
+export const shownFromBrowser = (): boolean => fromBrowser
 
 // pages from which a navigateTo or redirectTo is under way: a second one from them is not started
 const leaving = new Set<PageEntry | undefined>()
@@ -431,6 +435,7 @@ async function run(
     }
   }
   const from = top()
+  if (method !== 'navigateBack') fromBrowser = !!typedPending || state.opening
   const opens = method === 'navigateTo' || method === 'redirectTo'
   if (opens && ((from && leaving.has(from)) || settling())) {
     const r = { errMsg: `${method}:fail a navigation of this page is under way`, ok: false }
@@ -538,6 +543,7 @@ export function navigateBack(
   return run('navigateBack', { url: '' }, async () => {
     const delta = Math.max(1, Math.floor(opts.delta ?? 1))
     if (state.stack.length <= 1) throw fail('cannot navigate back at first page')
+    fromBrowser = !!opts.fromBrowser
     const before = state.stack.length
     const n = Math.min(delta, before - 1)
     for (let i = 0; i < n; i++) {
@@ -779,6 +785,7 @@ export function resetRouter(): void {
   opened = { at: -Infinity, x: NaN, y: NaN }
   settleUntil = -Infinity
   lastTop = undefined
+  fromBrowser = false
   typedPending = ''
   typedNext = ''
   state.stack.splice(0)

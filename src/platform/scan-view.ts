@@ -2,6 +2,7 @@
 // a 取消 button. The pages that scan import it; the camera module under it knows nothing of views.
 import { SCAN_CANCELLED, SCAN_HINT, startQrScanner, type CameraFailure } from './camera'
 import { currentPage } from './router'
+import { layerShown } from './tap-guard'
 
 export interface ScanViewHandlers {
   onText: (text: string) => void
@@ -43,6 +44,7 @@ export function mountScanView(h: ScanViewHandlers): { close: (reason: CameraFail
   cancel.textContent = '取消'
   root.append(style, video, aim, tip, cancel)
   document.body.appendChild(root)
+  layerShown(root)
 
   let closed = false
   const finish = (then: () => void) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { showActionSheet, showModal, TAP_GRACE_MS } from './ui-dialogs'
+import { installTapGuard } from './tap-guard'
 
 async function settle() {
   for (let i = 0; i < 5; i++) await nextTick()
@@ -53,6 +54,48 @@ describe('the action sheet', () => {
       expect(answered).toEqual({ tapIndex: index })
     },
   )
+})
+
+describe('a choice of the action sheet', () => {
+  afterEach(async () => {
+    vi.useRealTimers()
+    await new Promise((r) => setTimeout(r, 350))
+    document.body.innerHTML = ''
+  })
+
+  it('counts only from a touch that began on the open sheet, not one that began as it opened', async () => {
+    vi.useFakeTimers()
+    const off = installTapGuard({ clock: { now: () => Date.now(), eventTime: () => Date.now() } })
+    const fire = (el: Element, type: string) =>
+      el.dispatchEvent(
+        new (type === 'click' ? MouseEvent : PointerEvent)(type, {
+          bubbles: true,
+          cancelable: true,
+          clientX: 60,
+          clientY: 700,
+          detail: 1,
+          isPrimary: true,
+        }),
+      )
+    let answered: unknown = null
+    void showActionSheet({ itemList: ['支付宝支付', '微信支付'] }).then((a) => (answered = a))
+    await settle()
+    const item = sheetItems()[1]
+    // the finger comes down as it slides in
+    await vi.advanceTimersByTimeAsync(100)
+    fire(item, 'pointerdown')
+    await vi.advanceTimersByTimeAsync(TAP_GRACE_MS)
+    fire(item, 'pointerup')
+    fire(item, 'click')
+    await settle()
+    expect(answered).toBeNull()
+    // a tap of its own, a finger's pause later
+    await vi.advanceTimersByTimeAsync(700)
+    for (const type of ['pointerdown', 'pointerup', 'click']) fire(item, type)
+    await settle()
+    expect(answered).toEqual({ tapIndex: 1 })
+    off()
+  })
 })
 
 const dialogButton = (cls: string) => document.querySelector<HTMLElement>(`.van-dialog__${cls}`)!

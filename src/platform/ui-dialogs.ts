@@ -3,6 +3,7 @@ import { createApp, h, ref } from 'vue'
 import { showDialog, showConfirmDialog, ActionSheet } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { layerOpen } from './tap-guard'
 
 export interface ModalOptions {
   title?: string
@@ -25,19 +26,23 @@ let opening = 0
 
 /**
  * A clock started when a dialog opens: `settled()` is false while taps are still ignored, and `className`
- * names its panel until then (a new name each time, so a reused dialog takes the mark again).
+ * names its panel until then (a new name each time, so a reused dialog takes the mark again); `id` names
+ * it for good.
  */
 function graceClock(onSettled: () => void = () => {}) {
   const opened = Date.now()
-  const className = `${GRACE_CLASS} qv-dialog-${++opening}`
-  setTimeout(onSettled, TAP_GRACE_MS)
-  return { className, settled: () => Date.now() - opened >= TAP_GRACE_MS }
+  const id = `qv-dialog-${++opening}`
+  setTimeout(() => {
+    // open now: a burst that began during the grace does not land on it either
+    for (const el of document.querySelectorAll(`.${id}`)) layerOpen(el)
+    onSettled()
+  }, TAP_GRACE_MS)
+  return { id, className: `${GRACE_CLASS} ${id}`, settled: () => Date.now() - opened >= TAP_GRACE_MS }
 }
 
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const clock = graceClock(() => {
-    for (const el of document.querySelectorAll(`.${clock.className.split(' ')[1]}`))
-      el.classList.remove(GRACE_CLASS)
+    for (const el of document.querySelectorAll(`.${clock.id}`)) el.classList.remove(GRACE_CLASS)
   })
   const base = {
     className: clock.className,
@@ -80,7 +85,7 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          class: graced.value ? GRACE_CLASS : undefined,
+          class: graced.value ? clock.className : clock.id,
           title: opts.title,
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',

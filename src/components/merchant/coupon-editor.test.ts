@@ -11,6 +11,7 @@ vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', () => ({ ...router, switchTab: vi.fn(), currentPage: () => undefined }))
 
 import { setStorageSync } from '@/platform/storage'
+import { BURST_QUIET_MS } from '@/composables/useInFlight'
 import CouponEditor from './coupon-editor.vue'
 
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
@@ -93,7 +94,7 @@ describe('saving', () => {
     expect(toasts()).toEqual([])
     expect((w.vm as unknown as Editor).form.couponDiscount).toBe('85')
     // a new tap once the first one's burst is over
-    await vi.advanceTimersByTimeAsync(400)
+    await vi.advanceTimersByTimeAsync(BURST_QUIET_MS)
     await (w.vm as unknown as Editor).Submit()
     expect(api.Addcoupon).toHaveBeenCalledTimes(2)
   })

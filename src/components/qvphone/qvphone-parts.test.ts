@@ -4,9 +4,12 @@ import { mount } from '@vue/test-utils'
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({})), navigateBack: vi.fn() }))
 vi.mock('@/platform/router', () => router)
 
+import { Popup } from 'vant'
+import { installTapGuard } from '@/platform/tap-guard'
 import Apybut from './apybut.vue'
 import RightTab from './right-tab.vue'
 import OrderRightTab from './order-right-tab.vue'
+import XlPayPopup from './xl-pay-popup.vue'
 
 describe('apybut', () => {
   it.each([
@@ -33,6 +36,52 @@ describe('apybut', () => {
       warn.mockRestore()
     },
   )
+})
+
+describe('the payment-method pop-up', () => {
+  let now = 0
+  let uninstall = () => {}
+  beforeEach(() => {
+    now = 5000
+    uninstall = installTapGuard({ clock: { now: () => now, eventTime: () => now } })
+  })
+  afterEach(() => {
+    uninstall()
+    document.body.innerHTML = ''
+  })
+
+  const press = (el: Element, type: string) =>
+    el.dispatchEvent(
+      new (type === 'click' ? MouseEvent : PointerEvent)(type, {
+        bubbles: true,
+        cancelable: true,
+        clientX: 40,
+        clientY: 700,
+        detail: 1,
+        isPrimary: true,
+      }),
+    )
+
+  it('counts a row only from a touch that began once it was open, not one that began as it slid in', async () => {
+    const w = mount(XlPayPopup, {
+      props: { show: true, payment: { wxApp: '1' } },
+      attachTo: document.body,
+    })
+    const row = w.find('[data-test="pay-row"]').element
+    // the finger comes down while the sheet slides in and lifts once it is open
+    press(row, 'pointerdown')
+    now += 200
+    w.findComponent(Popup).vm.$emit('opened')
+    now += 40
+    press(row, 'pointerup')
+    press(row, 'click')
+    expect(w.emitted('choose')).toBeUndefined()
+    // a tap of its own on the open sheet, a finger's pause later, chooses
+    now += 700
+    for (const type of ['pointerdown', 'pointerup', 'click']) press(row, type)
+    expect(w.emitted('choose')).toEqual([['1']])
+    w.unmount()
+  })
 })
 
 // happy-dom's window is 1024 wide: the app's frame (430 at most) is centred, its right edge at 727

@@ -12,6 +12,7 @@ vi.mock('@/platform/http', () => http)
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 vi.mock('@/common/Publicmethods', async (orig) => ({ ...(await orig<object>()), ...pm }))
 
+import { BURST_QUIET_MS } from '@/composables/useInFlight'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { fire, type PageEntry } from '@/platform/router'
 import { useStore } from '@/store'
@@ -148,7 +149,7 @@ describe.each(cases)('the $name detail', (c) => {
 
     await w.get('[data-testid="buy"]').trigger('click')
     // the user reads the dialog before confirming: the tap is no longer part of the buy tap's burst
-    await vi.advanceTimersByTimeAsync(400)
+    await vi.advanceTimersByTimeAsync(BURST_QUIET_MS)
     expect(document.body.textContent).toContain('元优惠券')
     const confirm = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('立即领取'))!
     confirm.click()
