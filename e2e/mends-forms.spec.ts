@@ -121,8 +121,8 @@ test('a flip of the deduction switch that fails shows the backend’s position, 
   await expect(toast(page)).toHaveText('服务器内部错误')
   await expect.poll(() => callsTo(request, 'GET', `/shop/coupon-switch/${SHOP}`)).toBe(reads + 1)
   await expect(switchOf).toHaveAttribute('data-on', '1')
-  // and a flip that goes through still shows what the backend keeps
-  await page.waitForTimeout(400)
+  // and a flip that goes through still shows what the backend keeps (a finger's next tap, past the burst)
+  await page.waitForTimeout(700)
   await switchOf.click()
   await expect(switchOf).toHaveAttribute('data-on', '0')
 })

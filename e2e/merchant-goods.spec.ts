@@ -327,7 +327,8 @@ test('a save while a picture is still uploading stops and sends nothing; once it
   await pickCategory(page, form, '饮品')
   await form.locator('[data-test="head-pictures"] input[type="file"]').setInputFiles(png('h.png'))
   await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
-  await backend.fault(request, { method: 'POST', path: '/setup/oss/1', delay: 1500, times: 2 })
+  // long enough that a busy machine still sees both pictures on their way
+  await backend.fault(request, { method: 'POST', path: '/setup/oss/1', delay: 4000, times: 2 })
   await form
     .locator('[data-test="detail-pictures"] input[type="file"]')
     .setInputFiles([png('a.png'), png('b.png')])
