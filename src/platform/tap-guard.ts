@@ -11,7 +11,7 @@
 /** A finger's taps of one burst come up to this far apart. */
 export const BURST_GAP_MS = 500
 /** The gap as the page measures it: the finger's gap plus the delay of the input on its way to the page. */
-export const BURST_MS = BURST_GAP_MS + 100
+export const BURST_MS = BURST_GAP_MS + 150
 /** How far from the tap before a tap of the same burst lands. */
 export const BURST_PX = 40
 
