@@ -1,6 +1,6 @@
 // The home tab: the tenant's layout, the gates of a tile tap, tiles that open partner pages, pull-down.
 import type { Page } from '@playwright/test'
-import { test, expect, openLoggedIn, toast, backend } from './support'
+import { test, expect, openLoggedIn, toast, backend, fingerPause } from './support'
 
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route}"]`)
 const home = (page: Page) => host(page, 'pages/newindex/newindex')
@@ -134,7 +134,8 @@ test('a topped-up user: the gas promotion is claimed once, then reported as gone
   await page.waitForLoadState('networkidle')
   await card(page, 3).tap()
   await expect(toast(page)).toHaveText('领取成功')
-  await page.waitForTimeout(600)
+  // a new tap, once the first one's burst is over
+  await fingerPause(page)
   await card(page, 3).tap()
   await expect(toast(page)).toHaveText('当前活动已下架')
 })

@@ -1,7 +1,7 @@
 // Buying in the nearby-merchant mall: a goods into the cart, the shop's ticked lines into an order, the
 // order paid with its delivery address, and the buyer's orders.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, BACKEND, backend, openLoggedIn, SMS_CODE, toast } from './support'
+import { test, expect, BACKEND, backend, openLoggedIn, SMS_CODE, toast, fingerPause } from './support'
 import { paymentApp, payments } from './payment-app'
 
 const DETAILS = 'pages/SelfOperateMall/Details'
@@ -109,7 +109,7 @@ test('a quantity the backend refuses puts the box and the total back', async ({ 
   await view(page, DETAILS).locator('[data-test="add"]').click()
   await expect(toast(page)).toHaveText('添加成功')
   // past the bar's repeat-tap guard
-  await page.waitForTimeout(600)
+  await fingerPause(page)
   await view(page, DETAILS).locator('[data-test="cart"]').click()
   const line = view(page, CART).locator('[data-test="cart-line"]')
   await line.locator('[data-test="line-tick"]').click()

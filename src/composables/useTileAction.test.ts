@@ -224,7 +224,8 @@ describe('the keyword table of jumpType 1', () => {
     expect(routes()).toEqual(['/pages/SelfOperateMall/Merchant?typeId=8801'])
 
     api.selfnewBinding.mockResolvedValue({ code: 304, msg: '未绑定自营店' })
-    await vi.advanceTimersByTimeAsync(600)
+    // a tap of a later burst
+    await vi.advanceTimersByTimeAsync(BURST_QUIET_MS)
     openUrl(tile(1, '自营商城'))
     await flush()
     expect(toasts()).toEqual(['未绑定自营店'])
@@ -346,7 +347,8 @@ describe('the gates of a tap', () => {
     await flush()
     expect(fn).toHaveBeenCalledTimes(1)
     release()
-    await vi.advanceTimersByTimeAsync(600)
+    // a tap of a later burst
+    await vi.advanceTimersByTimeAsync(BURST_QUIET_MS)
     openUrl(t)
     await flush()
     expect(fn).toHaveBeenCalledTimes(2)

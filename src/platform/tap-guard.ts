@@ -11,7 +11,7 @@
 /** A finger's taps of one burst come up to this far apart. */
 export const BURST_GAP_MS = 500
 /** The gap as the page measures it: the finger's gap plus the delay of the input on its way to the page. */
-export const BURST_MS = BURST_GAP_MS + 100
+export const BURST_MS = BURST_GAP_MS + 150
 /** How far from the tap before a tap of the same burst lands. */
 export const BURST_PX = 40
 
@@ -28,8 +28,7 @@ interface Burst {
 }
 
 interface Layer {
-  shownAt: number
-  /** From when it takes taps: bursts that began before do not land on it. */
+  /** From when it takes taps (its showing, or its end of opening): bursts that began before do not land on it. */
   openAt: number
   /** Shown by the app, which a tap may have asked for; not by the browser (a typed address, its back button). */
   byApp: boolean
@@ -73,7 +72,7 @@ let clock = browserClock
  */
 export function layerShown(el: Element, byApp = true): void {
   const at = clock.now()
-  layers.set(el, { shownAt: at, openAt: at, byApp })
+  layers.set(el, { openAt: at, byApp })
 }
 
 /**
@@ -86,7 +85,7 @@ export function layerOpen(el: Element): void {
   for (const e of prev?.matches('.van-overlay') ? [el, prev] : [el]) {
     const l = layers.get(e)
     if (l) l.openAt = at
-    else layers.set(e, { shownAt: at, openAt: at, byApp: true })
+    else layers.set(e, { openAt: at, byApp: true })
   }
 }
 
