@@ -206,8 +206,13 @@ test('the recharge orders list by status, page on, and copy a card secret', asyn
   await view.locator('.van-tab', { hasText: '充值中' }).tap()
   await expect(pane(view).locator('[data-test="order-status"]')).toHaveText(['充值中', '充值中', '充值中'])
   await view.locator('.van-tab', { hasText: '全部' }).tap()
-  await view.locator('.qv-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(cards()).toHaveCount(14)
+  // the tab reads its first page afresh: reach the end again once that has come
+  await expect
+    .poll(async () => {
+      await view.locator('.qv-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return cards().count()
+    })
+    .toBe(14)
   await expect(pane(view).locator('[data-test="order-status"]', { hasText: /^充值中$/ })).toHaveCount(3)
 
   await page.goto(`/#/${ORDERS}?types=2`)
