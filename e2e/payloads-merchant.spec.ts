@@ -2,7 +2,7 @@
 // text that is not the backend's write-off address of a claim is never fetched (the token goes nowhere,
 // no other endpoint is asked), and a reply's message or a shop's WeChat id shows as text.
 import type { Page } from '@playwright/test'
-import { test, expect, APP, backend } from './support'
+import { test, expect, APP, backend, fingerPause } from './support'
 import { HTML, RUN, watch } from './payload-kit'
 import { cameraShows, claimedCouponAddress, HOME, openAsMerchant, writeOffCalls } from './merchant-steps'
 
@@ -53,6 +53,8 @@ test('scanned texts that are not write-off addresses are refused without a reque
     await expect(dialog(page), `text ${i + 1}`).toContainText(REFUSED)
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(dialog(page)).toHaveCount(0)
+    // the next scan is a tap of its own, not the burst that closed the dialog
+    await fingerPause(page)
   }
   // the write-off page refuses the same way
   await cameraShows(page, `${new URL(APP).origin}/api/shop/withdraw/application?shopId=181`)
@@ -67,6 +69,7 @@ test('scanned texts that are not write-off addresses are refused without a reque
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(host(page, HOME)).toBeVisible()
   await cameraShows(page, await claimedCouponAddress(request, page))
+  await fingerPause(page)
   await home.locator('[data-test="menu-8"]').click()
   await expect(dialog(page)).toContainText('核销成功！')
   expect(await writeOffCalls(request)).toBe(1)
