@@ -256,6 +256,8 @@ test.describe('near the lake', () => {
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toHaveCount(0)
     expect((await backend.calls(request)).filter((c) => c.method === 'DELETE')).toHaveLength(0)
+    // 删除 again is a tap of its own, past the burst that cancelled
+    await fingerPause(page)
     await owner.locator('[data-test="delete"]').tap()
     await page.waitForTimeout(800)
     await page.locator('.van-dialog:visible').getByRole('button', { name: '删除' }).click()
