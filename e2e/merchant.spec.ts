@@ -73,7 +73,8 @@ test('the merchant runs the shop home: 12 entries, the WeChat id, a write-off sc
     await dialog(tab).getByRole('button', { name: '取消' }).click()
     await expect(dialog(tab)).toHaveCount(0)
 
-    // 核销: the fake camera shows the claim's QR code
+    // 核销: the fake camera shows the claim's QR code (a tap of its own, past the burst that cancelled)
+    await fingerPause(tab)
     await home.locator('[data-test="menu-8"]').click()
     await expect(dialog(tab)).toContainText('核销成功！', { timeout: 15_000 })
     await expect(tab.locator('[data-test="scan-view"]')).toHaveCount(0)

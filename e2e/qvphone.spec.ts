@@ -95,6 +95,7 @@ test('the landing leads to the top-up page; a typed number is looked up, stored 
   await expect(dialog(page)).toContainText('同意后可进行支付')
   await dialog(page).getByRole('button', { name: '取消' }).tap()
   await expect(confirm).toBeVisible()
+  await fingerPause(page)
   await confirm.locator('[data-test="confirm-pay-button"]').tap()
   await dialog(page).getByRole('button', { name: '同意' }).tap()
 
