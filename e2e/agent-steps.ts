@@ -41,6 +41,18 @@ export const openAsAgent = (page: Page, request: APIRequestContext, route = '') 
   openLoggedIn(page, request, route, AGENT_PHONE)
 
 /** Adds an address to the agent's book through the backend. */
+/** Opens the agent's address form and fills in a whole new address, ready to save. */
+export async function fillAddressForm(page: Page) {
+  await page.goto(`/#/${FORM}`)
+  const form = hostOf(page, FORM)
+  await form.locator('[data-test="consignee"]').fill('王五')
+  await form.locator('[data-test="phone"]').fill('13300133001')
+  await form.locator('[data-test="region-row"]').click()
+  await page.locator('.van-popup .van-picker__confirm').click()
+  await form.locator('[data-test="detail"]').fill('南山路1号')
+  return form
+}
+
 export async function addAddress(
   request: APIRequestContext,
   a: Partial<Record<'consignee' | 'phone' | 'receiveAddress' | 'detailAddress' | 'isDefault', string>> = {},

@@ -20,6 +20,7 @@ import {
   TUTORIAL,
   addAddress,
   agentBridge,
+  fillAddressForm,
   hostOf,
   openAsAgent,
 } from './agent-steps'
@@ -51,19 +52,8 @@ async function choose(page: Page) {
   await hostOf(page, BOOK).locator('[data-test="other"] [data-test="choose"]').click()
 }
 
-async function fillForm(page: Page) {
-  await page.goto(`/#/${FORM}`)
-  const form = hostOf(page, FORM)
-  await form.locator('[data-test="consignee"]').fill('王五')
-  await form.locator('[data-test="phone"]').fill('13300133001')
-  await form.locator('[data-test="region-row"]').click()
-  await page.locator('.van-popup .van-picker__confirm').click()
-  await form.locator('[data-test="detail"]').fill('南山路1号')
-  return form
-}
-
 async function save(page: Page) {
-  const form = await fillForm(page)
+  const form = await fillAddressForm(page)
   await form.locator('[data-test="save"]').click()
 }
 
@@ -81,7 +71,7 @@ async function remove(page: Page) {
 }
 
 async function pick(page: Page) {
-  const form = await fillForm(page)
+  const form = await fillAddressForm(page)
   await form.locator('[data-test="pick"]').click()
 }
 

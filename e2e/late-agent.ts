@@ -1,12 +1,11 @@
 // The late-reply cases of the agent pages (late-reply.ts).
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, BACKEND } from './support'
-import type { LateTable } from './late-reply'
+import type { Page } from '@playwright/test'
+import { expect } from './support'
+import { rowsAt, type LateTable } from './late-reply'
 import { ordersAt } from './fault-matrix'
 import {
   AGENT_PHONE,
   ALLOCATE,
-  FORM,
   SHOP,
   SUB_AGENT_PHONE,
   SURCHARGE,
@@ -16,18 +15,12 @@ import {
   agentCardPassword,
   agentCardState,
   cardOrders,
+  fillAddressForm,
   hostOf,
 } from './agent-steps'
 import { WITHDRAW, storeAliPay } from './agent-earnings-steps'
 import { BECOME, openSheet, upgrade } from './agent-upgrade-steps'
 import { AD_EDITOR, fillAd } from './merchant-coupons-steps'
-
-/** The number of rows a fixture list gives the user. */
-const rowsAt = (path: string) => async (request: APIRequestContext, token: string) => {
-  const r = await request.get(`${BACKEND}${path}`, { headers: { Authorization: `Bearer ${token}` } })
-  const body = await r.json()
-  return Array.isArray(body.rows) ? body.rows.length : 0
-}
 
 /** 确认提现 on the form as it is, through the fee-rate dialog. */
 async function confirmWithdrawal(page: Page) {
@@ -125,13 +118,7 @@ export const lateAgent: LateTable = {
   'addressBook.AddAddress': {
     phone: AGENT_PHONE,
     act: async (page) => {
-      await page.goto(`/#/${FORM}`)
-      const form = hostOf(page, FORM)
-      await form.locator('[data-test="consignee"]').fill('王五')
-      await form.locator('[data-test="phone"]').fill('13300133001')
-      await form.locator('[data-test="region-row"]').click()
-      await page.locator('.van-popup .van-picker__confirm').click()
-      await form.locator('[data-test="detail"]').fill('南山路1号')
+      const form = await fillAddressForm(page)
       await form.locator('[data-test="save"]').click()
     },
     // the address is in the book: the form goes back as after any save

@@ -1,7 +1,7 @@
 // The late-reply cases of the merchant pages (late-reply.ts). Each opens its back-office home first, as
 // the 我的 tab's entry does, so that the home stores its shop, then the page of the call.
 import type { APIRequestContext, Page } from '@playwright/test'
-import type { LateTable } from './late-reply'
+import { rowsAt, type LateTable } from './late-reply'
 import { BACKEND, expect } from './support'
 import { FIRST_TYPE, SELF_SET, SELF_SHOP, SHOP_SET, fill, pickCategory, png } from './goods-steps'
 import { COUPON_PAGE, fillCoupon } from './merchant-coupons-steps'
@@ -16,8 +16,6 @@ async function read(request: APIRequestContext, token: string, path: string) {
 }
 const total = (path: string) => async (request: APIRequestContext, token: string) =>
   Number((await read(request, token, path)).total)
-const rows = (path: string) => async (request: APIRequestContext, token: string) =>
-  ((await read(request, token, path)).rows ?? []).length
 
 /** Opens the back-office home of the owner's shop (181) or of the self-run shop (180). */
 async function openHome(page: Page, home: string) {
@@ -114,7 +112,7 @@ export const lateMerchant: LateTable = {
       await form.locator('[data-test="submit"]').click()
     },
     again: null,
-    records: rows(`/shop/goodsType/${SHOP}?shopId=${SHOP}`),
+    records: rowsAt(`/shop/goodsType/${SHOP}?shopId=${SHOP}`),
     told: '添加成功',
   },
   'shopGoods.AddGoods': {
@@ -196,7 +194,7 @@ export const lateMerchant: LateTable = {
       await form.locator('[data-test="submit"]').tap()
     },
     again: null,
-    records: rows('/shop/shops/owner'),
+    records: rowsAt('/shop/shops/owner'),
     told: '操作成功',
   },
   'shops.NewAddshops': { uncalled: true },

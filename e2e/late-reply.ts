@@ -6,8 +6,15 @@
 // checks that every declaration in src/api has one.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { PICTURES_TAG } from './fault-matrix'
-import { test, expect, backend, openLoggedIn, toast, TEST_PHONE } from './support'
+import { test, expect, backend, openLoggedIn, toast, BACKEND, TEST_PHONE } from './support'
 import type { Declaration } from './effects'
+
+/** A case's `records`: the number of rows a fixture list gives the user (`rows`, or `data` as an array). */
+export const rowsAt = (path: string) => async (request: APIRequestContext, token: string) => {
+  const r = await request.get(`${BACKEND}${path}`, { headers: { Authorization: `Bearer ${token}` } })
+  const body = await r.json()
+  return Array.isArray(body.rows) ? body.rows.length : Array.isArray(body.data) ? body.data.length : 0
+}
 
 export interface LateCase {
   /** The user who acts (default the test user). */

@@ -1,21 +1,13 @@
 // The late-reply cases of the user's own pages: orders, the mall, feedback, travel (late-reply.ts).
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, BACKEND, TEST_PHONE } from './support'
-import type { LateTable } from './late-reply'
+import { rowsAt, type LateTable } from './late-reply'
 import { fillPhoneFeedback, PHONE_FEEDBACK } from './customer-steps'
 import { fillTourist } from './travel-booking-steps'
 import { cacheUser, pickPictures } from './travel-more-steps'
 import { fillAddress } from './mall-address-steps'
 
 const host = (page: Page, route: string) => page.locator(`.qv-page-host[data-route="${route.split('?')[0]}"]`)
-
-/** The number of rows a fixture list gives the user. */
-const rowsAt = (path: string) => async (request: APIRequestContext, token: string) => {
-  const r = await request.get(`${BACKEND}${path}`, { headers: { Authorization: `Bearer ${token}` } })
-  const body = await r.json()
-  const rows = Array.isArray(body.rows) ? body.rows : Array.isArray(body.data) ? body.data : []
-  return rows.length
-}
 
 const TOURIST = 'pages/travel/touristInfo'
 const TRAVEL_FEEDBACK = 'pages/travel/TouristFeedback'
